@@ -1,0 +1,3 @@
+import { renderRoot } from './renderRoot';
+
+renderRoot();

@@ -1,0 +1,56 @@
+import { type CSSProperties, Suspense, useEffect, useState } from 'react';
+import { useBehavior } from '../../ui/useStream';
+import { type Navigator, type RouteEntry } from './navigator';
+import { onRoutesRegistered, routeComponent } from './routeRegistry';
+import './navigator.css';
+
+function useRegistryVersion(): number {
+  const [version, setVersion] = useState(0);
+  useEffect(() => onRoutesRegistered(() => setVersion((v) => v + 1)), []);
+  return version;
+}
+
+function RouteView({ route, navigator, top }: { route: RouteEntry; navigator: Navigator; top: boolean }) {
+  const Component = routeComponent(route.name);
+  const style = { '--route-fade-ms': `${route.transitionMs}ms` } as CSSProperties;
+  const body = Component ? (
+    <Suspense fallback={null}>
+      <Component route={route} args={route.args} />
+    </Suspense>
+  ) : null;
+  if (route.kind === 'dialog') {
+    return (
+      <div
+        className="route-dialog-barrier route-fade"
+        style={{ ...style, background: route.barrierColor ?? 'rgba(0,0,0,0.5)' }}
+        data-route={route.name}
+        onClick={(e) => {
+          if (e.target === e.currentTarget && route.barrierDismissible) navigator.remove(route.id);
+        }}
+      >
+        <div className="route-dialog" role="dialog" aria-modal="true">
+          {body}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className="route-page route-fade" style={style} data-route={route.name} aria-hidden={!top}>
+      {body}
+    </div>
+  );
+}
+
+/** Renders the navigator's stack: every page stays mounted, only the top one takes input. */
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  const stack = useBehavior(navigator.stack$);
+  useRegistryVersion();
+  const topPage = stack.reduce((top, r, i) => (r.kind === 'page' ? i : top), 0);
+  return (
+    <div className="navigator">
+      {stack.map((route, i) => (
+        <RouteView key={route.id} route={route} navigator={navigator} top={i >= topPage} />
+      ))}
+    </div>
+  );
+}

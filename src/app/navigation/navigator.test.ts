@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { LoadingOverlay } from '../../ui/loadingOverlay';
+import { isFirstRoute, Navigator, routeNamed } from './navigator';
+
+const names = (n: Navigator) => n.stack.map((r) => r.name);
+
+describe('Navigator', () => {
+  it('starts with the first route "/" and never pops it', () => {
+    const nav = new Navigator();
+    expect(names(nav)).toEqual(['/']);
+    expect(nav.pop()).toBe(false);
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('resolves a push with the result of the pop that removes it', async () => {
+    const nav = new Navigator();
+    const result = nav.push<boolean>({ name: 'SendOrder' });
+    nav.pop(true);
+    await expect(result).resolves.toBe(true);
+  });
+
+  it('replaces the top route and settles the old one with the given result', async () => {
+    const nav = new Navigator();
+    const old = nav.push<string>({ name: 'A' });
+    nav.pushReplacement({ name: 'B' }, 'gone');
+    await expect(old).resolves.toBe('gone');
+    expect(names(nav)).toEqual(['/', 'B']);
+  });
+
+  it.each([
+    ['keeps up to the newest match', routeNamed('A'), ['/', 'A', 'X']],
+    ['keeps the first route', isFirstRoute, ['/', 'X']],
+    ['removes everything when nothing matches', () => false, ['X']],
+  ])('pushAndRemoveUntil %s', (_label, keep, expected) => {
+    const nav = new Navigator();
+    nav.push({ name: 'A' });
+    nav.push({ name: 'B' });
+    nav.push({ name: 'C' });
+    nav.pushAndRemoveUntil({ name: 'X' }, keep);
+    expect(names(nav)).toEqual(expected);
+  });
+
+  it('popUntil stops at the first route and settles every popped route', async () => {
+    const nav = new Navigator();
+    const a = nav.push({ name: 'A' });
+    nav.push({ name: 'B', kind: 'dialog' });
+    nav.popUntil(isFirstRoute);
+    expect(names(nav)).toEqual(['/']);
+    await expect(a).resolves.toBeUndefined();
+  });
+
+  it('tells observers of every change and closes the loading overlay on each', () => {
+    const nav = new Navigator();
+    const seen: string[] = [];
+    nav.addObserver({
+      didPush: (r) => seen.push(`push ${r.name}`),
+      didPop: (r) => seen.push(`pop ${r.name}`),
+      didReplace: (r, o) => seen.push(`replace ${o.name}>${r.name}`),
+    });
+    const overlay = new LoadingOverlay(nav);
+    const closes: boolean[] = [];
+    overlay.visible$.subscribe((v) => closes.push(v));
+
+    overlay.show();
+    nav.push({ name: 'A' });
+    overlay.show();
+    nav.pushReplacement({ name: 'B' });
+    overlay.show();
+    nav.pop();
+
+    expect(seen).toEqual(['push A', 'replace A>B', 'pop B']);
+    expect(closes).toEqual([false, true, false, true, false, true, false]);
+  });
+
+  it('dialogs are barrier-dismissible unless told otherwise; pages get the default fade', () => {
+    const nav = new Navigator();
+    nav.push({ name: 'D', kind: 'dialog' });
+    nav.push({ name: 'E', kind: 'dialog', barrierDismissible: false, transitionMs: 350 });
+    const [, d, e] = nav.stack;
+    expect(d?.barrierDismissible).toBe(true);
+    expect(e).toMatchObject({ barrierDismissible: false, transitionMs: 350 });
+    expect(nav.stack[0]?.transitionMs).toBe(200);
+  });
+});

@@ -1,0 +1,33 @@
+import { useBehavior } from './useStream';
+import { loadingOverlay } from './loadingOverlay';
+import { dismissToast, TOAST_COLORS, toasts$ } from './toast';
+import './overlayLayer.css';
+
+/** Toasts at the bottom and the full-screen wait overlay, above every route. */
+export function OverlayLayer({ loadingView }: { loadingView?: React.ReactNode }) {
+  const toasts = useBehavior(toasts$);
+  const loading = useBehavior(loadingOverlay.visible$);
+  return (
+    <>
+      {loading && (
+        <div className="loading-overlay" role="progressbar" aria-label="loading">
+          {loadingView ?? <div className="loading-overlay-spinner" />}
+        </div>
+      )}
+      <div className="toast-stack" aria-live="polite">
+        {toasts.map((t) => (
+          <button
+            type="button"
+            key={t.id}
+            className="toast"
+            data-variant={t.variant}
+            style={{ background: TOAST_COLORS[t.variant] }}
+            onClick={() => dismissToast(t.id)}
+          >
+            {t.text}
+          </button>
+        ))}
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,18 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Server base address, e.g. https://api.example.com (no trailing slash). */
+  readonly VITE_SERVER_BASE?: string;
+  /** Server base used in free-browsing mode. */
+  readonly VITE_FREE_BROWSING_BASE?: string;
+  /** Host of the maker's web site (contact-information document). */
+  readonly VITE_MAKER_HOST?: string;
+  readonly VITE_FIREBASE_API_KEY?: string;
+  readonly VITE_FIREBASE_APP_ID?: string;
+  readonly VITE_FIREBASE_PROJECT_ID?: string;
+  readonly VITE_FIREBASE_SENDER_ID?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

@@ -1,3 +1,5 @@
+import { browserPorts } from '../platform/browserPorts';
 import { renderRoot } from './renderRoot';
+import { main } from './startup/main';
 
-renderRoot();
+void main({ ports: browserPorts(), render: renderRoot });

@@ -1,20 +1,21 @@
-import { createRoot, type Root } from 'react-dom/client';
-import { OverlayLayer } from '../ui/OverlayLayer';
-import { NavigatorView } from './navigation/NavigatorView';
-import { appNavigator } from './navigation/navigator';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './root/MyApp';
+import { AppProvidersScope } from './startup/AppProvidersScope';
+import { NotSupportedDevice } from './startup/NotSupportedDevice';
+import type { StartupView } from './startup/main';
 
-let root: Root | undefined;
-
-/** Mounts the root view once; later calls are ignored. */
-export function renderRoot(): void {
-  if (root) return;
+/** Mounts what start-up decided: the whole app under its providers, or only the not-supported screen. */
+export function renderRoot(view: StartupView): void {
   const host = document.getElementById('root');
   if (!host) throw new Error('missing #root element');
-  root = createRoot(host);
-  root.render(
-    <>
-      <NavigatorView navigator={appNavigator} />
-      <OverlayLayer />
-    </>,
+  if (view.kind === 'notSupported') {
+    createRoot(host).render(<NotSupportedDevice />);
+    return;
+  }
+  const onError = (error: unknown) => view.reportError(error);
+  createRoot(host, { onUncaughtError: onError, onCaughtError: onError, onRecoverableError: onError }).render(
+    <AppProvidersScope providers={view.providers}>
+      <MyApp />
+    </AppProvidersScope>,
   );
 }

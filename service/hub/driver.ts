@@ -1,0 +1,236 @@
+import { fare, tariffAt } from '../rest/fare.ts';
+import { absolute } from '../rest/http.ts';
+import { routePath } from '../rest/map/directions.ts';
+import { pathLengthM } from '../rest/map/geo.ts';
+import { localIso } from '../seed/time.ts';
+import type { ServiceState } from '../state.ts';
+import { decodeRoute, headingDegrees, offsetNorthEast, type Point, stepsAlong } from './geometry.ts';
+import { type LiveTrip, type LiveTrips, stopTimer, TaxiType } from './liveTrips.ts';
+
+export type DriverAnswer = 'True' | 'Stop' | 'Sorry';
+
+export type DriverSettings = {
+  /** Off: orders get no answer and stay searching (the resume then answers step "4"). */
+  enabled: boolean;
+  /** The answer to an instant order; "Stop" (no driver found) and "Sorry" end the order. */
+  answer: DriverAnswer;
+  answerDelayMs: number;
+  /** Time between two live positions; each moves the car `stepMetres` further. */
+  locationIntervalMs: number;
+  stepMetres: number;
+  /** How far from the pick-up point the driver starts. */
+  approachMetres: number;
+  nearbyCount: number;
+};
+
+const defaultDriverSettings: DriverSettings = {
+  enabled: true,
+  answer: 'True',
+  answerDelayMs: 2000,
+  locationIntervalMs: 1000,
+  stepMetres: 60,
+  approachMetres: 600,
+  nearbyCount: 3,
+};
+
+/** Sends a server message to every connection of a rider. */
+export type Notify = (riderId: number, target: string, args: unknown[]) => void;
+
+/** A nearby driver in the form of the nearby-driver answers. */
+export type NearbyDriver = { lng: string; lat: string; drivanId: string; rotation: number };
+
+// Average city speed, for the duration of an order that does not carry one.
+const CITY_SPEED_MPS = 8.3;
+
+/**
+ * The one simulated driver of this service: answers an order, drives to the pick-up point,
+ * picks the rider up, drives the route, asks for the wallet payment when chosen and sends the bill.
+ */
+export class SimulatedDriver {
+  settings: DriverSettings;
+
+  constructor(
+    private readonly state: ServiceState,
+    private readonly trips: LiveTrips,
+    private readonly notify: Notify,
+    settings: Partial<DriverSettings> = {},
+  ) {
+    this.settings = { ...defaultDriverSettings, ...settings };
+  }
+
+  /** Called once a new order is stored. */
+  start(trip: LiveTrip): void {
+    if (!this.settings.enabled) return;
+    this.after(trip, this.settings.answerDelayMs, () => this.answer(trip));
+  }
+
+  private after(trip: LiveTrip, ms: number, next: () => void): void {
+    stopTimer(trip);
+    trip.timer = setTimeout(() => {
+      trip.timer = null;
+      next();
+    }, ms);
+  }
+
+  private answer(trip: LiveTrip): void {
+    if (trip.status === 'preBooked') {
+      this.notify(trip.riderId, 'OnAnswerDrivan', [['Wait', String(trip.id), '0']]);
+      return;
+    }
+    const answer = this.settings.answer;
+    if (answer !== 'True') {
+      this.trips.cancel(trip, TaxiType.cancelledByCompany);
+      this.notify(trip.riderId, 'OnAnswerDrivan', [[answer, String(trip.id), '0']]);
+      return;
+    }
+    const drivers = this.state.data.drivers;
+    const driver = drivers[trip.id % drivers.length];
+    if (!driver) return;
+    trip.driver = driver;
+    trip.status = 'onHisWay';
+    Object.assign(trip.record, {
+      drivanId: driver.id,
+      drivanName: driver.name,
+      drivanMobile: driver.mobile,
+      drivanPhoto: driver.photo,
+      carName: driver.carName,
+      carLabel: driver.carLabel,
+      carColor: driver.carColor,
+    });
+    this.notify(trip.riderId, 'OnAnswerDrivan', [
+      [
+        'True',
+        String(trip.id),
+        String(driver.id),
+        driver.name,
+        driver.mobile,
+        absolute(trip.origin, driver.photo) ?? '',
+        driver.carLabel,
+        driver.carColor,
+        driver.carName,
+      ],
+    ]);
+    const pickUp = trip.order.origin;
+    const start = offsetNorthEast(pickUp, this.settings.approachMetres);
+    this.drive(trip, start, stepsAlong(routePath(start, pickUp), this.settings.stepMetres), () =>
+      this.pickUp(trip),
+    );
+  }
+
+  private drive(trip: LiveTrip, from: Point, steps: Point[], arrived: () => void): void {
+    let previous = from;
+    let index = 0;
+    const tick = () => {
+      const at = steps[index++];
+      if (!at || !trip.driver) {
+        arrived();
+        return;
+      }
+      const heading = headingDegrees(previous, at);
+      previous = at;
+      trip.position = at;
+      if (trip.status === 'inCar') trip.driven.push(at);
+      const kmh = Math.round((this.settings.stepMetres / this.settings.locationIntervalMs) * 3600);
+      this.notify(trip.riderId, 'OnRealLocationDrivan', [
+        [String(trip.driver.id), String(at.lat), String(at.lng), String(trip.id), String(kmh), heading],
+      ]);
+      this.after(trip, this.settings.locationIntervalMs, tick);
+    };
+    this.after(trip, this.settings.locationIntervalMs, tick);
+  }
+
+  private pickUp(trip: LiveTrip): void {
+    const driver = trip.driver;
+    if (!driver) return;
+    trip.status = 'inCar';
+    trip.record.dateDrivanArrived = localIso(Date.now());
+    const pickUp = trip.order.origin;
+    trip.driven = [pickUp];
+    this.notify(trip.riderId, 'OnDrivanCatchUser', [[String(trip.id), String(driver.id)]]);
+    const destination = trip.order.destination ?? offsetNorthEast(pickUp, 1000);
+    const route = decodeRoute(trip.order.polyline) ?? routePath(pickUp, destination);
+    this.drive(trip, pickUp, stepsAlong(route, this.settings.stepMetres), () => this.dropOff(trip));
+  }
+
+  private dropOff(trip: LiveTrip): void {
+    const end = trip.driven[trip.driven.length - 1] ?? trip.order.origin;
+    const metres = pathLengthM(trip.driven);
+    const seconds = Math.round(
+      trip.order.durationSeconds > 0 ? trip.order.durationSeconds : metres / CITY_SPEED_MPS,
+    );
+    const cost = this.cost(trip, metres, seconds);
+    trip.bill = {
+      cost,
+      paid: cost,
+      balance: this.balanceOf(trip.riderId),
+      distanceKm: Math.round(metres / 100) / 10,
+      seconds,
+    };
+    Object.assign(trip.record, {
+      endLatitude: end.lat,
+      endLongitude: end.lng,
+      dateArrived: localIso(Date.now()),
+      time: {
+        hours: Math.floor(seconds / 3600),
+        minutes: Math.floor((seconds % 3600) / 60),
+        seconds: seconds % 60,
+      },
+      distance: trip.bill.distanceKm,
+      trace: JSON.stringify(trip.driven.map((q) => ({ lat: q.lat.toFixed(6), log: q.lng.toFixed(6) }))),
+      value: cost,
+      tax: Math.round(cost * 0.05),
+    });
+    if (trip.order.wallet) {
+      trip.status = 'ePayment';
+      this.notify(trip.riderId, 'OnEPaymentRequested', [[String(trip.id)]]);
+    } else {
+      this.sendBill(trip, true);
+    }
+  }
+
+  /** After the wallet payment went through, or the rider switched to cash, the bill follows shortly. */
+  settled(trip: LiveTrip, inCash: boolean): void {
+    if (inCash) trip.record.paymentDescription = 'نقدي';
+    this.after(trip, this.settings.locationIntervalMs, () => this.sendBill(trip, inCash));
+  }
+
+  private sendBill(trip: LiveTrip, inCash: boolean): void {
+    const bill = trip.bill;
+    if (!bill) return;
+    trip.status = 'billed';
+    trip.record.catchValue = inCash ? bill.paid : 0;
+    const { cost, paid, balance, distanceKm, seconds } = bill;
+    this.notify(trip.riderId, 'OnConfirmCatchMoney', [
+      [String(trip.id), String(cost), String(paid), String(balance), String(distanceKm), String(seconds)],
+    ]);
+  }
+
+  private cost(trip: LiveTrip, metres: number, seconds: number): number {
+    if (trip.order.price !== null && trip.order.price > 0) return trip.order.price;
+    const carTypes = this.state.data.carTypes;
+    const carType = carTypes.find((c) => c.carTypeId === trip.order.carTypeId) ?? carTypes[0];
+    if (!carType) return 0;
+    return Math.round(fare(tariffAt(carType, new Date()), metres, seconds) / 100) * 100;
+  }
+
+  /** The rider's account balance: the latest statement entry holds it. */
+  private balanceOf(riderId: number): number {
+    return this.state.data.statements.find((s) => s.riderId === riderId)?.balance.value ?? 0;
+  }
+
+  /** Drivers around a point, ready for an order (none while the simulated driver is off). */
+  nearby(at: Point): NearbyDriver[] {
+    if (!this.settings.enabled) return [];
+    const drivers = this.state.data.drivers.slice(0, this.settings.nearbyCount);
+    return drivers.map((driver, i) => {
+      const spot = offsetNorthEast(at, 250 + 200 * i);
+      const lng = at.lng + (spot.lng - at.lng) * (i % 2 === 0 ? 1 : -1);
+      return {
+        lng: String(lng),
+        lat: String(spot.lat),
+        drivanId: String(driver.id),
+        rotation: (90 * i + 45) % 360,
+      };
+    });
+  }
+}

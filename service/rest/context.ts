@@ -1,0 +1,15 @@
+import type { ServiceState } from '../state.ts';
+import type { Rider } from '../seed/types.ts';
+
+/** What every route module is given. */
+export interface ServiceContext {
+  state: ServiceState;
+  now: () => number;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in rider, set by the bearer-token check of the routes that need one. */
+    rider: Rider | null;
+  }
+}

@@ -1,0 +1,42 @@
+import type { FastifyInstance } from 'fastify';
+import { ownsPath, requireRider, riderOf } from './auth.ts';
+import { integerOf, isObject, textOf } from './body.ts';
+import type { ServiceContext } from './context.ts';
+import { originOf, problem } from './http.ts';
+import { adOut } from './serialize.ts';
+
+export function registerSharedRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const { state } = ctx;
+
+  app.get('/api/Shared/GetCities', async (_request, reply) => reply.send(state.data.cities));
+
+  app.get('/api/Shared/GetAppSettings', async (_request, reply) => {
+    const { disableAds, enableEPayment } = state.data.appSettings;
+    return reply.send({ disableAds, enableEPayment });
+  });
+
+  // Open to everyone: the app probes the server with it before anyone signs in.
+  app.get<{ Params: { forDriver: string } }>('/api/Shared/EmergencyNumber/:forDriver', async (request, reply) => {
+    if (!/^(true|false)$/i.test(request.params.forDriver)) return problem(reply, 400, 'True or False expected');
+    return reply.send(state.data.emergencyNumbers);
+  });
+
+  app.get('/api/Shared/Ads', async (request, reply) => {
+    const origin = originOf(request);
+    return reply.send(state.data.ads.map((ad) => adOut(ad, origin)));
+  });
+
+  app.post<{ Params: { id: string } }>(
+    '/api/Shared/Report/:id',
+    { preHandler: requireRider(ctx) },
+    async (request, reply) => {
+      if (!(await ownsPath(request, reply, request.params.id))) return reply;
+      const body = isObject(request.body) ? request.body : {};
+      const text = textOf(body, 'text');
+      const type = integerOf(body.type);
+      if (!text?.trim() || type === undefined) return problem(reply, 400, 'text and type are required');
+      state.data.reports.push({ riderId: riderOf(request).id, at: ctx.now(), body: { text, type } });
+      return reply.send(true);
+    },
+  );
+}

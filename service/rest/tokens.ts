@@ -1,0 +1,81 @@
+import { randomBytes } from 'node:crypto';
+
+export interface TokenPair {
+  accessToken: string;
+  refreshToken: string;
+}
+
+export type TokenCheck =
+  | { status: 'valid'; riderId: number }
+  | { status: 'expired'; riderId: number }
+  | { status: 'unknown' }
+  | { status: 'missing' };
+
+interface AccessEntry {
+  riderId: number;
+  expiresAt: number;
+}
+
+interface RefreshEntry {
+  riderId: number;
+  accessToken: string;
+}
+
+const newToken = (): string => randomBytes(32).toString('base64url');
+
+/** Access tokens with a lifetime, and single-use refresh tokens bound to the access token they came with. */
+export class TokenStore {
+  private readonly access = new Map<string, AccessEntry>();
+  private readonly refresh = new Map<string, RefreshEntry>();
+
+  constructor(
+    private readonly now: () => number,
+    private readonly accessTtlMs: number,
+  ) {}
+
+  issue(riderId: number): TokenPair {
+    const pair = { accessToken: newToken(), refreshToken: newToken() };
+    this.access.set(pair.accessToken, { riderId, expiresAt: this.now() + this.accessTtlMs });
+    this.refresh.set(pair.refreshToken, { riderId, accessToken: pair.accessToken });
+    return pair;
+  }
+
+  check(accessToken: string | undefined): TokenCheck {
+    if (!accessToken) return { status: 'missing' };
+    const entry = this.access.get(accessToken);
+    if (!entry) return { status: 'unknown' };
+    if (entry.expiresAt <= this.now()) return { status: 'expired', riderId: entry.riderId };
+    return { status: 'valid', riderId: entry.riderId };
+  }
+
+  expiryOf(accessToken: string): number | undefined {
+    return this.access.get(accessToken)?.expiresAt;
+  }
+
+  /** The user a refresh token was issued to, when it was issued to this user with this access token. */
+  ownerOf(userId: string, refreshToken: string, accessToken: string): number | undefined {
+    const entry = this.refresh.get(refreshToken);
+    if (!entry || String(entry.riderId) !== userId || entry.accessToken !== accessToken) return undefined;
+    return entry.riderId;
+  }
+
+  /** A new pair for a valid refresh token (see ownerOf); each refresh token works once. */
+  renew(userId: string, refreshToken: string, accessToken: string): TokenPair | undefined {
+    const riderId = this.ownerOf(userId, refreshToken, accessToken);
+    if (riderId === undefined) return undefined;
+    this.refresh.delete(refreshToken);
+    return this.issue(riderId);
+  }
+
+  /** Makes matching access tokens expired now (every token without a filter); gives how many. */
+  expire(filter: { accessToken?: string; riderId?: number } = {}): number {
+    let count = 0;
+    for (const [token, entry] of this.access) {
+      if (filter.accessToken !== undefined && token !== filter.accessToken) continue;
+      if (filter.riderId !== undefined && entry.riderId !== filter.riderId) continue;
+      entry.expiresAt = Math.min(entry.expiresAt, this.now());
+      count++;
+    }
+    return count;
+  }
+}

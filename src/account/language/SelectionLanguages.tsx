@@ -1,0 +1,89 @@
+import { useEffect, useRef, useState } from 'react';
+import { appNavigator } from '../../app/navigation/navigator';
+import { registerRoute } from '../../app/navigation/routeRegistry';
+import { BlocLanguagesAndTheme, LocaleHelper, tr } from '../../core/l10n';
+import { MyObjects } from '../../core/myObjects';
+import logoLetter from '../../ui/assets/logoLetter.svg';
+import zellogo from '../../ui/assets/zellogo.svg';
+import { useLocalizations } from '../../ui/useLocalizations';
+import { PageController } from '../walkthrough/pageController';
+import './selectionLanguages.css';
+
+const ARABIC = 'العربية';
+const ENGLISH = 'English';
+const languages = [ARABIC, ENGLISH] as const;
+type LanguageName = (typeof languages)[number];
+
+/** The stored language as the drop-down shows it, read afresh after every language switch. */
+function useStoredLanguage(): [LanguageName | undefined, (name: LanguageName) => void] {
+  const localizations = useLocalizations();
+  const [selected, setSelected] = useState<LanguageName | undefined>(undefined);
+  useEffect(() => {
+    const source = new BlocLanguagesAndTheme();
+    const sub = source.preference.subscribe((choice) => setSelected(choice.currentLanguages === 'ar' ? ARABIC : ENGLISH));
+    return () => {
+      sub.unsubscribe();
+      void source.dispose();
+    };
+  }, [localizations]);
+  return [selected, setSelected];
+}
+
+/** The first screen of a signed-out rider: Arabic or English, applied at once and stored; then onwards. */
+export function SelectionLanguages() {
+  const [selectedLanguage, setSelectedLanguage] = useStoredLanguage();
+  const onceTime = useRef('');
+
+  useEffect(() => {
+    void MyObjects.mySharedPrefsHelper.getOnce().then((value) => {
+      onceTime.current = value;
+    });
+  }, []);
+
+  const changedDropDownItem = (name: LanguageName) => {
+    setSelectedLanguage(name);
+    const languageCode = name === ARABIC ? 'ar' : 'en';
+    LocaleHelper.helper.onLocaleChanged?.({ languageCode });
+    void MyObjects.mySharedPrefsHelper.setLanguages(languageCode);
+  };
+
+  const next = () => {
+    if (onceTime.current === '') {
+      void appNavigator.push({ name: 'WalkThrough', args: { controller: new PageController() } });
+    } else {
+      void appNavigator.push({ name: 'LoginScreen' });
+    }
+  };
+
+  return (
+    <div className="selection-languages">
+      <img className="selection-languages-letter bottom" src={logoLetter} alt="" />
+      <img className="selection-languages-letter top" src={logoLetter} alt="" />
+      <div className="selection-languages-column">
+        <img className="selection-languages-logo" src={zellogo} alt="" />
+        <div className="selection-languages-card">
+          <p className="selection-languages-choose">{tr('txtChoosetheappropriatelanguage')}</p>
+          <h1 className="selection-languages-title">{tr('txtSelectYourLanguges')}</h1>
+          <select
+            className="selection-languages-dropdown"
+            aria-label={tr('txtSelectYourLanguges')}
+            value={selectedLanguage ?? ''}
+            onChange={(e) => changedDropDownItem(e.target.value as LanguageName)}
+          >
+            {selectedLanguage === undefined && <option value="" disabled hidden />}
+            {languages.map((name) => (
+              <option key={name} value={name}>
+                {name}
+              </option>
+            ))}
+          </select>
+          <button type="button" className="selection-languages-next" onClick={next}>
+            {tr('txtNext')}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+registerRoute('SelectionLanguages', SelectionLanguages);

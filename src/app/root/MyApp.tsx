@@ -1,0 +1,66 @@
+import { type CSSProperties, useEffect, useState } from 'react';
+import { LocaleHelper, type Locale, SpecificLocalizationDelegate } from '../../core/l10n';
+import { debugLog } from '../../core/log';
+import { MyObjects } from '../../core/myObjects';
+import { FirebaseNotification } from '../../core/push/firebaseNotification';
+import { CustomerState } from '../../core/trip/customerState';
+import { mapBloc } from '../../home/bloc/mapBloc';
+import { LoadingView } from '../../ui/loading/LoadingView';
+import { OverlayLayer } from '../../ui/OverlayLayer';
+import { useBehavior } from '../../ui/useStream';
+import { NavigatorView } from '../navigation/NavigatorView';
+import { appNavigator } from '../navigation/navigator';
+import { scaleCssVariables } from './designScale';
+import { brightnessOf, themeCollection } from './themeCollection';
+import { useDesignScale } from './useDesignScale';
+import './routes';
+import './myApp.css';
+
+export const APP_TITLE = 'Drivan Car';
+export const supportedLocales: readonly Locale[] = [{ languageCode: 'en' }, { languageCode: 'ar' }];
+
+/** The language code in use at start: "Languages", "ar" when absent. */
+export async function getLanguages(): Promise<string> {
+  return (await MyObjects.mySharedPrefsHelper.getSharedPreference('Languages')) || 'ar';
+}
+
+let started = false;
+
+/** What the root view does once per process when it first starts. */
+function startOnce(setDelegate: (delegate: SpecificLocalizationDelegate) => void): void {
+  if (started) return;
+  started = true;
+  void new FirebaseNotification().setUpFirebase().catch((error: unknown) => debugLog('push set-up failed:', error));
+  debugLog(new Date().toString());
+  void getLanguages().then((languageCode) => {
+    setDelegate(new SpecificLocalizationDelegate({ languageCode }));
+    LocaleHelper.helper.onLocaleChanged = (locale) => setDelegate(new SpecificLocalizationDelegate(locale));
+  });
+  const state = MyObjects.mapState;
+  state.numberState = CustomerState.Initial;
+  state.locationBtn = false;
+  state.destinationBtn = false;
+  mapBloc.changeIMapState(state);
+  void themeCollection.load();
+}
+
+/** The root view: scaling, theme, language and direction, the page stack and the overlay layer above it. */
+export function MyApp() {
+  const [delegate, setDelegate] = useState(() => new SpecificLocalizationDelegate({ languageCode: 'ar' }));
+  useEffect(() => startOnce(setDelegate), []);
+  useEffect(() => {
+    void delegate.load();
+  }, [delegate]);
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+
+  const scale = useDesignScale();
+  const brightness = brightnessOf(useBehavior(themeCollection.themeId$));
+  return (
+    <div className="app-shell" data-theme={brightness} style={scaleCssVariables(scale) as CSSProperties}>
+      <NavigatorView navigator={appNavigator} />
+      <OverlayLayer loadingView={<LoadingView />} />
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+import { tr } from '../../core/l10n';
+import { activePorts } from '../../platform/startupPorts';
+import { registerRoute } from '../navigation/routeRegistry';
+import { useLocalizations } from '../../ui/useLocalizations';
+import { splashProbeAddress } from './SplashPage';
+import { RETRY_DIALOG_ROUTE, retrySplash } from './splashRouting';
+import './retryDialog.css';
+
+/** No server at start: the rider can only try again, which plays a new splash above this dialog. */
+export function RetryDialog() {
+  useLocalizations();
+  return (
+    <div className="retry-dialog">
+      <h2 className="retry-dialog-title">{tr('there is no Internet')}</h2>
+      <p className="retry-dialog-content">{tr('Please check your connection')}</p>
+      <div className="retry-dialog-actions">
+        <button
+          type="button"
+          className="retry-dialog-button"
+          onClick={() => void retrySplash(activePorts().reachability, splashProbeAddress())}
+        >
+          {tr('txtRESEND')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+registerRoute(RETRY_DIALOG_ROUTE, RetryDialog);

@@ -1,0 +1,52 @@
+import { useEffect, useRef } from 'react';
+import { registerRoute } from '../navigation/routeRegistry';
+import { debugLog } from '../../core/log';
+import { activePorts } from '../../platform/startupPorts';
+import type { ProbeAddress } from '../../platform/reachability';
+import { appGlobals } from '../appGlobals';
+import { serverProbeAddress } from '../startup/serverProbe';
+import { SplashAnimation } from './SplashAnimation';
+import { loadSplashData, routeAfterSplash, SPLASH_ROUTE } from './splashRouting';
+import './splashPage.css';
+
+let probe: ProbeAddress | undefined;
+
+/** The splash's own server check, over the address as `serverBase` was when the first splash was made. */
+export function splashProbeAddress(): ProbeAddress {
+  probe ??= serverProbeAddress();
+  return probe;
+}
+
+/** The first page: it starts the four loads, plays its animation once and then routes. */
+export function SplashPage() {
+  const started = useRef<{ serverReachable: boolean; routed: boolean } | null>(null);
+
+  useEffect(() => {
+    if (started.current) return;
+    splashProbeAddress();
+    started.current = { serverReachable: appGlobals.isServerReachable, routed: false };
+    void loadSplashData();
+    debugLog('hello again');
+    void activePorts()
+      .orientation.lockPortraitUp()
+      .catch(() => undefined);
+  }, []);
+
+  const onComplete = () => {
+    const state = started.current;
+    if (!state || state.routed) return;
+    state.routed = true;
+    void routeAfterSplash(state.serverReachable);
+  };
+
+  return (
+    <div className="splash-page">
+      <div className="splash-page-animation">
+        <SplashAnimation onComplete={onComplete} />
+      </div>
+    </div>
+  );
+}
+
+registerRoute('/', SplashPage);
+registerRoute(SPLASH_ROUTE, SplashPage);

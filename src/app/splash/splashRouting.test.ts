@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { captureDebugLog } from '../../core/log';
+import { Navigator } from '../navigation/navigator';
+import { RETRY_DIALOG_ROUTE, routeAfterSplash, SPLASH_ROUTE } from './splashRouting';
+
+function deps(id: string, blockAnswer: 'true' | 'false' | null = 'true') {
+  const journal: string[] = [];
+  const navigator = new Navigator();
+  navigator.addObserver({ didPush: (r) => journal.push(`push ${r.name}`) });
+  return {
+    journal,
+    navigator,
+    deps: {
+      navigator,
+      prefs: { getId: async () => id },
+      api: {
+        isBlock: async () => {
+          journal.push('isBlock');
+          return blockAnswer;
+        },
+      },
+      helper: {
+        restSharedPrefs: async () => {
+          await new Promise((resolve) => setTimeout(resolve, 5));
+          journal.push('wipe done');
+        },
+      },
+    },
+  };
+}
+
+const names = (navigator: Navigator) => navigator.stack.map((r) => r.name);
+
+describe('routeAfterSplash', () => {
+  it.each([
+    ['nobody signed in: the language screen, no block check', '-1', 'true', ['SelectionLanguages'], ['push SelectionLanguages']],
+    ['an allowed rider: the home map', '42', 'true', ['MapScreen'], ['isBlock', 'push MapScreen']],
+    ['an empty 2xx answer counts as allowed', '42', null, ['MapScreen'], ['isBlock', 'push MapScreen']],
+    [
+      'a blocked rider: the wipe ends before the language screen opens',
+      '42',
+      'false',
+      ['SelectionLanguages'],
+      ['isBlock', 'wipe done', 'push SelectionLanguages'],
+    ],
+  ] as const)('%s', async (_case, id, answer, stack, journal) => {
+    const log = captureDebugLog();
+    const t = deps(id, answer);
+    await routeAfterSplash(true, t.deps);
+    log.stop();
+    expect(names(t.navigator)).toEqual(stack);
+    expect(t.journal).toEqual(journal);
+    expect(log.lines).toContain(`shared value is ${id}`);
+  });
+
+  it('shows the retry dialog above the splash when there was no server', async () => {
+    const t = deps('42');
+    await routeAfterSplash(false, t.deps);
+    expect(names(t.navigator)).toEqual(['/', RETRY_DIALOG_ROUTE]);
+    expect(t.navigator.current.barrierDismissible).toBe(false);
+    expect(t.journal).toEqual([`push ${RETRY_DIALOG_ROUTE}`]);
+  });
+
+  it('after a retry keeps the first splash below the target and drops the dialogs', async () => {
+    const t = deps('-1');
+    void t.navigator.push({ name: RETRY_DIALOG_ROUTE, kind: 'dialog' });
+    void t.navigator.push({ name: SPLASH_ROUTE });
+    void t.navigator.push({ name: RETRY_DIALOG_ROUTE, kind: 'dialog' });
+    void t.navigator.push({ name: SPLASH_ROUTE });
+    await routeAfterSplash(true, t.deps);
+    expect(names(t.navigator)).toEqual(['/', 'SelectionLanguages']);
+  });
+});

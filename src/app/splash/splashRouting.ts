@@ -1,0 +1,74 @@
+import { debugLog } from '../../core/log';
+import { MyObjects } from '../../core/myObjects';
+import { anyReachable, defaultTestAddresses, type ProbeAddress, type ReachabilityPort } from '../../platform/reachability';
+import { appGlobals } from '../appGlobals';
+import { appNavigator, isFirstRoute, type Navigator } from '../navigation/navigator';
+
+export const SPLASH_ROUTE = 'SplashPage';
+export const RETRY_DIALOG_ROUTE = 'SplashRetryDialog';
+
+/** The four loads of a splash; routing never waits for them, and each has its own fallback. */
+export async function loadSplashData(api = MyObjects.myApiRequest): Promise<void> {
+  try {
+    await Promise.all([api.getEmergencyNumber(), api.getAppSettings(), api.getAds(), api.getAllNotification()]);
+  } catch (error) {
+    debugLog('Error: ', error);
+  }
+}
+
+/**
+ * Replaces the splash that routes (the top route) by the target page, keeping the first splash "/"
+ * only when a retry stacked this one above it; a first splash that routes leaves the target alone.
+ */
+export function goToPage(name: string, navigator: Navigator = appNavigator): void {
+  if (!navigator.canPop()) {
+    void navigator.pushAndRemoveUntil({ name }, () => false);
+    return;
+  }
+  navigator.pop();
+  void navigator.pushAndRemoveUntil({ name }, isFirstRoute);
+}
+
+export interface SplashRoutingDeps {
+  navigator?: Navigator;
+  prefs?: Pick<typeof MyObjects.mySharedPrefsHelper, 'getId'>;
+  api?: Pick<typeof MyObjects.myApiRequest, 'isBlock'>;
+  helper?: Pick<typeof MyObjects.myHelperFun, 'restSharedPrefs'>;
+}
+
+/** Where a splash goes once its animation has ended; `serverReachable` is its copy from the start. */
+export async function routeAfterSplash(serverReachable: boolean, deps: SplashRoutingDeps = {}): Promise<void> {
+  const navigator = deps.navigator ?? appNavigator;
+  if (!serverReachable) {
+    void navigator.push({ name: RETRY_DIALOG_ROUTE, kind: 'dialog', barrierDismissible: false });
+    return;
+  }
+  const id = await (deps.prefs ?? MyObjects.mySharedPrefsHelper).getId();
+  debugLog(`shared value is ${id}`);
+  if (id === '-1') {
+    goToPage('SelectionLanguages', navigator);
+    return;
+  }
+  // Only a 403 ("false") means blocked; an empty answer lets the rider in like "true" does.
+  const answer = await (deps.api ?? MyObjects.myApiRequest).isBlock();
+  if (answer === 'false') {
+    // The wipe ends before the language screen opens, so it cannot erase the rider's new choice.
+    await (deps.helper ?? MyObjects.myHelperFun)
+      .restSharedPrefs()
+      .catch((error: unknown) => debugLog('preferences not cleared:', error));
+    goToPage('SelectionLanguages', navigator);
+    return;
+  }
+  goToPage('MapScreen', navigator);
+}
+
+/** The retry: the general internet check, then the server probe, then a new splash above the dialog. */
+export async function retrySplash(
+  reachability: ReachabilityPort,
+  probe: ProbeAddress,
+  navigator: Navigator = appNavigator,
+): Promise<void> {
+  appGlobals.isFullInternet = await anyReachable(reachability, defaultTestAddresses);
+  appGlobals.isServerReachable = await reachability.isReachable(probe).catch(() => false);
+  void navigator.push({ name: SPLASH_ROUTE });
+}

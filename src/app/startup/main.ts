@@ -1,0 +1,72 @@
+import { debugLog } from '../../core/log';
+import { appPreferences } from '../../core/prefs/appPreferences';
+import { type StartupPorts, setActivePorts } from '../../platform/startupPorts';
+import { appGlobals } from '../appGlobals';
+import { errorText } from '../crash/crashReport';
+import { installCrashReporting } from '../crash/installCrashReporting';
+import { DefaultFirebaseOptions } from './firebaseOptions';
+import { decideNetworkMode } from './networkMode';
+import { NotificationChannelCreator } from './notificationChannelCreator';
+import { checkPlayServices } from './playServicesCheck';
+import { AppProviders } from './providers';
+
+/** What start-up asks the view layer to show: the whole app, or only the not-supported screen. */
+export type StartupView =
+  { kind: 'notSupported' } | { kind: 'root'; providers: AppProviders; reportError: (error: unknown) => void };
+
+export interface MainOptions {
+  ports: StartupPorts;
+  /** Mounts the view; called exactly once. */
+  render: (view: StartupView) => void;
+}
+
+async function initializeFirebase(ports: StartupPorts): Promise<void> {
+  debugLog('start registering');
+  try {
+    await ports.firebase.initializeApp(DefaultFirebaseOptions.currentPlatform(ports.platform));
+  } catch (error) {
+    debugLog(errorText(error), 'start registering');
+  }
+}
+
+/** Guarded: the native side may be missing, and push messages are not worth a failed start. */
+async function registerNotificationChannel(ports: StartupPorts): Promise<void> {
+  try {
+    const answer = await NotificationChannelCreator.registerNotificationChannel(ports.notificationChannel);
+    debugLog(`One Time only: ${answer}`);
+  } catch (error) {
+    debugLog(`One Time only: ${errorText(error)}`);
+  }
+}
+
+async function trustIsrgRoot(ports: StartupPorts): Promise<void> {
+  try {
+    await ports.trustStore.addIsrgRootX1();
+  } catch (error) {
+    debugLog('ISRG Root X1 not added:', error);
+  }
+}
+
+/** Prepares the platform in a fixed order, then starts the root view. Runs once per process. */
+export async function main({ ports, render }: MainOptions): Promise<void> {
+  setActivePorts(ports);
+  // The map is Leaflet inside the web view on every platform, so there is no map renderer to choose.
+  await decideNetworkMode(ports);
+  appGlobals.isPlayServicesUsable = await checkPlayServices(ports.platform, ports.playServices);
+  if (!appGlobals.isPlayServicesUsable) {
+    render({ kind: 'notSupported' });
+    return;
+  }
+  if (ports.platform === 'android') await trustIsrgRoot(ports);
+  await initializeFirebase(ports);
+  await registerNotificationChannel(ports);
+  await appPreferences.open(ports.preferences);
+  const reporter = installCrashReporting(ports);
+  void ports.orientation.lockPortraitUp().catch(() => undefined);
+  const reportError = (error: unknown) => void reporter.report(error);
+  try {
+    render({ kind: 'root', providers: new AppProviders(), reportError });
+  } catch (error) {
+    reportError(error);
+  }
+}

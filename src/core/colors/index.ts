@@ -1,0 +1,2 @@
+export { ColorNames, colorNameAr, colorNameEn } from './colorNames';
+export { type ArgbColor, hexToColor } from './hexToColor';

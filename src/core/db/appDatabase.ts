@@ -1,0 +1,66 @@
+import { concatMap, defer, from, type Observable, startWith, Subject } from 'rxjs';
+import { type SqliteDatabase, type SqlitePort, sqlitePort } from '../../platform/sqlite';
+import { openVersioned } from './openVersioned';
+import { Place } from './place';
+import { InvalidDataException, verifyPlaceForInsert } from './placeValidation';
+import { withStatementLog } from './statementLog';
+
+export const PLACES_FILE = 'db.sqlite';
+export const PLACES_SCHEMA_VERSION = 1;
+export const CREATE_PLACES_TABLE =
+  'CREATE TABLE IF NOT EXISTS places (id INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, item_id INTEGER NOT NULL, ' +
+  'name TEXT NOT NULL, address TEXT NOT NULL, icon TEXT NOT NULL, point TEXT NOT NULL);';
+
+/** The saved favourite places ("places" in "db.sqlite"); one per process, never closed. */
+export class AppDatabase {
+  private opened: Promise<SqliteDatabase> | undefined;
+  private readonly changed = new Subject<void>();
+
+  constructor(private readonly port: () => Promise<SqlitePort> = sqlitePort) {}
+
+  private get db(): Promise<SqliteDatabase> {
+    this.opened ??= this.port()
+      .then((port) => openVersioned(port, PLACES_FILE, PLACES_SCHEMA_VERSION, (db) => db.run(CREATE_PLACES_TABLE).then(() => undefined)))
+      .then(withStatementLog);
+    this.opened.catch(() => {
+      this.opened = undefined;
+    });
+    return this.opened;
+  }
+
+  /** Every saved place, now and again after each change made through this object. */
+  watchAllPlaces(): Observable<Place[]> {
+    return this.changed.pipe(
+      startWith(undefined),
+      concatMap(() => defer(() => from(this.allPlaces()))),
+    );
+  }
+
+  /** Adds the place and gives its new id; a row that fails the checks is refused with `InvalidDataException`. */
+  async insertPlace(place: Place): Promise<number> {
+    const failures = verifyPlaceForInsert(place);
+    if (failures.length > 0) throw new InvalidDataException(place, failures);
+    const columns = Object.entries(place.toColumns(true));
+    const db = await this.db;
+    const { lastInsertRowId } = await db.run(
+      `INSERT INTO places (${columns.map(([c]) => c).join(', ')}) VALUES (${columns.map(() => '?').join(', ')});`,
+      columns.map(([, v]) => v),
+    );
+    this.changed.next();
+    return lastInsertRowId;
+  }
+
+  /** Deletes the row whose id is the place's; gives the number of rows deleted. */
+  async deletePlace(place: Place): Promise<number> {
+    const db = await this.db;
+    const { changes } = await db.run('DELETE FROM places WHERE id = ?;', [place.id]);
+    if (changes > 0) this.changed.next();
+    return changes;
+  }
+
+  private async allPlaces(): Promise<Place[]> {
+    const db = await this.db;
+    const rows = await db.query('SELECT * FROM places;');
+    return rows.map((row) => Place.fromRow(row));
+  }
+}

@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest';
+import type { RouteLineMap } from '../home/bloc/mapFeatures';
+import { Ads } from '../server/models/ads';
+import { HelperFun, type HelperFunDeps, type TripResetStreams } from './helperFun';
+import { CustomerState } from './trip/customerState';
+import { MapState } from './trip/mapState';
+
+function setUp(hubConnected: boolean, stop: () => Promise<void> = async () => undefined) {
+  const calls: string[] = [];
+  const state = new MapState();
+  Object.assign(state, {
+    numberState: CustomerState.OnHisWay,
+    drivanLat: 33.5,
+    drivanLag: 36.3,
+    myDestinationLat: 33.4,
+    myDestinationLag: 36.2,
+    myDestinationString: 'المزة',
+    myOriginString: 'الشعلان',
+    locationBtn: false,
+    destinationBtn: true,
+    routePolyline: 'abc',
+  });
+  let published: { state?: MapState; lines?: RouteLineMap; drivanData?: unknown } = {};
+  const streams: TripResetStreams = {
+    setDeleteDrivanMarkers: () => calls.push('delete driver'),
+    changePolylineList: (lines) => {
+      calls.push('route lines');
+      published = { ...published, lines };
+    },
+    setDeleteDestinationMarkers: () => calls.push('delete destination'),
+    setDeleteSourceMarkers: () => calls.push('delete source'),
+    setDeleteOriginMarkers: () => calls.push('delete own'),
+    changeIMapState: (s) => {
+      calls.push('map state');
+      published = { ...published, state: s };
+    },
+    changeDrivanData: (d) => {
+      calls.push('driver data');
+      published = { ...published, drivanData: d };
+    },
+  };
+  const ads = [new Ads()];
+  const deps: HelperFunDeps = {
+    tripState: () => state,
+    hub: () => ({
+      hubConnected,
+      stopConnection: () => {
+        calls.push('stop hub');
+        return stop();
+      },
+    }),
+    streams: () => streams,
+    prefs: () => ({ clearSharedPrefs: async () => void calls.push('clear') }),
+    adsList: () => ads,
+    api: () => ({ getEstimatedCost: async (values) => `${values.carTypeId}:${values.bookingDate}` }),
+  };
+  return { helper: new HelperFun(deps), calls, state, ads, published: () => published };
+}
+
+describe('HelperFun.disableTrip', () => {
+  it('resets the phase, driver and destination, stops a connected hub and resets the streams in order', () => {
+    const { helper, calls, state, published } = setUp(true);
+    helper.disableTrip();
+    expect(calls).toEqual([
+      'stop hub',
+      'delete driver',
+      'route lines',
+      'delete destination',
+      'delete source',
+      'delete own',
+      'map state',
+      'driver data',
+    ]);
+    expect(state).toMatchObject({
+      numberState: CustomerState.Initial,
+      drivanLat: null,
+      drivanLag: null,
+      myDestinationLat: null,
+      myDestinationLag: null,
+      locationBtn: true,
+      destinationBtn: false,
+      // untouched
+      myDestinationString: 'المزة',
+      myOriginString: 'الشعلان',
+      routePolyline: 'abc',
+    });
+    expect(published().state).toBe(state);
+    expect(published().lines?.size).toBe(0);
+    expect(published().drivanData).toBeNull();
+  });
+
+  it('does not try to stop a hub that is not connected', () => {
+    const { helper, calls } = setUp(false);
+    helper.disableTrip();
+    expect(calls).not.toContain('stop hub');
+    expect(calls).toHaveLength(7);
+  });
+
+  it('ignores a failing hub stop', async () => {
+    const { helper, calls } = setUp(true, () => Promise.reject(new Error('socket gone')));
+    expect(() => helper.disableTrip()).not.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls.at(-1)).toBe('driver data');
+  });
+});
+
+describe('HelperFun', () => {
+  it('wipes through the preferences, answers the current ads list and forwards the price question', async () => {
+    const { helper, calls, ads } = setUp(false);
+    await helper.restSharedPrefs();
+    expect(calls).toEqual(['clear']);
+    expect(await helper.getAdsList()).toBe(ads);
+    const price = await helper.getBillPaymentTotal({
+      bookingDate: '/',
+      carTypeId: 2,
+      cityId: 1,
+      distance: 5400,
+      time: 900,
+      startLocation: '33.5,36.3',
+      endLocation: '33.4,36.2',
+      startLocationAddress: 'a',
+      endLocationAddress: 'b',
+    });
+    expect(price).toBe('2:/');
+  });
+});

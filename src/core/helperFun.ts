@@ -1,0 +1,81 @@
+import type { RouteLineMap } from '../home/bloc/mapFeatures';
+import type { Ads } from '../server/models/ads';
+import type { DrivanData } from '../server/models/drivanData';
+import type { ApiService } from '../server/rest/apiService';
+import type { EstimatedCostRequest } from '../server/rest/catalogueEndpoints';
+import type { SharedPrefsHelper } from './prefs/sharedPrefsHelper';
+import { CustomerState } from './trip/customerState';
+import type { MapState } from './trip/mapState';
+
+/** What the trip reset needs of the hub client. */
+export interface TripResetHub {
+  readonly hubConnected: boolean;
+  stopConnection(): Promise<void>;
+}
+
+/** What the trip reset needs of the trip-state streams. */
+export interface TripResetStreams {
+  setDeleteDrivanMarkers(): void;
+  changePolylineList(lines: RouteLineMap): void;
+  setDeleteDestinationMarkers(): void;
+  setDeleteSourceMarkers(): void;
+  setDeleteOriginMarkers(): void;
+  changeIMapState(state: MapState): void;
+  changeDrivanData(data: DrivanData | null): void;
+}
+
+/** The order review's price question; the view context is not needed for it. */
+export type BillPaymentValues = EstimatedCostRequest & { context?: unknown };
+
+/** The app-wide objects `HelperFun` works on; `MyObjects` supplies them. */
+export interface HelperFunDeps {
+  tripState(): MapState;
+  hub(): TripResetHub;
+  streams(): TripResetStreams;
+  prefs(): Pick<SharedPrefsHelper, 'clearSharedPrefs'>;
+  adsList(): Ads[];
+  api(): Pick<ApiService, 'getEstimatedCost'>;
+}
+
+/** The trip reset, the preference wipe, the ads list and the price request. Holds no state. */
+export class HelperFun {
+  constructor(private readonly deps: HelperFunDeps) {}
+
+  /** Clears every preference: the wipe of sign-out, a blocked account and a failed token refresh. */
+  restSharedPrefs(): Promise<void> {
+    return this.deps.prefs().clearSharedPrefs();
+  }
+
+  /** Resets the running trip without asking the server; cannot fail. */
+  disableTrip(): void {
+    const state = this.deps.tripState();
+    state.numberState = CustomerState.Initial;
+    state.drivanLat = null;
+    state.drivanLag = null;
+    state.myDestinationLat = null;
+    state.myDestinationLag = null;
+    state.locationBtn = true;
+    state.destinationBtn = false;
+
+    const hub = this.deps.hub();
+    if (hub.hubConnected) hub.stopConnection().catch(() => undefined);
+
+    const streams = this.deps.streams();
+    streams.setDeleteDrivanMarkers();
+    streams.changePolylineList(new Map());
+    streams.setDeleteDestinationMarkers();
+    streams.setDeleteSourceMarkers();
+    streams.setDeleteOriginMarkers();
+    streams.changeIMapState(state);
+    streams.changeDrivanData(null);
+  }
+
+  getAdsList(): Promise<Ads[]> {
+    return Promise.resolve(this.deps.adsList());
+  }
+
+  /** The price text, or -1 when the request failed. */
+  getBillPaymentTotal(values: BillPaymentValues): Promise<string | -1> {
+    return this.deps.api().getEstimatedCost(values);
+  }
+}

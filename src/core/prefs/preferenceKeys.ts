@@ -1,0 +1,85 @@
+import type { PreferenceType, ValueOf } from './preferenceValue';
+
+interface KeySpec<T extends PreferenceType, D> {
+  readonly type: T;
+  /** What a read answers when the key is absent (or holds another type). */
+  readonly readDefault: D;
+}
+
+const text = <D extends string | null = ''>(readDefault: D = '' as D): KeySpec<'string', D> => ({
+  type: 'string',
+  readDefault,
+});
+const bool = <D extends boolean | null>(readDefault: D): KeySpec<'bool', D> => ({
+  type: 'bool',
+  readDefault,
+});
+const int = <D extends number>(readDefault: D): KeySpec<'int', D> => ({ type: 'int', readDefault });
+const double = (): KeySpec<'double', null> => ({ type: 'double', readDefault: null });
+
+/** Every key the app stores, with its type and read default. */
+export const PREFERENCE_KEYS = {
+  // Sign-in and account
+  id: text('-1'),
+  token: text(),
+  kTokenKey: text(null),
+  firebasetoken: text(),
+  // Profile
+  name: text(),
+  firstName: text(),
+  lastName: text(),
+  mobileNumber: text(),
+  addressHome: text(),
+  dateOfBirth: text('لم يتم التحديد'),
+  cityId: text(),
+  cityName: text(),
+  path: text(),
+  inviteToken: text(),
+  // Application settings and first-run flags
+  Languages: text('ar'),
+  'switch state': bool(false),
+  selectedThemeId: int(0),
+  mapMode: text(null),
+  onceTime: text(),
+  pvaccepted: bool(false),
+  showcase: text(),
+  // Running trip
+  mapState: text(),
+  currentTripID: text(),
+  taxiId: text(),
+  drivanId: text(),
+  drivanName: text(),
+  drivanNumber: text(),
+  labelCar: text(),
+  carColor: text(),
+  carModelName: text(),
+  drivanPhoto: text(),
+  shouldPay: text(),
+  money: text(),
+  distance: text(),
+  time: text(),
+  bagBox: text(),
+  StateTrip: bool(null),
+  isCatchUser: bool(null),
+  pointGOLat: double(),
+  pointGOLag: double(),
+  pointDesLat: double(),
+  pointDesLag: double(),
+  // Caches and reload flags
+  Emergency1: text(),
+  Emergency2: text(),
+  Emergency3: text(),
+  Ads: text(),
+  MyNotification: text(),
+  lastnotficitonrecivedDate: text(),
+  myTripCount: text(),
+  myTripHistoryCount: text(),
+  shouldReload: bool(true),
+  shouldReloadHistory: bool(true),
+} as const;
+
+export type PreferenceKey = keyof typeof PREFERENCE_KEYS;
+
+type Spec<K extends PreferenceKey> = (typeof PREFERENCE_KEYS)[K];
+
+export type PreferenceRead<K extends PreferenceKey> = ValueOf<Spec<K>['type']> | Spec<K>['readDefault'];

@@ -1,0 +1,13 @@
+import { obtainPreferences } from './appPreferences';
+import { readPreference } from './readPreference';
+
+/** The map style's name under "mapMode", for the map style state. */
+export const Preferences = {
+  async getMapMode(): Promise<string | null> {
+    return readPreference(await obtainPreferences(), 'mapMode');
+  },
+
+  async saveMapMode(name: string): Promise<void> {
+    await (await obtainPreferences()).setString('mapMode', name);
+  },
+};

@@ -1,0 +1,165 @@
+import { debugLog } from '../log';
+import { obtainPreferences } from './appPreferences';
+import { PREFERENCE_KEYS, type PreferenceKey } from './preferenceKeys';
+import type { PreferencesStore } from './preferencesStore';
+import { readPreference } from './readPreference';
+
+/** Kinds of `setSharedPreference`: 0 text, 1 bool, 2 double, 3 the integer 0. */
+export type SharedPreferenceKind = 0 | 1 | 2 | 3;
+
+export interface SharedPreferenceValues {
+  boolValue?: boolean | null;
+  doubleValue?: number | null;
+  stringValue?: string | null;
+}
+
+/** Memory already holds the value; a failure to store it is only logged. */
+function storeInBackground(key: string, stored: Promise<void>): void {
+  stored.catch((error: unknown) => debugLog('preference not stored:', key, error));
+}
+
+/** Typed access to the preference keys. Holds no state: every call goes to the process's store. */
+export class SharedPrefsHelper {
+  private async read<K extends PreferenceKey>(key: K) {
+    return readPreference(await obtainPreferences(), key);
+  }
+
+  private async startWrite(key: string, write: (store: PreferencesStore) => Promise<void>): Promise<void> {
+    storeInBackground(key, write(await obtainPreferences()));
+  }
+
+  getId(): Promise<string> {
+    return this.read('id');
+  }
+
+  getToken(): Promise<string> {
+    return this.read('token');
+  }
+
+  getName(): Promise<string> {
+    return this.read('name');
+  }
+
+  getFirstName(): Promise<string> {
+    return this.read('firstName');
+  }
+
+  getLastName(): Promise<string> {
+    return this.read('lastName');
+  }
+
+  getMobileNumber(): Promise<string> {
+    return this.read('mobileNumber');
+  }
+
+  getAddressHome(): Promise<string> {
+    return this.read('addressHome');
+  }
+
+  getCityId(): Promise<string> {
+    return this.read('cityId');
+  }
+
+  getPath(): Promise<string> {
+    return this.read('path');
+  }
+
+  getInviteToken(): Promise<string> {
+    return this.read('inviteToken');
+  }
+
+  getFirebaseToken(): Promise<string> {
+    return this.read('firebasetoken');
+  }
+
+  getOnce(): Promise<string> {
+    return this.read('onceTime');
+  }
+
+  async getBirthDay(): Promise<string> {
+    const stored = await this.read('dateOfBirth');
+    return stored === 'null' ? PREFERENCE_KEYS.dateOfBirth.readDefault : stored;
+  }
+
+  getCountOfActiveTrip(): Promise<string> {
+    return this.read('myTripCount');
+  }
+
+  getCountOfHistoryTrip(): Promise<string> {
+    return this.read('myTripHistoryCount');
+  }
+
+  getAccpetedPrivacyPolicy(): Promise<boolean> {
+    return this.read('pvaccepted');
+  }
+
+  getIsShouldReloadForActiveReservation(): Promise<boolean> {
+    return this.read('shouldReload');
+  }
+
+  getIsShouldReloadForHistory(): Promise<boolean> {
+    return this.read('shouldReloadHistory');
+  }
+
+  async setOnce(): Promise<void> {
+    await (await obtainPreferences()).setString('onceTime', '1');
+  }
+
+  async setAccpetedPrivacyPolicy(): Promise<void> {
+    await (await obtainPreferences()).setBool('pvaccepted', true);
+  }
+
+  async setFirebaseToken(token: string): Promise<void> {
+    await (await obtainPreferences()).setString('firebasetoken', token);
+  }
+
+  setLanguages(code: string): Promise<void> {
+    return this.startWrite('Languages', (store) => store.setString('Languages', code));
+  }
+
+  setCountOfActiveTrip(count: string): Promise<void> {
+    return this.startWrite('myTripCount', (store) => store.setString('myTripCount', count));
+  }
+
+  setCountOfHistory(count: string): Promise<void> {
+    return this.startWrite('myTripHistoryCount', (store) => store.setString('myTripHistoryCount', count));
+  }
+
+  setItMustReload(flag: boolean): Promise<void> {
+    return this.startWrite('shouldReload', (store) => store.setBool('shouldReload', flag));
+  }
+
+  setItMustReloadForHistory(flag: boolean): Promise<void> {
+    return this.startWrite('shouldReloadHistory', (store) => store.setBool('shouldReloadHistory', flag));
+  }
+
+  /** Any text key; an empty text when absent. */
+  async getSharedPreference(key: string): Promise<string> {
+    return (await obtainPreferences()).getString(key) ?? '';
+  }
+
+  async setSharedPreference(
+    key: string,
+    kind: SharedPreferenceKind,
+    values: SharedPreferenceValues = {},
+  ): Promise<void> {
+    const store = await obtainPreferences();
+    switch (kind) {
+      case 0:
+        return store.setString(key, values.stringValue ?? '');
+      case 1:
+        return store.setBool(key, values.boolValue ?? false);
+      case 2:
+        return store.setDouble(key, values.doubleValue ?? 0);
+      case 3:
+        return store.setInt(key, 0);
+    }
+  }
+
+  /** Removes every key, settings and first-run flags included, then reads the store again. */
+  async clearSharedPrefs(): Promise<void> {
+    const store = await obtainPreferences();
+    await store.clear();
+    await store.reload();
+  }
+}

@@ -1,0 +1,38 @@
+import { designScale } from '../../app/root/designScale';
+import { MyObjects } from '../../core/myObjects';
+import type { DataSendReservation } from '../../core/trip/dataSendReservation';
+import type { MapState } from '../../core/trip/mapState';
+
+/** Directions from the server's map proxy: the Directions-format answer, or nothing. */
+export type DirectionsSource = (
+  originLat: number,
+  originLng: number,
+  destLat: number,
+  destLng: number,
+  destPlaceId?: string,
+) => Promise<unknown>;
+
+/** What the marker and route operations use from the rest of the app. */
+export interface MapBlocDeps {
+  /** The app's one trip state; asked at every use because the record can be replaced. */
+  tripState(): MapState;
+  /** The order being composed. */
+  order(): DataSendReservation;
+  getDirection: DirectionsSource;
+  /** The screen's radius factor, which scales marker icon widths. */
+  radiusFactor(): number;
+}
+
+function screenRadiusFactor(): number {
+  const { innerWidth, innerHeight } = globalThis as { innerWidth?: number; innerHeight?: number };
+  return innerWidth && innerHeight ? designScale(innerWidth, innerHeight).text : 1;
+}
+
+/** The app's own objects, looked up at every use. */
+export const appDeps: MapBlocDeps = {
+  tripState: () => MyObjects.mapState,
+  order: () => MyObjects.myDataSendReservation,
+  getDirection: (originLat, originLng, destLat, destLng, destPlaceId) =>
+    MyObjects.myApiRequest.getDirection(originLat, originLng, destLat, destLng, destPlaceId),
+  radiusFactor: screenRadiusFactor,
+};

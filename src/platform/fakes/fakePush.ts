@@ -1,0 +1,56 @@
+import type { PlatformName } from '../platformName';
+import type { LocalNotificationSpec, LocalNotificationsPort, PushMessage, PushPort } from '../push';
+
+/** A scriptable messaging service: tests hand out tokens and deliver messages. */
+export class FakePush implements PushPort {
+  readonly calls: string[] = [];
+  /** The answers of successive `getToken` calls; the last one repeats. */
+  tokens: (string | null)[] = ['token-1'];
+  private tokenListeners: ((token: string) => void)[] = [];
+  private messageListeners: ((message: PushMessage) => void)[] = [];
+
+  constructor(readonly platform: PlatformName = 'android') {}
+
+  async subscribeToTopic(topic: string) {
+    this.calls.push(`topic ${topic}`);
+  }
+  async requestPermission() {
+    this.calls.push('permission');
+  }
+  async getToken() {
+    this.calls.push('getToken');
+    return (this.tokens.length > 1 ? this.tokens.shift() : this.tokens[0]) ?? null;
+  }
+  async deleteToken() {
+    this.calls.push('deleteToken');
+  }
+  onTokenRefresh(listener: (token: string) => void) {
+    this.tokenListeners.push(listener);
+  }
+  onForegroundMessage(listener: (message: PushMessage) => void) {
+    this.messageListeners.push(listener);
+  }
+
+  refreshToken(token: string): void {
+    for (const l of this.tokenListeners) l(token);
+  }
+  deliver(message: PushMessage): void {
+    for (const l of this.messageListeners) l(message);
+  }
+}
+
+export class FakeLocalNotifications implements LocalNotificationsPort {
+  readonly shown: LocalNotificationSpec[] = [];
+  onSelect: ((payload: string) => void) | undefined;
+
+  async initialize(onSelect: (payload: string) => void) {
+    this.onSelect = onSelect;
+  }
+  async show(notification: LocalNotificationSpec) {
+    this.shown.push(notification);
+  }
+  /** The one notification the system would still show per id: the last one. */
+  visible(): LocalNotificationSpec[] {
+    return [...new Map(this.shown.map((n) => [n.id, n])).values()];
+  }
+}

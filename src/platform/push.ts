@@ -1,0 +1,63 @@
+import type { PlatformName } from './platformName';
+
+/** A push message as the messaging service hands it over while the app is in the foreground. */
+export interface PushMessage {
+  /** Absent for a data-only message. */
+  notification?: { title?: string; body?: string };
+  data?: unknown;
+}
+
+/** Firebase Cloud Messaging. */
+export interface PushPort {
+  readonly platform: PlatformName;
+  subscribeToTopic(topic: string): Promise<void>;
+  /** The system's notification permission (iOS, Android 13 and later, browsers). */
+  requestPermission(): Promise<void>;
+  /** The current push token; null where the platform has none. */
+  getToken(): Promise<string | null>;
+  deleteToken(): Promise<void>;
+  /** Every token the service hands out after the first (refresh, or a new one after a deletion). */
+  onTokenRefresh(listener: (token: string) => void): void;
+  onForegroundMessage(listener: (message: PushMessage) => void): void;
+}
+
+/** A notification shown by the app itself. */
+export interface LocalNotificationSpec {
+  /** A new notification with the same id replaces the shown one. */
+  id: number;
+  title: string;
+  body: string;
+  payload: string;
+  channelId: string;
+  channelName: string;
+  /** Accent colour, #RRGGBB. */
+  color: string;
+}
+
+export interface LocalNotificationsPort {
+  /** `onSelect` receives the payload of a tapped notification. */
+  initialize(onSelect: (payload: string) => void): Promise<void>;
+  show(notification: LocalNotificationSpec): Promise<void>;
+}
+
+export interface PushPorts {
+  push: PushPort;
+  local: LocalNotificationsPort;
+}
+
+let ports: PushPorts | undefined;
+
+export function setPushPorts(next: PushPorts): void {
+  ports = next;
+}
+
+/** The Capacitor plug-ins on a phone; in a browser the Notification API and no message source. */
+export async function pushPorts(): Promise<PushPorts> {
+  if (!ports) {
+    const { Capacitor } = await import('@capacitor/core');
+    ports = Capacitor.isNativePlatform()
+      ? (await import('./pushDevice')).devicePush()
+      : (await import('./pushBrowser')).browserPush();
+  }
+  return ports;
+}

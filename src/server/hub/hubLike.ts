@@ -1,0 +1,17 @@
+import type { HubConnectionState } from '@microsoft/signalr';
+
+/** The part of the hub client's connection that the app uses; the real `HubConnection` fits it. */
+export interface HubLike {
+  readonly state: HubConnectionState;
+  start(): Promise<void>;
+  stop(): Promise<void>;
+  invoke<T = unknown>(methodName: string, ...args: unknown[]): Promise<T>;
+  on(methodName: string, handler: (...args: unknown[]) => void): void;
+  off(methodName: string): void;
+  onreconnecting(callback: (error?: Error) => void): void;
+  onreconnected(callback: (connectionId?: string) => void): void;
+  onclose(callback: (error?: Error) => void): void;
+}
+
+/** Builds one connection object to the hub at `url`, asking `accessToken` at every connect. */
+export type HubFactory = (url: string, accessToken: () => Promise<string>) => HubLike;

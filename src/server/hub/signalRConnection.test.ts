@@ -1,0 +1,335 @@
+import { HubConnectionState } from '@microsoft/signalr';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appGlobals } from '../../app/appGlobals';
+import { MyObjects } from '../../core/myObjects';
+import { appPreferences } from '../../core/prefs/appPreferences';
+import { CustomerState } from '../../core/trip/customerState';
+import { MyUrls } from '../rest/myUrls';
+import type { FakeHub } from './fakeHub';
+import { isHubConnected } from './hubConnected';
+import { answerResumeWith, type HubWorld, settle, setUpHubWorld } from './hubTestSetup';
+
+const NINE = [
+  'OnRealLocationDrivan',
+  'OnAnswerDrivan',
+  'OnConfirmCatchMoney',
+  'OnEPaymentRequested',
+  'OnDisableTaxi',
+  'OnChoiceDrivanBook',
+  'OnDrivanCatchUser',
+  'OnFaildTryContactCarType',
+  'OnGetAvailableDrivan',
+];
+
+let world: HubWorld;
+
+afterEach(() => world.done());
+
+const methods = (hub: FakeHub) => hub.invocations.map((i) => i.method);
+
+describe('opening the connection', () => {
+  beforeEach(async () => {
+    MyUrls.reset();
+    appGlobals.serverBase = 'https://drivan.test';
+    world = await setUpHubWorld();
+  });
+
+  it('builds one connection to the hub address, registers the nine messages in order, starts it and resumes', async () => {
+    expect(await world.client.openConnection()).toBe(true);
+    const hub = world.hub();
+    expect(hub.url).toBe('https://drivan.test/drivanApiHub/Location');
+    expect(hub.registered).toEqual(NINE);
+    expect(hub.starts).toBe(1);
+    expect(hub.invocations).toEqual([{ method: 'RefixConnectionIdUser', args: ['7'] }]);
+    expect(isHubConnected()).toBe(true);
+  });
+
+  it('while connected returns true without a start and without a resume question', async () => {
+    await world.client.openConnection();
+    expect(await world.client.openConnection()).toBe(true);
+    expect(world.hubs).toHaveLength(1);
+    expect(world.hub().starts).toBe(1);
+    expect(methods(world.hub())).toEqual(['RefixConnectionIdUser']);
+  });
+
+  it('a failed resume question leaves the connection up and the flag false', async () => {
+    world.done();
+    world = await setUpHubWorld(undefined, answerResumeWith({ step: 4 }));
+    expect(await world.client.openConnection()).toBe(true);
+    expect(world.hub().state).toBe(HubConnectionState.Connected);
+    expect(isHubConnected()).toBe(false);
+  });
+
+  it('reads the token afresh at every connect', async () => {
+    await world.client.openConnection();
+    const hub = world.hub();
+    await appPreferences.setString('token', 'renewed');
+    expect(await hub.accessToken()).toBe('renewed');
+    await appPreferences.remove('token');
+    expect(await hub.accessToken()).toBe('');
+  });
+
+  it('opens nothing while nobody is signed in, and schedules no retry', async () => {
+    await appPreferences.remove('id');
+    expect(await world.client.openConnection()).toBe(false);
+    await world.clock.advanceAsync(30000);
+    expect(world.hubs).toHaveLength(0);
+    expect(world.clock.pendingTimers).toBe(0);
+  });
+});
+
+describe('a failing start', () => {
+  beforeEach(async () => {
+    world = await setUpHubWorld(undefined, (hub) => {
+      answerResumeWith({ step: '0' })(hub);
+      hub.startOutcomes.push(new Error('refused'), new Error('refused'));
+    });
+  });
+
+  it('gives false and is tried again every 7 s until a start succeeds, then resumes at once', async () => {
+    expect(await world.client.openConnection()).toBe(false);
+    expect(isHubConnected()).toBe(false);
+    const hub = world.hub();
+    await world.clock.advanceAsync(6999);
+    expect(hub.starts).toBe(1);
+    await world.clock.advanceAsync(1);
+    expect(hub.starts).toBe(2);
+    expect(hub.invocations).toEqual([]);
+    await world.clock.advanceAsync(7000);
+    expect(hub.starts).toBe(3);
+    expect(methods(hub)).toEqual(['RefixConnectionIdUser']);
+    expect(isHubConnected()).toBe(true);
+    expect(world.hubs).toHaveLength(1);
+  });
+
+  it('callers that come while a start runs share it, and only one retry timer exists', async () => {
+    const results = await Promise.all([
+      world.client.openConnection(),
+      world.client.openConnection(),
+      world.client.openConnection(),
+    ]);
+    expect(results).toEqual([false, false, false]);
+    expect(world.hub().starts).toBe(1);
+    expect(await world.client.openConnection()).toBe(false);
+    await world.clock.advanceAsync(7000);
+    expect(world.hub().starts).toBe(3);
+  });
+});
+
+describe('reconnecting and closing', () => {
+  beforeEach(async () => {
+    world = await setUpHubWorld(undefined, answerResumeWith({ step: '0', taxiId: null }));
+    await world.client.openConnection();
+  });
+
+  it('clears the flag while reconnecting, and asks the resume question once reconnected', async () => {
+    const hub = world.hub();
+    hub.drop();
+    expect(isHubConnected()).toBe(false);
+    hub.reconnect();
+    await settle();
+    expect(methods(hub)).toEqual(['RefixConnectionIdUser', 'RefixConnectionIdUser']);
+    expect(isHubConnected()).toBe(true);
+  });
+
+  it('a reconnect whose resume fails leaves the flag false', async () => {
+    const hub = world.hub();
+    hub.answers.set('RefixConnectionIdUser', () => {
+      throw new Error('hub error');
+    });
+    hub.drop();
+    hub.reconnect();
+    await settle();
+    expect(isHubConnected()).toBe(false);
+  });
+
+  it('a call made while reconnecting tries to reopen, fails, and retries 7 s later', async () => {
+    const hub = world.hub();
+    hub.drop();
+    expect(await world.client.changePaymentMethod('5')).toBe(false);
+    hub.reconnect();
+    await settle();
+    await world.clock.advanceAsync(7000);
+    expect(world.hubs).toHaveLength(1);
+    expect(isHubConnected()).toBe(true);
+  });
+
+  it('clears the flag when the client gives up, and the next open starts the same object again', async () => {
+    const hub = world.hub();
+    hub.drop();
+    hub.close();
+    expect(isHubConnected()).toBe(false);
+    expect(await world.client.openConnection()).toBe(true);
+    expect(world.hubs).toHaveLength(1);
+    expect(hub.starts).toBe(2);
+  });
+});
+
+describe('stopConnection', () => {
+  beforeEach(async () => {
+    world = await setUpHubWorld();
+  });
+
+  it('with no connection object changes nothing', async () => {
+    await world.client.stopConnection();
+    expect(world.hubs).toHaveLength(0);
+  });
+
+  it.each([
+    ['Connected', (hub: FakeHub) => expect(hub.state).toBe(HubConnectionState.Connected)],
+    ['Reconnecting', (hub: FakeHub) => hub.drop()],
+    ['Disconnected', (hub: FakeHub) => hub.close()],
+  ])('when %s stops and drops the connection, clears the flag and cancels every timer', async (_state, put) => {
+    await world.client.openConnection();
+    const hub = world.hub();
+    put(hub);
+    const wasDown = hub.state === HubConnectionState.Disconnected;
+    await world.client.stopConnection();
+    expect(hub.stops).toBe(wasDown ? 0 : 1);
+    expect(hub.state).toBe(HubConnectionState.Disconnected);
+    expect(world.client.hubConnection).toBeNull();
+    expect(isHubConnected()).toBe(false);
+    expect(world.clock.pendingTimers).toBe(0);
+  });
+
+  it('during a start cancels it without a retry', async () => {
+    let release: () => void = () => {};
+    world.done();
+    world = await setUpHubWorld(undefined, (hub) => {
+      hub.startOutcomes.push(new Promise<void>((resolve) => (release = resolve)));
+    });
+    const opening = world.client.openConnection();
+    await settle();
+    const hub = world.hub();
+    expect(hub.state).toBe(HubConnectionState.Connecting);
+    await world.client.stopConnection();
+    release();
+    expect(await opening).toBe(false);
+    await world.clock.advanceAsync(60000);
+    expect(hub.starts).toBe(1);
+    expect(world.hubs).toHaveLength(1);
+  });
+
+  it('after a failed start cancels the pending retry', async () => {
+    world.done();
+    world = await setUpHubWorld(undefined, (hub) => hub.startOutcomes.push(new Error('refused')));
+    await world.client.openConnection();
+    await world.client.stopConnection();
+    await world.clock.advanceAsync(60000);
+    expect(world.hub().starts).toBe(1);
+  });
+
+  it('the next open builds a new object with all nine handlers and a new nearby-driver query', async () => {
+    MyObjects.mapState.myLocationLat = 33.5;
+    MyObjects.mapState.myLocationLag = 36.25;
+    await world.client.openConnection();
+    await world.client.stopConnection();
+    await world.client.openConnection();
+    expect(world.hubs).toHaveLength(2);
+    const second = world.hub();
+    expect(second.registered).toEqual(NINE);
+    second.answers.set('GetAvailableDrivan', () => []);
+    await world.clock.advanceAsync(3000);
+    expect(methods(second)).toEqual(['RefixConnectionIdUser', 'GetAvailableDrivan']);
+    expect(methods(world.hubs[0] as FakeHub)).toEqual(['RefixConnectionIdUser']);
+  });
+});
+
+describe('the nearby-driver query after a build', () => {
+  beforeEach(async () => {
+    world = await setUpHubWorld(undefined, (hub) => {
+      answerResumeWith({ step: '0' })(hub);
+      hub.answers.set('GetAvailableDrivan', () => []);
+    });
+  });
+
+  const nearbyCalls = () => world.hub().invocations.filter((i) => i.method === 'GetAvailableDrivan');
+
+  it('3 s after the build asks with the position as decimal texts, the user id as a number and 0', async () => {
+    MyObjects.mapState.myLocationLat = 33.5138;
+    MyObjects.mapState.myLocationLag = 36.2765;
+    await world.client.openConnection();
+    await world.clock.advanceAsync(2999);
+    expect(nearbyCalls()).toHaveLength(0);
+    await world.clock.advanceAsync(1);
+    expect(nearbyCalls()).toEqual([{ method: 'GetAvailableDrivan', args: ['33.5138', '36.2765', 7, 0] }]);
+    await world.clock.advanceAsync(60000);
+    expect(nearbyCalls()).toHaveLength(1);
+  });
+
+  it.each([
+    ['known 5 s after the build: one query at 10 s', 5000, 1],
+    ['known only after 10 s: none', 10001, 0],
+  ])('a position %s', async (_case, knownAt, expected) => {
+    await world.client.openConnection();
+    await world.clock.advanceAsync(knownAt);
+    MyObjects.mapState.myLocationLat = 33.5;
+    MyObjects.mapState.myLocationLag = 36.3;
+    await world.clock.advanceAsync(10000 - Math.min(knownAt, 10000) - 1);
+    expect(nearbyCalls()).toHaveLength(0);
+    await world.clock.advanceAsync(60000);
+    expect(nearbyCalls()).toHaveLength(expected);
+  });
+
+  it('asks nothing outside the Initial phase', async () => {
+    MyObjects.mapState.myLocationLat = 33.5;
+    MyObjects.mapState.myLocationLag = 36.3;
+    MyObjects.mapState.numberState = CustomerState.OnHisWay;
+    await world.client.openConnection();
+    await world.clock.advanceAsync(20000);
+    expect(nearbyCalls()).toHaveLength(0);
+  });
+});
+
+describe('the diagnostic timer', () => {
+  it('writes the state every 15 s and stops itself once the connection is down', async () => {
+    world = await setUpHubWorld();
+    await world.client.openConnection();
+    await world.clock.advanceAsync(15000);
+    expect(world.log.lines).toContain('signalr state Connected');
+    world.hub().close();
+    await world.clock.advanceAsync(15000);
+    expect(world.log.lines).toContain('signalr disconnected ');
+    const count = world.log.lines.length;
+    await world.clock.advanceAsync(45000);
+    expect(world.log.lines.slice(count).filter((l) => l.startsWith('signalr'))).toEqual([]);
+  });
+});
+
+describe('the reopen rule and the time limit of the calls', () => {
+  beforeEach(async () => {
+    world = await setUpHubWorld();
+  });
+
+  it('a call while the flag is false opens the connection first', async () => {
+    world.done();
+    world = await setUpHubWorld(undefined, (hub) => {
+      answerResumeWith({ step: '0' })(hub);
+      hub.answers.set('ResendOTP', () => 'Sent');
+    });
+    expect(await world.client.resendOTPPayment('12', '7')).toBe(true);
+    expect(world.hub().invocations).toEqual([
+      { method: 'RefixConnectionIdUser', args: ['7'] },
+      { method: 'ResendOTP', args: ['7', '12'] },
+    ]);
+  });
+
+  it('a call while nobody is signed in fails without a connection', async () => {
+    await appPreferences.remove('id');
+    expect(await world.client.resendOTPPayment('12', '-1')).toBe(false);
+    expect(world.hubs).toHaveLength(0);
+  });
+
+  it('a call without an answer gives up after 30 s with its failure value', async () => {
+    await world.client.openConnection();
+    world.hub().answers.set('ChangePaymentMethod', () => new Promise(() => {}));
+    const pending = world.client.changePaymentMethod('12');
+    await world.clock.advanceAsync(29999);
+    let settled = false;
+    void pending.then(() => (settled = true));
+    await settle();
+    expect(settled).toBe(false);
+    await world.clock.advanceAsync(1);
+    expect(await pending).toBe(false);
+  });
+});

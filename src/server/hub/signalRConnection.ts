@@ -1,0 +1,279 @@
+import { HubConnectionState } from '@microsoft/signalr';
+import { clock, type TimerHandle } from '../../core/clock';
+import { debugLog } from '../../core/log';
+import { MyObjects } from '../../core/myObjects';
+import { appPreferences } from '../../core/prefs/appPreferences';
+import { CustomerState } from '../../core/trip/customerState';
+import type { DrivanesLocations } from '../models/drivanesLocations';
+import type { EPaymentStatus } from '../models/ePaymentStatus';
+import { MyUrls } from '../rest/myUrls';
+import { createHubFactory } from './hubConnectionFactory';
+import { isHubConnected, setHubConnected } from './hubConnected';
+import type { HubFactory, HubLike } from './hubLike';
+import * as invocations from './invocations';
+import type { OrderValues } from './orderValues';
+import { decimalText } from './payload';
+import { registerServerMessages } from './serverMessages';
+import { withinTimeLimit } from './timeLimit';
+import * as resume from './tripResume';
+
+export const REOPEN_RETRY_MS = 7000;
+export const DIAGNOSTIC_INTERVAL_MS = 15000;
+export const NEARBY_QUERY_MS = 3000;
+export const NEARBY_SECOND_TRY_MS = 7000;
+/** Every invocation but the order gives up after this, with its own failure value. */
+export const INVOCATION_LIMIT_MS = 30000;
+/** The "id" of nobody signed in. */
+export const NO_USER = '-1';
+
+/** What the home map screen registers: its route name and its controller's drawer refresh. */
+export interface HomeRegistration {
+  readonly routeName: string;
+  reBuildDrawer(): void;
+}
+
+/**
+ * The app's one client of the real-time hub: the connection's life cycle, the calls to the
+ * server, the server's messages and the resume of a running trip.
+ */
+export class SignalRConnection {
+  hubConnection: HubLike | null = null;
+  /** Route name of the order review screen, registered whenever that screen's dependencies change. */
+  orderContext: string | null = null;
+  /** The home map screen, registered by its first build. */
+  homeContext: HomeRegistration | null = null;
+  nearbyDrivans: DrivanesLocations[] = [];
+  /** The end-of-trip screen is open; cleared when it closes and when a new order is sent. */
+  catchMoneyShown = false;
+  paymentShown = false;
+
+  private readonly createHub: HubFactory;
+  private opening: Promise<boolean> | null = null;
+  private retryTimer: TimerHandle | undefined;
+  private diagnosticTimer: TimerHandle | undefined;
+  private nearbyTimer: TimerHandle | undefined;
+  // Bumped by every stop, so that a start or retry begun before it does not reopen the hub.
+  private epoch = 0;
+
+  constructor(options: { createHub?: HubFactory } = {}) {
+    this.createHub = options.createHub ?? createHubFactory();
+  }
+
+  get hubConnected(): boolean {
+    return isHubConnected();
+  }
+
+  registerHomeContext(home: HomeRegistration): void {
+    this.homeContext ??= home;
+  }
+
+  registerOrderContext(routeName: string): void {
+    this.orderContext = routeName;
+  }
+
+  /** The access token for every connect and reconnect, read afresh each time. */
+  async getToken(): Promise<string> {
+    return MyObjects.mySharedPrefsHelper.getToken();
+  }
+
+  /**
+   * Builds the connection when there is none and starts it unless it is connected; after a start
+   * the resume question decides `hubConnected`. A failed start is tried again 7 s later.
+   */
+  openConnection(): Promise<boolean> {
+    if (this.hubConnection?.state === HubConnectionState.Connected) {
+      debugLog('Signal R is Connected');
+      return Promise.resolve(true);
+    }
+    // One start at a time: a caller that comes while one runs shares its outcome.
+    if (!this.opening) {
+      const opening = this.open();
+      this.opening = opening;
+      void opening.finally(() => {
+        if (this.opening === opening) this.opening = null;
+      });
+    }
+    return this.opening;
+  }
+
+  /** Stops and drops the connection, and cancels the retry, diagnostic and nearby-driver timers. */
+  async stopConnection(): Promise<void> {
+    this.epoch++;
+    this.cancelTimers();
+    const hub = this.hubConnection;
+    if (!hub) return;
+    this.hubConnection = null;
+    if (hub.state !== HubConnectionState.Disconnected) {
+      try {
+        await hub.stop();
+      } catch (error) {
+        debugLog('hub stop failed', error);
+      }
+    }
+    if (!this.hubConnection) setHubConnected(false);
+  }
+
+  /**
+   * Invokes a hub method after the reopen rule; rejects when the connection is not up, the hub
+   * reports an error or `limitMs` pass without an answer.
+   */
+  async call(method: string, args: readonly unknown[], limitMs = INVOCATION_LIMIT_MS): Promise<unknown> {
+    const hub = await this.connectionForCall(method);
+    return withinTimeLimit(hub.invoke(method, ...args), limitMs, method);
+  }
+
+  /** The reopen rule of every call: reopen first while the hub does not count as connected. */
+  async connectionForCall(method: string): Promise<HubLike> {
+    if (!isHubConnected() || !this.hubConnection) await this.openConnection();
+    const hub = this.hubConnection;
+    if (!hub) throw new Error(`${method}: no hub connection`);
+    return hub;
+  }
+
+  tryContractUser(values: OrderValues): Promise<string> {
+    return invocations.tryContractUser(this, values);
+  }
+
+  disableTaxi(drivanId: string, reason: string, tripId: string, userId: string): Promise<string> {
+    return invocations.disableTaxi(this, drivanId, reason, tripId, userId);
+  }
+
+  EndTrip(userId: string): Promise<boolean> {
+    return invocations.endTrip(this, userId);
+  }
+
+  changePaymentMethod(tripId: string): Promise<boolean> {
+    return invocations.changePaymentMethod(this, tripId);
+  }
+
+  resendOTPPayment(tripId: string, userId: string): Promise<boolean> {
+    return invocations.resendOTPPayment(this, tripId, userId);
+  }
+
+  confirmPayment(code: string, tripId: string, userId: string): Promise<EPaymentStatus | null> {
+    return invocations.confirmPayment(this, code, tripId, userId);
+  }
+
+  GetAvailableDrivan(userId: string | null, latitude: string, longitude: string): Promise<boolean> {
+    return invocations.getAvailableDrivan(this, userId, latitude, longitude);
+  }
+
+  reFixConnectionIdUser(userId: string): Promise<boolean> {
+    return resume.reFixConnectionIdUser(this, userId);
+  }
+
+  setDataFromForDrivanDetailsTrips(tripId: number | null, kind: resume.TripDataKind): Promise<boolean> {
+    return resume.setDataFromForDrivanDetailsTrips(this, tripId, kind);
+  }
+
+  private async open(): Promise<boolean> {
+    const epoch = this.epoch;
+    try {
+      const userId = await MyObjects.mySharedPrefsHelper.getId();
+      if (userId === NO_USER) {
+        debugLog('hub not opened: nobody is signed in');
+        return false;
+      }
+      const hub = this.hubConnection ?? this.build();
+      await hub.start();
+      if (epoch !== this.epoch) return false;
+      setHubConnected(await this.reFixConnectionIdUser(userId));
+      return true;
+    } catch (error) {
+      setHubConnected(false);
+      debugLog('hub start failed', error);
+      if (epoch === this.epoch) this.scheduleRetry();
+      return false;
+    }
+  }
+
+  private build(): HubLike {
+    const hub = this.createHub(MyUrls.signalRConnection, () => this.getToken());
+    this.hubConnection = hub;
+    const current = () => this.hubConnection === hub;
+    hub.onreconnecting(() => {
+      if (current()) setHubConnected(false);
+    });
+    hub.onreconnected(() => {
+      if (current()) void this.resumeAfterReconnect();
+    });
+    this.startDiagnosticTimer();
+    hub.onclose(() => {
+      if (current()) setHubConnected(false);
+    });
+    registerServerMessages(hub, this);
+    this.scheduleNearbyQuery();
+    return hub;
+  }
+
+  private async resumeAfterReconnect(): Promise<void> {
+    try {
+      const userId = await MyObjects.mySharedPrefsHelper.getId();
+      setHubConnected(await this.reFixConnectionIdUser(userId));
+    } catch (error) {
+      debugLog('hub resume after reconnect failed', error);
+    }
+  }
+
+  private scheduleRetry(): void {
+    if (this.retryTimer !== undefined) return;
+    this.retryTimer = clock.setTimeout(() => {
+      this.retryTimer = undefined;
+      void this.openConnection();
+    }, REOPEN_RETRY_MS);
+  }
+
+  private startDiagnosticTimer(): void {
+    clock.clearInterval(this.diagnosticTimer);
+    const timer = clock.setInterval(() => {
+      const state = this.hubConnection?.state;
+      if (state !== undefined && state !== HubConnectionState.Disconnected) {
+        debugLog('signalr state', state);
+        return;
+      }
+      clock.clearInterval(timer);
+      if (this.diagnosticTimer === timer) this.diagnosticTimer = undefined;
+      debugLog('signalr disconnected ');
+    }, DIAGNOSTIC_INTERVAL_MS);
+    this.diagnosticTimer = timer;
+  }
+
+  // Once per connection object: 3 s after the build, or 7 s later still while the position is unknown.
+  private scheduleNearbyQuery(): void {
+    clock.clearTimeout(this.nearbyTimer);
+    this.nearbyTimer = clock.setTimeout(() => {
+      this.nearbyTimer = undefined;
+      if (this.positionKnown()) {
+        void this.queryNearby();
+        return;
+      }
+      this.nearbyTimer = clock.setTimeout(() => {
+        this.nearbyTimer = undefined;
+        if (this.positionKnown()) void this.queryNearby();
+      }, NEARBY_SECOND_TRY_MS);
+    }, NEARBY_QUERY_MS);
+  }
+
+  private positionKnown(): boolean {
+    const state = MyObjects.mapState;
+    return state.myLocationLat !== null && state.myLocationLag !== null;
+  }
+
+  private async queryNearby(): Promise<void> {
+    const state = MyObjects.mapState;
+    if (state.numberState !== CustomerState.Initial || state.myLocationLat === null || state.myLocationLag === null) {
+      return;
+    }
+    const userId = appPreferences.getString('id');
+    await this.GetAvailableDrivan(userId, decimalText(state.myLocationLat), decimalText(state.myLocationLag));
+  }
+
+  private cancelTimers(): void {
+    clock.clearTimeout(this.retryTimer);
+    clock.clearInterval(this.diagnosticTimer);
+    clock.clearTimeout(this.nearbyTimer);
+    this.retryTimer = undefined;
+    this.diagnosticTimer = undefined;
+    this.nearbyTimer = undefined;
+  }
+}

@@ -1,0 +1,251 @@
+import { debugLog } from '../../core/log';
+import { showToast } from '../../ui/toast';
+import type { BeDrivan } from '../models/beDrivan';
+import { isJsonObject, type JsonObject, ModelFormatError } from '../models/json';
+import { bodyAsReceived, jsonBody } from './body';
+import { checkInternet, DEACTIVATED_TOAST, showOfflineToast, WRONG_CODE_TOAST } from './checkInternet';
+import { ACCEPT_JSON, apiUrl, bearer, CT, CT_, exchange, userId } from './exchange';
+import { localIsoNow } from './localIsoTime';
+import { MyUrls } from './myUrls';
+import { pathSegment, queryString } from './query';
+import { errorStatus } from './transportError';
+import { userIdNumber } from './wholeNumber';
+
+/** The version of this app, which the server may refuse. */
+export const APP_VERSION = '1.2.0';
+
+export type SignInResult = 'true' | 'false' | 'blocked' | 'exception' | 'no internet';
+
+const is403 = (error: unknown) => errorStatus(error) === 403;
+
+/** Asks the server to send a sign-in code by SMS. */
+export async function signIn(mobileNumber: string, deviceToken: string): Promise<SignInResult> {
+  if (!(await checkInternet())) return 'no internet';
+  return exchange<SignInResult>({
+    method: 'POST',
+    url: apiUrl('/Account/signin'),
+    headers: CT,
+    // The server's sign-in form takes the number as the password as well.
+    data: { mobileNumber, password: mobileNumber, deviceToken },
+    ok: () => 'true',
+    other: () => 'false',
+    failed: (error) => {
+      if (!is403(error)) return 'exception';
+      showToast(DEACTIVATED_TOAST);
+      return 'blocked';
+    },
+  });
+}
+
+export async function signUp(form: FormData): Promise<boolean> {
+  if (!(await checkInternet())) {
+    showOfflineToast();
+    return false;
+  }
+  return exchange({
+    method: 'POST',
+    url: MyUrls.BASE_API_URL_REGISTRY_ACCOUNT_POST,
+    data: form,
+    ok: () => true,
+    other: () => false,
+    failed: () => false,
+  });
+}
+
+function wrongCode(error: unknown): 'false' {
+  if (is403(error)) showToast(WRONG_CODE_TOAST);
+  return 'false';
+}
+
+/** Checks the sign-in code; the account record (with the token pair) on success, else "false". */
+export async function ConfirmPhoneNum(mobileNumber: string, code: string): Promise<JsonObject | 'false'> {
+  if (!(await checkInternet())) {
+    showOfflineToast();
+    return 'false';
+  }
+  return exchange<JsonObject | 'false'>({
+    method: 'POST',
+    url: apiUrl(`/Account/ConfirmCodeNumberV2/${pathSegment(mobileNumber)}?${queryString([['code', code]])}`),
+    headers: CT_,
+    ok: (response) => {
+      const account = jsonBody(response);
+      if (!isJsonObject(account)) throw new ModelFormatError('the account record is not an object');
+      return account;
+    },
+    other: () => 'false',
+    failed: wrongCode,
+  });
+}
+
+/** Checks the code sent to a new phone number; the answer's body on success, else "false". */
+export async function ConfirmUserCode(code: string): Promise<unknown> {
+  if (!(await checkInternet())) {
+    showOfflineToast();
+    return 'false';
+  }
+  return exchange<unknown>({
+    method: 'GET',
+    url: apiUrl(`/User/ConfirmUserCodeV2?${queryString([['code', code]])}`),
+    headers: { ...CT_, ...(await bearer()) },
+    ok: bodyAsReceived,
+    other: () => 'false',
+    failed: wrongCode,
+  });
+}
+
+/** Asks the server to send a confirmation code to a new phone number. */
+export async function getUserCode(mobileNumber: string): Promise<boolean> {
+  debugLog('user id:', await userId());
+  if (!(await checkInternet())) {
+    showOfflineToast();
+    return false;
+  }
+  return exchange({
+    method: 'GET',
+    url: apiUrl('/user/GetUserCode'),
+    params: { mobileNumber },
+    headers: { ...CT_, ...ACCEPT_JSON, ...(await bearer()) },
+    ok: () => true,
+    other: () => false,
+    failed: () => false,
+  });
+}
+
+export async function updateUserInfo(
+  fullName: string,
+  sureName: string,
+  dateOfBirth: string,
+  addressHome: string,
+  cityId: string | number | null,
+  phoneNumber: string,
+): Promise<boolean> {
+  const id = userIdNumber(await userId());
+  return exchange({
+    method: 'PUT',
+    url: apiUrl('/User/UpdateUser'),
+    headers: { ...CT_, ...ACCEPT_JSON, ...(await bearer()) },
+    data: {
+      id,
+      fullName,
+      sureName,
+      dateOfBirth,
+      addressHome,
+      phoneNumber,
+      cityId,
+      datePolicyAccepted: '2022-09-17T13:40:51.046Z',
+    },
+    ok: () => true,
+    other: () => false,
+    failed: (error) => {
+      if (is403(error)) showToast(DEACTIVATED_TOAST);
+      return false;
+    },
+  });
+}
+
+/** Sends a new profile photo; the photo's new address on success, else "false". */
+export async function updateUserImage(form: FormData): Promise<string> {
+  if (!(await checkInternet())) return 'false';
+  return exchange({
+    method: 'PUT',
+    url: apiUrl('/User/UpdateImage'),
+    // No content type of our own: the client sets the multipart type with its boundary.
+    headers: await bearer(),
+    data: form,
+    ok: (response) => {
+      const path = bodyAsReceived(response);
+      return typeof path === 'string' ? path : JSON.stringify(path);
+    },
+    other: () => 'false',
+    failed: () => 'false',
+  });
+}
+
+export async function updateUserPolicy(): Promise<boolean> {
+  if (!(await checkInternet())) {
+    showOfflineToast();
+    return false;
+  }
+  const id = userIdNumber(await userId());
+  return exchange({
+    method: 'PUT',
+    url: apiUrl('/User/UpdatePolicy'),
+    headers: { ...CT_, ...(await bearer()) },
+    data: { id, datePolicyAccepted: localIsoNow() },
+    ok: () => true,
+    other: () => false,
+    failed: (error) => {
+      if (is403(error)) showToast(WRONG_CODE_TOAST);
+      return false;
+    },
+  });
+}
+
+/** The block check: "true" the account may be used, "false" it is blocked, null another 2xx. */
+export async function isBlock(): Promise<'true' | 'false' | null> {
+  if (!(await checkInternet())) {
+    showOfflineToast();
+    return 'true';
+  }
+  return exchange<'true' | 'false' | null>({
+    method: 'GET',
+    url: apiUrl(`/Account/CheckIsBlocked/${pathSegment(await userId())}`),
+    headers: { ...(await bearer()), ...CT },
+    ok: () => 'true',
+    other: () => null,
+    failed: (error) => (is403(error) ? 'false' : 'true'),
+  });
+}
+
+export async function beDrivan(request: BeDrivan): Promise<boolean> {
+  if (!(await checkInternet())) {
+    showOfflineToast();
+    return false;
+  }
+  return exchange({
+    method: 'POST',
+    url: MyUrls.BASE_API_URL_REGISTRY_BE_DRIVAN_POST,
+    headers: { ...CT, ...(await bearer()) },
+    data: JSON.stringify(request.toJson()),
+    ok: () => true,
+    other: () => false,
+    failed: () => false,
+  });
+}
+
+/** False only when the server answers that this version may no longer be used. */
+export async function getIsAvailableToUpdate(): Promise<boolean> {
+  if (!(await checkInternet())) {
+    showOfflineToast();
+    return true;
+  }
+  return exchange({
+    method: 'GET',
+    url: apiUrl(`/User/CheckVersion/${pathSegment(APP_VERSION)}`),
+    headers: await bearer(),
+    ok: (response) => {
+      const allowed = jsonBody(response);
+      if (allowed === null) return true;
+      if (typeof allowed !== 'boolean') throw new ModelFormatError('the version answer is not a boolean');
+      return allowed;
+    },
+    other: () => true,
+    failed: () => true,
+  });
+}
+
+export async function report(text: string, type: number): Promise<boolean> {
+  if (!(await checkInternet())) {
+    showOfflineToast();
+    return false;
+  }
+  return exchange({
+    method: 'POST',
+    url: apiUrl(`/Shared/Report/${pathSegment(await userId())}`),
+    headers: { ...CT_, ...ACCEPT_JSON, ...(await bearer()) },
+    data: { text, type: Math.trunc(type) },
+    ok: () => true,
+    other: () => false,
+    failed: () => false,
+  });
+}

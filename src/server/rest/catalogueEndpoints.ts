@@ -1,0 +1,179 @@
+import { debugLog } from '../../core/log';
+import { MyObjects } from '../../core/myObjects';
+import { SharedPrefsHelper } from '../../core/prefs/sharedPrefsHelper';
+import { Ads } from '../models/ads';
+import { CarType } from '../models/carType';
+import { Discount } from '../models/discount';
+import { MyNotification } from '../models/myNotification';
+import { joinTickers, shuffle } from './adsTicker';
+import { bodyAsReceived, jsonBody, jsonList } from './body';
+import { checkInternet, showOfflineToast } from './checkInternet';
+import { apiUrl, bearer, CT, exchange, userId } from './exchange';
+import { pathSegment, queryString } from './query';
+import { readDecimal, readWholeNumber } from './wholeNumber';
+
+async function offlineWithToast(): Promise<boolean> {
+  if (await checkInternet()) return false;
+  showOfflineToast();
+  return true;
+}
+
+export interface EstimatedCostRequest {
+  carTypeId: unknown;
+  cityId: unknown;
+  /** Route distance and duration, as numbers or decimal texts. */
+  distance: unknown;
+  time: unknown;
+  /** latitude + "," + longitude */
+  startLocation: string | null;
+  endLocation: string | null;
+  startLocationAddress: string | null;
+  endLocationAddress: string | null;
+  /** "/" for an instant order. */
+  bookingDate: string | null;
+}
+
+/** The price as the server words it, or -1 when there is none. */
+export async function getEstimatedCost(request: EstimatedCostRequest): Promise<string | -1> {
+  if (await offlineWithToast()) return -1;
+  const body = {
+    carTypeId: readWholeNumber(request.carTypeId),
+    cityId: readWholeNumber(request.cityId),
+    distance: readDecimal(request.distance),
+    time: readDecimal(request.time),
+    startLocation: request.startLocation,
+    endLocation: request.endLocation,
+    startLocationAddress: request.startLocationAddress,
+    endLocationAddress: request.endLocationAddress,
+    bookingDate: request.bookingDate,
+  };
+  return exchange<string | -1>({
+    method: 'POST',
+    url: apiUrl('/User/GetEstimatedCostV3'),
+    headers: { ...CT, ...(await bearer()) },
+    data: JSON.stringify(body),
+    ok: (response) => {
+      const price = bodyAsReceived(response);
+      return typeof price === 'string' ? price : JSON.stringify(price);
+    },
+    other: () => -1,
+    failed: () => {
+      showOfflineToast();
+      return -1;
+    },
+  });
+}
+
+export interface CarTypesRequest {
+  sourceCityName?: string | null;
+  destinationCityName?: string | null;
+  startLocation?: string | null;
+  startLocationAddress?: string | null;
+  endLocationAddress?: string | null;
+  endLocation?: string | null;
+}
+
+/** The car types offered for a route; null when they could not be loaded. */
+export async function getAllCarTypeModels(request: CarTypesRequest): Promise<CarType[] | null> {
+  if (await offlineWithToast()) return null;
+  return exchange<CarType[] | null>({
+    method: 'GET',
+    url: apiUrl('/User/TipCarTypesV5'),
+    params: {
+      sourceCityName: request.sourceCityName ?? request.destinationCityName,
+      destinationCityName: request.destinationCityName,
+      startLocation: request.startLocation,
+      startLocationAddress: request.startLocationAddress,
+      endLocationAddress: request.endLocationAddress,
+      endLocation: request.endLocation,
+    },
+    headers: { ...(await bearer()), ...CT },
+    ok: (response) => jsonList(jsonBody(response)).map((item) => CarType.fromJson(item)),
+    other: () => [],
+    failed: () => {
+      showOfflineToast();
+      return null;
+    },
+  });
+}
+
+export async function getDiscount(
+  code: string,
+  { isAuto = false, paymentMethod }: { isAuto?: boolean; paymentMethod?: number | null } = {},
+): Promise<Discount | null> {
+  if (await offlineWithToast()) return null;
+  const query = queryString([
+    ['code', code],
+    ['isAuto', isAuto],
+    ['PaymentMethod', paymentMethod],
+  ]);
+  return exchange<Discount | null>({
+    method: 'GET',
+    url: apiUrl(`/User/CheckCodeDiscountV3?${query}`),
+    headers: { ...(await bearer()), ...CT },
+    ok: (response) => Discount.fromJson(jsonBody(response)),
+    other: () => null,
+    failed: () => null,
+  });
+}
+
+function keepNotifications(list: readonly MyNotification[]): void {
+  const stringValue = JSON.stringify(list.map((n) => n.toJson()));
+  void new SharedPrefsHelper()
+    .setSharedPreference('MyNotification', 0, { stringValue })
+    .catch(() => undefined);
+}
+
+/** The server's notifications, also kept under "MyNotification"; null when they could not be loaded. */
+export async function getAllNotification(): Promise<MyNotification[] | null> {
+  if (await offlineWithToast()) return [];
+  return exchange<MyNotification[] | null>({
+    method: 'GET',
+    url: apiUrl(`/User/Notifications/${pathSegment(await userId())}`),
+    headers: { ...(await bearer()), ...CT },
+    ok: (response) => {
+      const list = jsonList(jsonBody(response)).map((item) => MyNotification.fromJson(item));
+      keepNotifications(list);
+      return list;
+    },
+    other: () => {
+      keepNotifications([]);
+      return [];
+    },
+    failed: () => null,
+  });
+}
+
+/** The ads of the last load answered 200; empty when nothing readable is kept. */
+async function cachedAds(): Promise<Ads[]> {
+  const text = await new SharedPrefsHelper().getSharedPreference('Ads');
+  if (text === '') return [];
+  try {
+    return jsonList(JSON.parse(text)).map((item) => Ads.fromJson(item));
+  } catch (error) {
+    debugLog('kept ads unreadable:', error instanceof Error ? error.name : 'failure');
+    return [];
+  }
+}
+
+export async function getAds(): Promise<Ads[]> {
+  if (await offlineWithToast()) return cachedAds();
+  return exchange({
+    method: 'GET',
+    url: apiUrl('/Shared/Ads'),
+    headers: await bearer(),
+    ok: async (response) => {
+      const ads = jsonList(jsonBody(response)).map((item) => Ads.fromJson(item));
+      const ticker = joinTickers(ads);
+      for (const ad of ads) ad.tickerList = ticker;
+      shuffle(ads);
+      await new SharedPrefsHelper().setSharedPreference('Ads', 0, {
+        stringValue: JSON.stringify(ads.map((ad) => ad.toJson())),
+      });
+      MyObjects.myAdsList = ads;
+      return ads;
+    },
+    other: () => [],
+    failed: cachedAds,
+  });
+}

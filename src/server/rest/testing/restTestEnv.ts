@@ -1,0 +1,94 @@
+import { appGlobals, resetAppGlobalsForTests } from '../../../app/appGlobals';
+import { resetClock, setClock } from '../../../core/clock';
+import { FakeClock } from '../../../core/fakeClock';
+import { captureDebugLog } from '../../../core/log';
+import { MyObjects } from '../../../core/myObjects';
+import { appPreferences } from '../../../core/prefs/appPreferences';
+import { resetAppRestart, setAppRestart } from '../../../platform/appRestart';
+import { FakeAppRestart } from '../../../platform/fakes/fakeAppRestart';
+import { clearToasts, toasts$ } from '../../../ui/toast';
+import { resetHttpClients } from '../httpClient';
+import { MyUrls } from '../myUrls';
+import { RETRY_DELAYS_MS } from '../retryPolicy';
+import { FakeServer } from './fakeServer';
+
+export const BASE = 'http://api.test';
+
+export interface RestTestEnv {
+  server: FakeServer;
+  /** The app's clock: the retry waits pass only when it is advanced. */
+  time: FakeClock;
+  restarts: FakeAppRestart;
+  /** Every debug line written since set-up. */
+  logLines: string[];
+  toasts(): string[];
+  /** Stores a signed-in user with a token pair, as the code screen does. */
+  signIn(pair?: { token: string; refreshToken: string; id?: string }): Promise<void>;
+  /** Lets `ms` of app time pass (and the client react to it); gives the number of requests sent so far. */
+  sentAfter(ms: number): Promise<number>;
+  /** Lets every retry wait pass and gives what the call ended with: its value or its error. */
+  outcome<T>(call: Promise<T>): Promise<T | unknown>;
+  tearDown(): void;
+}
+
+// The retry library adds a real zero wait of its own after ours, which a few real turns of the
+// event loop let pass.
+async function flush(): Promise<void> {
+  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** A fresh client over a scripted server, empty preferences, the server reachable. */
+export async function setUpRest(): Promise<RestTestEnv> {
+  const server = new FakeServer();
+  resetAppGlobalsForTests();
+  appGlobals.serverBase = BASE;
+  appGlobals.isServerReachable = true;
+  MyUrls.reset();
+  resetHttpClients(server.adapter);
+  await appPreferences.clear();
+  MyObjects.resetForTests();
+  clearToasts();
+  const restarts = new FakeAppRestart();
+  setAppRestart(restarts);
+  const log = captureDebugLog();
+  const time = new FakeClock();
+  setClock(time);
+  const sentAfter = async (ms: number) => {
+    await flush();
+    await time.advanceAsync(ms);
+    await flush();
+    return server.requests.length;
+  };
+  return {
+    server,
+    time,
+    restarts,
+    sentAfter,
+    async outcome<T>(call: Promise<T>) {
+      const settled = call.then(
+        (value) => value,
+        (error: unknown) => error,
+      );
+      for (const wait of [0, ...RETRY_DELAYS_MS, 0]) await sentAfter(wait);
+      return settled;
+    },
+    logLines: log.lines,
+    toasts: () => toasts$.value.map((t) => t.text),
+    async signIn({ token, refreshToken, id = '42' } = { token: 'T1', refreshToken: 'R1' }) {
+      await Promise.all([
+        appPreferences.setString('id', id),
+        appPreferences.setString('token', token),
+        appPreferences.setString('kTokenKey', refreshToken),
+      ]);
+    },
+    tearDown() {
+      log.stop();
+      resetClock();
+      clearToasts();
+      resetAppRestart();
+      resetHttpClients();
+      MyUrls.reset();
+      resetAppGlobalsForTests();
+    },
+  };
+}

@@ -1,5 +1,5 @@
 // Helpers for the service's own tests.
-import { type Service, type ServiceOptions, createService } from './app.ts';
+import { createService, type Service, type ServiceOptions } from './app.ts';
 import { TEST_RIDER_MOBILE } from './seed/riders.ts';
 
 export function testService(options: ServiceOptions = {}): Service {
@@ -27,4 +27,7 @@ export async function multipart(fields: Record<string, string | Blob>, fileName 
   };
 }
 
-export const PNG_BYTES = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(24, 7)]);
+export const PNG_BYTES = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.alloc(24, 7),
+]);

@@ -16,7 +16,12 @@ const cities = () => service.app.inject({ url: '/api/Shared/GetCities' });
 describe('scripted answers', () => {
   it('answers N matching requests with the scripted status, then serves again', async () => {
     service = testService();
-    const added = await control('POST', '/scripts', { method: 'GET', path: '/api/shared/GetCities', status: 503, times: 2 });
+    const added = await control('POST', '/scripts', {
+      method: 'GET',
+      path: '/api/shared/GetCities',
+      status: 503,
+      times: 2,
+    });
     expect(added.statusCode).toBe(201);
     const statuses = [];
     for (let i = 0; i < 3; i++) statuses.push((await cities()).statusCode);
@@ -25,7 +30,12 @@ describe('scripted answers', () => {
 
   it.each([
     { label: 'a text body', body: 'WrongOTP', type: 'text/plain; charset=utf-8', text: 'WrongOTP' },
-    { label: 'a JSON body', body: { status: 'ZERO_RESULTS' }, type: 'application/json; charset=utf-8', text: '{"status":"ZERO_RESULTS"}' },
+    {
+      label: 'a JSON body',
+      body: { status: 'ZERO_RESULTS' },
+      type: 'application/json; charset=utf-8',
+      text: '{"status":"ZERO_RESULTS"}',
+    },
   ])('sends $label', async ({ body, type, text }) => {
     service = testService();
     service.controls.script({ path: '/api/Shared/*', status: 400, body });
@@ -54,7 +64,7 @@ describe('scripted answers', () => {
   it('drops the connection without an answer', async () => {
     service = testService();
     const base = await service.listen(0);
-    service.controls.script({ path: '/api/Shared/GetCities', drop: true, status: 0 });
+    service.controls.script({ path: '/api/Shared/GetCities', drop: true });
     await expect(fetch(`${base}/api/Shared/GetCities`)).rejects.toThrow();
     expect((await fetch(`${base}/api/Shared/GetCities`)).status).toBe(200);
   });
@@ -79,7 +89,10 @@ describe('request log', () => {
       url: '/api/User/CheckCodeDiscountV3?code=DRV500&isAuto=false&PaymentMethod=null',
       headers: { Authorization: `bearer ${account.token}` },
     });
-    await service.app.inject({ method: 'POST', url: `/api/Account/ConfirmCodeNumberV2/${TEST_RIDER_MOBILE}?code=${SMS_CODE}` });
+    await service.app.inject({
+      method: 'POST',
+      url: `/api/Account/ConfirmCodeNumberV2/${TEST_RIDER_MOBILE}?code=${SMS_CODE}`,
+    });
 
     const log = (await control('GET', '/log')).json();
     expect(log.map((e: { path: string }) => e.path)).toEqual([
@@ -95,7 +108,7 @@ describe('request log', () => {
     const headerNamed = (name: string) =>
       Object.entries(discount.headers).find(([key]) => key.toLowerCase() === name)?.[1];
     expect(headerNamed('authorization')).toBe(`bearer ${REDACTED}`);
-    expect(discount.auth).toEqual({ scheme: 'bearer', token: 'expired', riderId: 7 });
+    expect(discount.auth).toEqual({ scheme: 'bearer', token: 'valid', riderId: 7 });
     expect(confirm.search).toBe(`?code=${REDACTED}`);
     expect(JSON.stringify(log)).not.toContain(account.refreshToken);
     expect(JSON.stringify(log)).not.toContain(account.token);
@@ -120,7 +133,9 @@ describe('sessions, token expiry, app settings and reset', () => {
     const headers = { authorization: `Bearer ${session.token}` };
     const count = () => service.app.inject({ url: '/api/User/TripsCount', headers });
     expect((await count()).statusCode).toBe(200);
-    expect((await control('POST', '/tokens/expire', { mobileNumber: TEST_RIDER_MOBILE })).json()).toEqual({ expired: 1 });
+    expect((await control('POST', '/tokens/expire', { mobileNumber: TEST_RIDER_MOBILE })).json()).toEqual({
+      expired: 1,
+    });
     expect((await count()).statusCode).toBe(401);
     expect((await control('POST', '/session', { mobileNumber: '963900000000' })).statusCode).toBe(404);
   });
@@ -137,7 +152,12 @@ describe('sessions, token expiry, app settings and reset', () => {
   it('resets data, rules, log and sessions, and tells the listeners', async () => {
     service = testService();
     const { headers } = signIn(service);
-    await service.app.inject({ method: 'PUT', url: '/api/User/RateTaxi', headers, payload: { TaxiId: 1001, Rate: 1 } });
+    await service.app.inject({
+      method: 'PUT',
+      url: '/api/User/RateTaxi',
+      headers,
+      payload: { TaxiId: 1001, Rate: 1 },
+    });
     service.controls.script({ path: '/api/Shared/GetCities', status: 500 });
     let told = 0;
     service.controls.onReset(() => told++);

@@ -2,19 +2,20 @@ import { accountRecord } from '../rest/serialize.ts';
 import type { AppSettings } from '../seed/types.ts';
 import type { ServiceState } from '../state.ts';
 
-/** Answer the next `times` (default 1) matching requests with `status` instead of serving them. */
-export interface ScriptRule {
+interface RuleTarget {
   /** Any method when absent. */
   method?: string;
   /** A request path, letter case and a trailing slash ignored; "*" matches any run of characters. */
   path: string;
-  status: number;
+  /** How many requests the rule serves (default 1). */
   times?: number;
-  /** Sent as JSON, or as text when it is a string. */
-  body?: unknown;
-  /** Close the connection without any answer instead (status is then ignored). */
-  drop?: boolean;
 }
+
+/**
+ * Answer matching requests with `status` (and `body`: a string as text, anything else as JSON)
+ * instead of serving them, or close their connection without any answer (`drop`).
+ */
+export type ScriptRule = RuleTarget & ({ status: number; body?: unknown; drop?: false } | { drop: true });
 
 /** Hold matching requests back by `ms` before they are served; every one when `times` is absent. */
 export interface DelayRule {
@@ -114,14 +115,20 @@ export class Controls {
   }
 
   record(entry: Omit<LoggedRequest, 'seq' | 'at' | 'status'>): LoggedRequest {
-    const logged: LoggedRequest = { seq: ++this.seq, at: new Date(this.now()).toISOString(), ...entry, status: null };
+    const logged: LoggedRequest = {
+      seq: ++this.seq,
+      at: new Date(this.now()).toISOString(),
+      ...entry,
+      status: null,
+    };
     this.log.push(logged);
     if (this.log.length > MAX_LOG) this.log.shift();
     return logged;
   }
 
   requestLog(filter: LogFilter = {}): LoggedRequest[] {
-    const matches = filter.path === undefined ? undefined : matcher({ path: filter.path, method: filter.method });
+    const matches =
+      filter.path === undefined ? undefined : matcher({ path: filter.path, method: filter.method });
     return this.log.filter((e) =>
       matches
         ? matches(e.method, e.path)
@@ -139,7 +146,10 @@ export class Controls {
     if (filter.mobileNumber !== undefined) {
       const rider = this.state.riderByMobile(filter.mobileNumber);
       if (!rider) return 0;
-      return tokens.expire({ riderId: rider.id, ...(filter.accessToken && { accessToken: filter.accessToken }) });
+      return tokens.expire({
+        riderId: rider.id,
+        ...(filter.accessToken && { accessToken: filter.accessToken }),
+      });
     }
     return tokens.expire(filter.accessToken === undefined ? {} : { accessToken: filter.accessToken });
   }

@@ -8,7 +8,8 @@ import { redactHeaders, redactSearch, redactValue } from './redact.ts';
 export const CONTROL_PREFIX = '/__control';
 
 /** The service's own addresses are logged; the built app's files are not. */
-const isLogged = (path: string): boolean => /^\/(api|maker|media)\//i.test(path) || /^\/privacy-policy\.html$/i.test(path);
+const isLogged = (path: string): boolean =>
+  /^\/(api|maker|media)\//i.test(path) || /^\/privacy-policy\.html$/i.test(path);
 
 function splitUrl(url: string): { path: string; search: string } {
   const q = url.indexOf('?');
@@ -54,7 +55,7 @@ export function addControlHooks(app: FastifyInstance, controls: Controls, state:
     if (ms > 0) await sleep(ms);
     const script = controls.takeScript(request.method, path);
     if (!script) return;
-    if (script.drop) {
+    if (script.drop === true) {
       reply.hijack();
       request.raw.socket.destroy();
       return reply;

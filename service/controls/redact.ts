@@ -40,17 +40,20 @@ export function redactHeaders(rawHeaders: string[]): Record<string, string> {
 /** The query string as sent (order and encoding kept), secret values replaced. */
 export function redactSearch(search: string, path: string): string {
   if (search === '') return '';
-  const pairs = search.slice(1).split('&').map((pair) => {
-    const eq = pair.indexOf('=');
-    const key = eq < 0 ? pair : pair.slice(0, eq);
-    let name = key;
-    try {
-      name = decodeURIComponent(key.replace(/\+/g, ' '));
-    } catch {
-      // a malformed escape stays as sent
-    }
-    return eq >= 0 && isSecretKey(name, path) ? `${key}=${REDACTED}` : pair;
-  });
+  const pairs = search
+    .slice(1)
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      const key = eq < 0 ? pair : pair.slice(0, eq);
+      let name = key;
+      try {
+        name = decodeURIComponent(key.replace(/\+/g, ' '));
+      } catch {
+        // a malformed escape stays as sent
+      }
+      return eq >= 0 && isSecretKey(name, path) ? `${key}=${REDACTED}` : pair;
+    });
   return `?${pairs.join('&')}`;
 }
 

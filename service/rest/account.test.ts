@@ -6,7 +6,11 @@ import { multipart, PNG_BYTES, signIn, testService } from '../testkit.ts';
 let service: Service;
 afterEach(() => service?.close());
 
-const signinBody = (mobileNumber: string) => ({ mobileNumber, password: mobileNumber, deviceToken: 'push-1' });
+const signinBody = (mobileNumber: string) => ({
+  mobileNumber,
+  password: mobileNumber,
+  deviceToken: 'push-1',
+});
 
 describe('sign-in by SMS code', () => {
   it.each([
@@ -15,13 +19,21 @@ describe('sign-in by SMS code', () => {
     { label: 'a blocked account', mobileNumber: BLOCKED_RIDER_MOBILE, status: 403 },
   ])('signin for $label answers $status', async ({ mobileNumber, status }) => {
     service = testService();
-    const res = await service.app.inject({ method: 'POST', url: '/api/Account/signin', payload: signinBody(mobileNumber) });
+    const res = await service.app.inject({
+      method: 'POST',
+      url: '/api/Account/signin',
+      payload: signinBody(mobileNumber),
+    });
     expect(res.statusCode).toBe(status);
   });
 
   it('confirms the sent code once, answering the account record with a token pair', async () => {
     service = testService();
-    await service.app.inject({ method: 'POST', url: '/api/Account/signin', payload: signinBody(TEST_RIDER_MOBILE) });
+    await service.app.inject({
+      method: 'POST',
+      url: '/api/Account/signin',
+      payload: signinBody(TEST_RIDER_MOBILE),
+    });
     const confirm = (code: string) =>
       service.app.inject({
         method: 'POST',
@@ -48,7 +60,12 @@ describe('sign-in by SMS code', () => {
       'refreshToken',
       'deviceToken',
     ]);
-    expect(account).toMatchObject({ id: 7, cityName: 'دمشق', deviceToken: 'push-1', mobileNumber: TEST_RIDER_MOBILE });
+    expect(account).toMatchObject({
+      id: 7,
+      cityName: 'دمشق',
+      deviceToken: 'push-1',
+      mobileNumber: TEST_RIDER_MOBILE,
+    });
     expect(account.userPhoto).toMatch(/^http:\/\/localhost(:\d+)?\/media\/avatar-7\.svg$/);
     expect(service.state.data.tokens.check(account.token).status).toBe('valid');
     expect((await confirm(SMS_CODE)).statusCode).toBe(403);
@@ -98,7 +115,11 @@ describe('registration', () => {
     ['a photo that is no picture', '963955123458', { userPhoto: new Blob(['<script>']) }],
   ])('refuses %s with 400', async (_label, mobile, extra) => {
     service = testService();
-    const res = await service.app.inject({ method: 'POST', url: '/api/Account/RegisterUser', ...(await form(mobile, extra)) });
+    const res = await service.app.inject({
+      method: 'POST',
+      url: '/api/Account/RegisterUser',
+      ...(await form(mobile, extra)),
+    });
     expect(res.statusCode).toBe(400);
   });
 });

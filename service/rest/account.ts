@@ -28,22 +28,28 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
     const rider = state.riderByMobile(mobileNumber);
     if (!rider) return reply.code(204).send();
     if (rider.blocked) return reply.code(403).send();
-    state.data.signInCodes.set(mobileNumber, { code: SMS_CODE, deviceToken: textOf(body, 'deviceToken') ?? '' });
+    state.data.signInCodes.set(mobileNumber, {
+      code: SMS_CODE,
+      deviceToken: textOf(body, 'deviceToken') ?? '',
+    });
     return reply.send(true);
   });
 
-  app.post<{ Params: { mobile: string } }>('/api/Account/ConfirmCodeNumberV2/:mobile', async (request, reply) => {
-    const mobileNumber = request.params.mobile.trim();
-    const rider = state.riderByMobile(mobileNumber);
-    const pending = state.data.signInCodes.get(mobileNumber);
-    if (!rider || rider.blocked || !pending || queryValue(request.query, 'code') !== pending.code) {
-      return reply.code(403).send();
-    }
-    state.data.signInCodes.delete(mobileNumber);
-    rider.deviceToken = pending.deviceToken;
-    const tokens = state.data.tokens.issue(rider.id);
-    return reply.send(accountRecord(rider, state.cityName(rider.cityId), tokens, originOf(request)));
-  });
+  app.post<{ Params: { mobile: string } }>(
+    '/api/Account/ConfirmCodeNumberV2/:mobile',
+    async (request, reply) => {
+      const mobileNumber = request.params.mobile.trim();
+      const rider = state.riderByMobile(mobileNumber);
+      const pending = state.data.signInCodes.get(mobileNumber);
+      if (!rider || rider.blocked || !pending || queryValue(request.query, 'code') !== pending.code) {
+        return reply.code(403).send();
+      }
+      state.data.signInCodes.delete(mobileNumber);
+      rider.deviceToken = pending.deviceToken;
+      const tokens = state.data.tokens.issue(rider.id);
+      return reply.send(accountRecord(rider, state.cityName(rider.cityId), tokens, originOf(request)));
+    },
+  );
 
   app.post('/api/Account/RegisterUser', async (request, reply) => {
     if (!isMultipart(request.body)) return problem(reply, 400, 'A multipart form is expected');

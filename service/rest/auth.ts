@@ -6,13 +6,14 @@ import type { TokenCheck } from './tokens.ts';
 /** The bearer token of a request ("Bearer" in any letter case); undefined when there is none. */
 export function bearerToken(request: FastifyRequest): string | undefined {
   const parsed = parseAuthorization(request.headers.authorization);
-  if (!parsed || parsed.scheme.toLowerCase() !== 'bearer' || parsed.credentials === '') return undefined;
+  if (parsed?.scheme.toLowerCase() !== 'bearer' || parsed.credentials === '') return undefined;
   return parsed.credentials;
 }
 
 function challenge(check: TokenCheck): string {
   if (check.status === 'missing') return 'Bearer';
-  if (check.status === 'expired') return 'Bearer error="invalid_token", error_description="The token expired"';
+  if (check.status === 'expired')
+    return 'Bearer error="invalid_token", error_description="The token expired"';
   return 'Bearer error="invalid_token"';
 }
 
@@ -24,14 +25,8 @@ export function requireRider(ctx: ServiceContext): preHandlerAsyncHookHandler {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const check = ctx.state.data.tokens.check(bearerToken(request));
     const rider = check.status === 'valid' ? ctx.state.riderById(check.riderId) : undefined;
-    if (!rider) {
-      await reply.code(401).header('www-authenticate', challenge(check)).send();
-      return;
-    }
-    if (rider.blocked) {
-      await reply.code(403).send();
-      return;
-    }
+    if (!rider) return reply.code(401).header('www-authenticate', challenge(check)).send();
+    if (rider.blocked) return reply.code(403).send();
     request.rider = rider;
   };
 }

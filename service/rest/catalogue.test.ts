@@ -29,9 +29,26 @@ describe('car types', () => {
     for (const c of list) {
       expect(c.cityId).toBe(cityId);
       expect(Object.keys(c)).toEqual([
-        'key', 'carTypeId', 'name', 'numSeats', 'note', 'imageUrl', 'cityId', 'startAM', 'startPM', 'tipSubAm', 'tipSubPm',
+        'key',
+        'carTypeId',
+        'name',
+        'numSeats',
+        'note',
+        'imageUrl',
+        'cityId',
+        'startAM',
+        'startPM',
+        'tipSubAm',
+        'tipSubPm',
       ]);
-      expect(Object.keys(c.tipSubAm)).toEqual(['ampm', 'kmCost', 'minuteCost', 'miniCost', 'startCost', 'companyPercent']);
+      expect(Object.keys(c.tipSubAm)).toEqual([
+        'ampm',
+        'kmCost',
+        'minuteCost',
+        'miniCost',
+        'startCost',
+        'companyPercent',
+      ]);
     }
   });
 
@@ -41,7 +58,9 @@ describe('car types', () => {
     const ask = async (params: Record<string, string>) =>
       (await service.app.inject({ url: `/api/User/TipCarTypesV5?${query(params)}`, headers })).json().length;
     expect(await ask({ sourceCityName: 'null', destinationCityName: 'دمشق' })).toBe(3);
-    expect(await ask({ sourceCityName: 'null', destinationCityName: 'null', startLocation: '33.4115,36.5156' })).toBe(2);
+    expect(
+      await ask({ sourceCityName: 'null', destinationCityName: 'null', startLocation: '33.4115,36.5156' }),
+    ).toBe(2);
   });
 });
 
@@ -64,7 +83,11 @@ describe('estimated cost', () => {
     { label: 'a day booking', changes: { bookingDate: '2030-05-01 10:00:00' }, price: 35000 },
     // night: 6000 + 3000 × 10 + 300 × 20
     { label: 'a night booking', changes: { bookingDate: '2030-05-01 23:30:00' }, price: 42000 },
-    { label: 'a short day trip (minimum cost)', changes: { bookingDate: '2030-05-01 10:00:00', distance: 500, time: 60 }, price: 12000 },
+    {
+      label: 'a short day trip (minimum cost)',
+      changes: { bookingDate: '2030-05-01 10:00:00', distance: 500, time: 60 },
+      price: 12000,
+    },
     { label: 'a car type the city lacks', changes: { carTypeId: 2, cityId: 2 }, price: -1 },
   ])('prices $label at $price', async ({ changes, price }) => {
     service = testService();
@@ -82,7 +105,12 @@ describe('estimated cost', () => {
   it('prices an instant order by the service clock', async () => {
     service = testService({ now: () => new Date(2030, 4, 1, 23, 30).getTime() });
     const { headers } = signIn(service);
-    const res = await service.app.inject({ method: 'POST', url: '/api/User/GetEstimatedCostV3', headers, payload: body({}) });
+    const res = await service.app.inject({
+      method: 'POST',
+      url: '/api/User/GetEstimatedCostV3',
+      headers,
+      payload: body({}),
+    });
     expect(res.body).toBe('42000');
   });
 
@@ -101,19 +129,45 @@ describe('estimated cost', () => {
 
 describe('discount check', () => {
   it.each([
-    { label: 'a typed amount code', q: 'code=DRV500&isAuto=false&PaymentMethod=null', status: 200, value: '500' },
-    { label: 'a typed code in small letters', q: 'code=save20&isAuto=false&PaymentMethod=null', status: 200, value: '20%' },
+    {
+      label: 'a typed amount code',
+      q: 'code=DRV500&isAuto=false&PaymentMethod=null',
+      status: 200,
+      value: '500',
+    },
+    {
+      label: 'a typed code in small letters',
+      q: 'code=save20&isAuto=false&PaymentMethod=null',
+      status: 200,
+      value: '20%',
+    },
     { label: 'an unknown code', q: 'code=NOPE00&isAuto=false&PaymentMethod=null', status: 404 },
-    { label: 'the automatic check for the wallet', q: 'code=&isAuto=true&PaymentMethod=1', status: 200, value: '10%' },
+    {
+      label: 'the automatic check for the wallet',
+      q: 'code=&isAuto=true&PaymentMethod=1',
+      status: 200,
+      value: '10%',
+    },
     { label: 'the automatic check for cash', q: 'code=&isAuto=true&PaymentMethod=0', status: 204 },
-    { label: 'an automatic code typed by hand', q: 'code=EPAY10&isAuto=false&PaymentMethod=null', status: 404 },
+    {
+      label: 'an automatic code typed by hand',
+      q: 'code=EPAY10&isAuto=false&PaymentMethod=null',
+      status: 404,
+    },
   ])('answers $label with $status', async ({ q, status, value }) => {
     service = testService();
     const { headers } = signIn(service);
     const res = await service.app.inject({ url: `/api/User/CheckCodeDiscountV3?${q}`, headers });
     expect(res.statusCode).toBe(status);
     if (value !== undefined) {
-      expect(Object.keys(res.json())).toEqual(['id', 'value', 'code', 'description', 'descriptionEn', 'textColor']);
+      expect(Object.keys(res.json())).toEqual([
+        'id',
+        'value',
+        'code',
+        'description',
+        'descriptionEn',
+        'textColor',
+      ]);
       expect(res.json().value).toBe(value);
     }
   });

@@ -1,5 +1,5 @@
-import type { ServiceState } from '../state.ts';
 import type { Rider } from '../seed/types.ts';
+import type { ServiceState } from '../state.ts';
 
 /** What every route module is given. */
 export interface ServiceContext {

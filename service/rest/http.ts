@@ -20,8 +20,12 @@ export function absolute(origin: string, path: string | null): string | null {
 }
 
 /** Splits an "Authorization" value into its scheme and credentials. */
-export function parseAuthorization(value: string | undefined): { scheme: string; credentials: string } | null {
+export function parseAuthorization(
+  value: string | undefined,
+): { scheme: string; credentials: string } | null {
   if (value === undefined) return null;
   const match = /^(\S+)(?:\s+(.*))?$/.exec(value.trim());
-  return match ? { scheme: match[1]!, credentials: (match[2] ?? '').trim() } : { scheme: '', credentials: '' };
+  return match
+    ? { scheme: match[1]!, credentials: (match[2] ?? '').trim() }
+    : { scheme: '', credentials: '' };
 }

@@ -22,10 +22,21 @@ describe('shared endpoints open to everyone', () => {
 
   it('lists the ads in their form, with absolute picture addresses', async () => {
     service = testService();
-    const ads = (await service.app.inject({ url: '/api/Shared/Ads', headers: { host: 'svc.test:8080' } })).json();
+    const ads = (
+      await service.app.inject({ url: '/api/Shared/Ads', headers: { host: 'svc.test:8080' } })
+    ).json();
     expect(new Set(ads.map((a: { placeAd: number }) => a.placeAd))).toEqual(new Set([0, 1, 2, 3, 4, 5]));
     for (const ad of ads) {
-      expect(Object.keys(ad)).toEqual(['id', 'link', 'path', 'numView', 'duration', 'placeAd', 'ticker', 'tickerList']);
+      expect(Object.keys(ad)).toEqual([
+        'id',
+        'link',
+        'path',
+        'numView',
+        'duration',
+        'placeAd',
+        'ticker',
+        'tickerList',
+      ]);
       if (ad.path !== null) expect(ad.path).toMatch(/^http:\/\/svc\.test:8080\/media\/ad-[a-z]+\.svg$/);
     }
     expect(ads.filter((a: { ticker: string | null }) => a.ticker !== null)).toHaveLength(2);
@@ -78,6 +89,9 @@ describe('web pages', () => {
     expect((await get('/main.js')).body).toBe('console.log(1)');
     expect((await get('/missing.js')).statusCode).toBe(404);
     const api = await get('/api/Nothing/Here');
-    expect([api.statusCode, api.headers['content-type']]).toEqual([404, 'application/problem+json; charset=utf-8']);
+    expect([api.statusCode, api.headers['content-type']]).toEqual([
+      404,
+      'application/problem+json; charset=utf-8',
+    ]);
   });
 });

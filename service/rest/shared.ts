@@ -16,10 +16,14 @@ export function registerSharedRoutes(app: FastifyInstance, ctx: ServiceContext):
   });
 
   // Open to everyone: the app probes the server with it before anyone signs in.
-  app.get<{ Params: { forDriver: string } }>('/api/Shared/EmergencyNumber/:forDriver', async (request, reply) => {
-    if (!/^(true|false)$/i.test(request.params.forDriver)) return problem(reply, 400, 'True or False expected');
-    return reply.send(state.data.emergencyNumbers);
-  });
+  app.get<{ Params: { forDriver: string } }>(
+    '/api/Shared/EmergencyNumber/:forDriver',
+    async (request, reply) => {
+      if (!/^(true|false)$/i.test(request.params.forDriver))
+        return problem(reply, 400, 'True or False expected');
+      return reply.send(state.data.emergencyNumbers);
+    },
+  );
 
   app.get('/api/Shared/Ads', async (request, reply) => {
     const origin = originOf(request);

@@ -13,9 +13,13 @@ export const MAKER_PREFIX = '/maker';
 const isServicePath = (url: string): boolean => /^\/(api|__control|media|maker)(\/|$)/i.test(url);
 
 export function registerSiteRoutes(app: FastifyInstance, ctx: ServiceContext, distDir: string | null): void {
-  app.get('/Privacy-Policy.html', async (_request, reply) => reply.type('text/html; charset=utf-8').send(PRIVACY_POLICY_HTML));
+  app.get('/Privacy-Policy.html', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(PRIVACY_POLICY_HTML),
+  );
 
-  app.get(`${MAKER_PREFIX}/contactinfo.json`, async (_request, reply) => reply.send(ctx.state.data.makerInformation));
+  app.get(`${MAKER_PREFIX}/contactinfo.json`, async (_request, reply) =>
+    reply.send(ctx.state.data.makerInformation),
+  );
 
   app.get<{ Params: { name: string } }>('/media/:name', async (request, reply) => {
     const { name } = request.params;
@@ -32,9 +36,16 @@ export function registerSiteRoutes(app: FastifyInstance, ctx: ServiceContext, di
   // The app routes in the browser: any other page address gets the app's index.html.
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?')[0] ?? '';
-    const page = (request.method === 'GET' || request.method === 'HEAD') && !isServicePath(path) && !/\.[a-z0-9]+$/i.test(path);
+    const page =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !isServicePath(path) &&
+      !/\.[a-z0-9]+$/i.test(path);
     if (page && hasApp) return reply.type('text/html; charset=utf-8').sendFile('index.html');
-    if (page) return reply.code(404).type('text/plain; charset=utf-8').send('The app is not built: run npm run build.');
+    if (page)
+      return reply
+        .code(404)
+        .type('text/plain; charset=utf-8')
+        .send('The app is not built: run npm run build.');
     return problem(reply, 404, 'Not found');
   });
 }

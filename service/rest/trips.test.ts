@@ -6,17 +6,59 @@ let service: Service;
 afterEach(() => service?.close());
 
 const TRIP_KEYS = [
-  'id', 'number', 'startLatitude', 'startLongitude', 'endLatitude', 'endLongitude', 'localFrom',
-  'localDestination', 'taxiType', 'dateRequest', 'dateArrived', 'dateDrivanArrived', 'dateBooked', 'drivanName',
-  'userRate', 'userTextRate', 'time', 'distance', 'trace', 'carName', 'value', 'tax', 'restValue', 'bagValue',
-  'discountValue', 'catchValue', 'drivanId', 'drivanMobile', 'carLabel', 'carColor', 'drivanPhoto',
+  'id',
+  'number',
+  'startLatitude',
+  'startLongitude',
+  'endLatitude',
+  'endLongitude',
+  'localFrom',
+  'localDestination',
+  'taxiType',
+  'dateRequest',
+  'dateArrived',
+  'dateDrivanArrived',
+  'dateBooked',
+  'drivanName',
+  'userRate',
+  'userTextRate',
+  'time',
+  'distance',
+  'trace',
+  'carName',
+  'value',
+  'tax',
+  'restValue',
+  'bagValue',
+  'discountValue',
+  'catchValue',
+  'drivanId',
+  'drivanMobile',
+  'carLabel',
+  'carColor',
+  'drivanPhoto',
   'paymentDescription',
 ];
 
 const PRIOR_TRIP_KEYS = [
-  'id', 'number', 'startLatitude', 'startLongitude', 'endLatitude', 'endLongitude', 'localFrom',
-  'localDestination', 'dateRequest', 'dateBooked', 'drivanId', 'drivanName', 'drivanPhone', 'carName', 'carColor',
-  'carLabel', 'discountValue', 'drivanPhoto',
+  'id',
+  'number',
+  'startLatitude',
+  'startLongitude',
+  'endLatitude',
+  'endLongitude',
+  'localFrom',
+  'localDestination',
+  'dateRequest',
+  'dateBooked',
+  'drivanId',
+  'drivanName',
+  'drivanPhone',
+  'carName',
+  'carColor',
+  'carLabel',
+  'discountValue',
+  'drivanPhoto',
 ];
 
 describe('trip endpoints', () => {
@@ -45,7 +87,10 @@ describe('trip endpoints', () => {
     expect(Object.keys(ended.time)).toEqual(['hours', 'minutes', 'seconds']);
     expect(typeof ended.distance).toBe('number');
     const trace = JSON.parse(ended.trace);
-    expect(trace[0]).toEqual({ lat: expect.stringMatching(/^33\.\d+$/), log: expect.stringMatching(/^36\.\d+$/) });
+    expect(trace[0]).toEqual({
+      lat: expect.stringMatching(/^33\.\d+$/),
+      log: expect.stringMatching(/^36\.\d+$/),
+    });
     expect(ended.drivanPhoto).toMatch(/^http:\/\/localhost(:\d+)?\/media\/driver-12\.svg$/);
     const cancelled = trips.find((t: { taxiType: number }) => t.taxiType === 2);
     expect(cancelled).toMatchObject({ dateArrived: null, time: null, trace: null });
@@ -59,7 +104,10 @@ describe('trip endpoints', () => {
     expect((await service.app.inject({ url: '/api/User/FullDeliveryTaxi/8', headers })).statusCode).toBe(403);
     const other = signIn(service, '963933000111');
     service.state.riderById(8)!.blocked = false;
-    const theirs = await service.app.inject({ url: '/api/User/DeliveryTaxiDetailV2/1002', headers: other.headers });
+    const theirs = await service.app.inject({
+      url: '/api/User/DeliveryTaxiDetailV2/1002',
+      headers: other.headers,
+    });
     expect(theirs.statusCode).toBe(404);
   });
 
@@ -77,7 +125,8 @@ describe('trip endpoints', () => {
   it('stores a rating on the rider’s trip', async () => {
     service = testService();
     const { headers } = signIn(service);
-    const rate = (payload: object) => service.app.inject({ method: 'PUT', url: '/api/User/RateTaxi/', headers, payload });
+    const rate = (payload: object) =>
+      service.app.inject({ method: 'PUT', url: '/api/User/RateTaxi/', headers, payload });
     expect((await rate({ TaxiId: 1004, Rate: 3, TextRate: 'تأخر قليلاً' })).statusCode).toBe(200);
     expect(service.state.data.trips.find((t) => t.trip.id === 1004)?.trip).toMatchObject({
       userRate: 3,

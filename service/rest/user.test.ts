@@ -22,14 +22,22 @@ describe('profile', () => {
   it('moves to a new phone number only after its code is confirmed', async () => {
     service = testService();
     const { headers } = signIn(service);
-    const update = (payload: object) => service.app.inject({ method: 'PUT', url: '/api/User/UpdateUser', headers, payload });
+    const update = (payload: object) =>
+      service.app.inject({ method: 'PUT', url: '/api/User/UpdateUser', headers, payload });
     const newNumber = '963944555666';
 
     expect((await update(profile(newNumber))).statusCode).toBe(400);
-    const sent = await service.app.inject({ url: `/api/user/GetUserCode?mobileNumber=${newNumber}`, headers });
+    const sent = await service.app.inject({
+      url: `/api/user/GetUserCode?mobileNumber=${newNumber}`,
+      headers,
+    });
     expect(sent.statusCode).toBe(200);
-    expect((await service.app.inject({ url: '/api/User/ConfirmUserCodeV2?code=000000', headers })).statusCode).toBe(403);
-    expect((await service.app.inject({ url: `/api/User/ConfirmUserCodeV2?code=${SMS_CODE}`, headers })).statusCode).toBe(200);
+    expect(
+      (await service.app.inject({ url: '/api/User/ConfirmUserCodeV2?code=000000', headers })).statusCode,
+    ).toBe(403);
+    expect(
+      (await service.app.inject({ url: `/api/User/ConfirmUserCodeV2?code=${SMS_CODE}`, headers })).statusCode,
+    ).toBe(200);
     expect((await update(profile(newNumber))).statusCode).toBe(200);
     expect(service.state.riderById(7)).toMatchObject({ mobileNumber: newNumber, addressHome: 'أبو رمانة' });
   });
@@ -91,7 +99,13 @@ describe('profile', () => {
   it('takes a become-a-driver request', async () => {
     service = testService();
     const { headers } = signIn(service);
-    const payload = JSON.stringify({ name: 'علي', phone: '0933000000', birthDay: '1990-01-01', carLicenceText: 'x', carNameText: 'Kia' });
+    const payload = JSON.stringify({
+      name: 'علي',
+      phone: '0933000000',
+      birthDay: '1990-01-01',
+      carLicenceText: 'x',
+      carNameText: 'Kia',
+    });
     const res = await service.app.inject({
       method: 'POST',
       url: '/api/User/DrivanRequest',

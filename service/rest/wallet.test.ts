@@ -14,7 +14,8 @@ function walletClient(service: Service) {
     service.app.inject({ method: 'POST', url, headers: { ...headers, Accept: '*/*' }, payload });
   return {
     headers,
-    request: (usedNumber: string, amount: number) => post('/api/Shared/RequestPayment', { usedNumber, amount }),
+    request: (usedNumber: string, amount: number) =>
+      post('/api/Shared/RequestPayment', { usedNumber, amount }),
     confirm: (tid: string, otp: string, usedNumber = WALLET) =>
       post('/api/Shared/ConfirmPayment', { tid, usedNumber, otp }),
   };
@@ -31,7 +32,9 @@ describe('wallet top-up', () => {
 
     const paid = await wallet.confirm(tid, OTP);
     expect([paid.statusCode, paid.body]).toEqual([200, 'Paid']);
-    const bill = (await service.app.inject({ url: '/api/User/ListBoxBag/7', headers: wallet.headers })).json();
+    const bill = (
+      await service.app.inject({ url: '/api/User/ListBoxBag/7', headers: wallet.headers })
+    ).json();
     expect(Object.keys(bill[0])).toEqual(['id', 'number', 'date', 'value', 'note']);
     expect(bill[0].value).toBe(22500);
 
@@ -40,9 +43,24 @@ describe('wallet top-up', () => {
   });
 
   it.each([
-    { label: 'a number without wallet', number: '0991111111', amount: 1000, status: 'CustomerDoesntHaveCustomerWallet' },
-    { label: 'another operator', number: '0944123456', amount: 1000, status: 'CustomerDoesntHaveCustomerWallet' },
-    { label: 'an amount over the limit', number: WALLET, amount: 600000, status: 'TransactionAmountIsOverThePaymentTransactionLimit' },
+    {
+      label: 'a number without wallet',
+      number: '0991111111',
+      amount: 1000,
+      status: 'CustomerDoesntHaveCustomerWallet',
+    },
+    {
+      label: 'another operator',
+      number: '0944123456',
+      amount: 1000,
+      status: 'CustomerDoesntHaveCustomerWallet',
+    },
+    {
+      label: 'an amount over the limit',
+      number: WALLET,
+      amount: 600000,
+      status: 'TransactionAmountIsOverThePaymentTransactionLimit',
+    },
     { label: 'a zero amount', number: WALLET, amount: 0, status: 'MissingParameters' },
   ])('refuses the request for $label with 400 $status', async ({ number, amount, status }) => {
     service = testService();
@@ -55,7 +73,8 @@ describe('wallet top-up', () => {
     const wallet = walletClient(service);
     const tid = (await wallet.request(WALLET, 5000)).body;
     const answers = [];
-    for (const otp of ['111111', '222222', '333333', OTP]) answers.push((await wallet.confirm(tid, otp)).body);
+    for (const otp of ['111111', '222222', '333333', OTP])
+      answers.push((await wallet.confirm(tid, otp)).body);
     expect(answers).toEqual(['WrongOTP', 'WrongOTP', 'ExceedOTPTries', 'ExceedOTPTries']);
   });
 

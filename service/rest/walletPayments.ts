@@ -36,7 +36,15 @@ export function requestWalletPayment(
   let tid: string;
   do tid = String(randomInt(10_000_000, 99_999_999));
   while (state.data.payments.has(tid));
-  const payment: WalletPayment = { tid, riderId, walletNumber, amount, createdAt: now, wrongTries: 0, state: 'pending' };
+  const payment: WalletPayment = {
+    tid,
+    riderId,
+    walletNumber,
+    amount,
+    createdAt: now,
+    wrongTries: 0,
+    state: 'pending',
+  };
   state.data.payments.set(tid, payment);
   return { tid };
 }

@@ -1,5 +1,5 @@
-import { directions, routePath } from '../rest/map/directions.ts';
 import { fare, tariffAt } from '../rest/fare.ts';
+import { directions, routePath } from '../rest/map/directions.ts';
 import { type LatLng, landmarks, neighbourhoods } from './gazetteer.ts';
 import { atHour, localIso, MINUTE } from './time.ts';
 import type { CarTypeJson, Driver, PriorTripRecord, TripJson, TripRecord } from './types.ts';
@@ -11,7 +11,8 @@ interface Spot {
 
 function spot(id: string): Spot {
   const found =
-    landmarks.find((l) => l.id === id) ?? neighbourhoods.map((n) => ({ ...n, location: n.center })).find((n) => n.id === id);
+    landmarks.find((l) => l.id === id) ??
+    neighbourhoods.map((n) => ({ ...n, location: n.center })).find((n) => n.id === id);
   if (!found) throw new Error(`unknown seed place ${id}`);
   const area = id === 'damascus-airport' ? 'ريف دمشق' : 'دمشق';
   return { point: found.location, address: `${found.name.ar}، ${area}` };
@@ -71,7 +72,11 @@ function tripOf(plan: TripPlan, carType: CarTypeJson): TripJson {
     userRate: plan.rate ?? null,
     userTextRate: plan.rateText ?? null,
     time: ended
-      ? { hours: Math.floor(seconds / 3600), minutes: Math.floor((seconds % 3600) / 60), seconds: seconds % 60 }
+      ? {
+          hours: Math.floor(seconds / 3600),
+          minutes: Math.floor((seconds % 3600) / 60),
+          seconds: seconds % 60,
+        }
       : null,
     distance: ended ? Math.round(metres / 100) / 10 : null,
     trace: ended ? traceOf(from.point, to.point) : null,
@@ -100,40 +105,112 @@ export function seedTrips(
   const economy = carTypes.find((c) => c.carTypeId === 1 && c.cityId === 1)!;
   const plans: TripPlan[] = [
     // Newest first, as the server lists them.
-    { id: 1007, from: 'mezzeh', to: 'hejaz-station', taxiType: 1, requestAt: atHour(now, -1, 20, 5), bookedAt: atHour(now, 3, 17), arrived: false, payment: 'cash' },
-    { id: 1006, from: 'malki', to: 'damascus-airport', taxiType: 1, requestAt: atHour(now, -2, 21, 40), bookedAt: atHour(now, 1, 9, 30), arrived: false, driver: d21, payment: 'cash' },
-    { id: 1005, from: 'bab-sharqi', to: 'tishreen-park', taxiType: 4, requestAt: atHour(now, -4, 11), bookedAt: atHour(now, -3, 10), arrived: false, payment: 'cash' },
-    { id: 1004, from: 'malki', to: 'umayyad-mosque', taxiType: 1, requestAt: atHour(now, -8, 19), bookedAt: atHour(now, -7, 8, 30), arrived: true, driver: d12, rate: 5, payment: 'cash' },
-    { id: 1003, from: 'damascus-university', to: 'abbasiyyin-square', taxiType: 2, requestAt: atHour(now, -10, 13, 20), arrived: false, payment: 'cash' },
-    { id: 1002, from: 'mezzeh', to: 'damascus-airport', taxiType: 0, requestAt: atHour(now, -15, 5, 45), arrived: true, driver: d15, rate: 4, rateText: 'رحلة مريحة', discount: 500, payment: 'wallet' },
-    { id: 1001, from: 'umayyad-square', to: 'bab-touma', taxiType: 0, requestAt: atHour(now, -20, 18, 10), arrived: true, driver: d12, rate: 5, rateText: 'سائق محترم', payment: 'cash' },
+    {
+      id: 1007,
+      from: 'mezzeh',
+      to: 'hejaz-station',
+      taxiType: 1,
+      requestAt: atHour(now, -1, 20, 5),
+      bookedAt: atHour(now, 3, 17),
+      arrived: false,
+      payment: 'cash',
+    },
+    {
+      id: 1006,
+      from: 'malki',
+      to: 'damascus-airport',
+      taxiType: 1,
+      requestAt: atHour(now, -2, 21, 40),
+      bookedAt: atHour(now, 1, 9, 30),
+      arrived: false,
+      driver: d21,
+      payment: 'cash',
+    },
+    {
+      id: 1005,
+      from: 'bab-sharqi',
+      to: 'tishreen-park',
+      taxiType: 4,
+      requestAt: atHour(now, -4, 11),
+      bookedAt: atHour(now, -3, 10),
+      arrived: false,
+      payment: 'cash',
+    },
+    {
+      id: 1004,
+      from: 'malki',
+      to: 'umayyad-mosque',
+      taxiType: 1,
+      requestAt: atHour(now, -8, 19),
+      bookedAt: atHour(now, -7, 8, 30),
+      arrived: true,
+      driver: d12,
+      rate: 5,
+      payment: 'cash',
+    },
+    {
+      id: 1003,
+      from: 'damascus-university',
+      to: 'abbasiyyin-square',
+      taxiType: 2,
+      requestAt: atHour(now, -10, 13, 20),
+      arrived: false,
+      payment: 'cash',
+    },
+    {
+      id: 1002,
+      from: 'mezzeh',
+      to: 'damascus-airport',
+      taxiType: 0,
+      requestAt: atHour(now, -15, 5, 45),
+      arrived: true,
+      driver: d15,
+      rate: 4,
+      rateText: 'رحلة مريحة',
+      discount: 500,
+      payment: 'wallet',
+    },
+    {
+      id: 1001,
+      from: 'umayyad-square',
+      to: 'bab-touma',
+      taxiType: 0,
+      requestAt: atHour(now, -20, 18, 10),
+      arrived: true,
+      driver: d12,
+      rate: 5,
+      rateText: 'سائق محترم',
+      payment: 'cash',
+    },
   ];
   const trips = plans.map((plan) => ({ riderId: 7, trip: tripOf(plan, economy) }));
   const priorTrips = trips
     .filter(({ trip }) => trip.taxiType === 1 && trip.dateArrived === null)
-    .map(({ trip }): PriorTripRecord => ({
-      riderId: 7,
-      carTypeId: economy.carTypeId,
-      priorTrip: {
-        id: trip.id,
-        number: trip.number,
-        startLatitude: trip.startLatitude,
-        startLongitude: trip.startLongitude,
-        endLatitude: trip.endLatitude,
-        endLongitude: trip.endLongitude,
-        localFrom: trip.localFrom,
-        localDestination: trip.localDestination,
-        dateRequest: trip.dateRequest,
-        dateBooked: trip.dateBooked!,
-        drivanId: trip.drivanId ?? 0,
-        drivanName: trip.drivanName,
-        drivanPhone: trip.drivanMobile,
-        carName: trip.carName,
-        carColor: trip.carColor,
-        carLabel: trip.carLabel,
-        discountValue: 0,
-        drivanPhoto: trip.drivanPhoto,
-      },
-    }));
+    .map(
+      ({ trip }): PriorTripRecord => ({
+        riderId: 7,
+        carTypeId: economy.carTypeId,
+        priorTrip: {
+          id: trip.id,
+          number: trip.number,
+          startLatitude: trip.startLatitude,
+          startLongitude: trip.startLongitude,
+          endLatitude: trip.endLatitude,
+          endLongitude: trip.endLongitude,
+          localFrom: trip.localFrom,
+          localDestination: trip.localDestination,
+          dateRequest: trip.dateRequest,
+          dateBooked: trip.dateBooked!,
+          drivanId: trip.drivanId ?? 0,
+          drivanName: trip.drivanName,
+          drivanPhone: trip.drivanMobile,
+          carName: trip.carName,
+          carColor: trip.carColor,
+          carLabel: trip.carLabel,
+          discountValue: 0,
+          drivanPhoto: trip.drivanPhoto,
+        },
+      }),
+    );
   return { trips, priorTrips };
 }

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import type { PlatformName } from './platformName';
 
 /** A push message as the messaging service hands it over while the app is in the foreground. */
@@ -54,7 +55,6 @@ export function setPushPorts(next: PushPorts): void {
 /** The Capacitor plug-ins on a phone; in a browser the Notification API and no message source. */
 export async function pushPorts(): Promise<PushPorts> {
   if (!ports) {
-    const { Capacitor } = await import('@capacitor/core');
     ports = Capacitor.isNativePlatform()
       ? (await import('./pushDevice')).devicePush()
       : (await import('./pushBrowser')).browserPush();

@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+
 /** The local SQL database: sql.js in the browser and in Node, the Capacitor plug-in on a device. */
 export type SqlValue = number | string | Uint8Array | null;
 export type SqlRow = Record<string, SqlValue>;
@@ -30,7 +32,6 @@ export function setSqlitePort(next: SqlitePort): void {
 
 export async function sqlitePort(): Promise<SqlitePort> {
   if (!port) {
-    const { Capacitor } = await import('@capacitor/core');
     port = Capacitor.isNativePlatform()
       ? (await import('./sqliteDevice')).deviceSqlite()
       : (await import('./sqliteBrowser')).browserSqlite();

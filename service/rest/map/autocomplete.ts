@@ -25,7 +25,11 @@ const MAX_PREDICTIONS = 5;
 
 // One character for one character, so that offsets found in the folded text hold in the original.
 const foldChars = (s: string): string =>
-  s.toLowerCase().replace(/[أإآٱ]/g, 'ا').replace(/ة/g, 'ه').replace(/ى/g, 'ي');
+  s
+    .toLowerCase()
+    .replace(/[أإآٱ]/g, 'ا')
+    .replace(/ة/g, 'ه')
+    .replace(/ى/g, 'ي');
 
 const foldInput = (s: string): string => foldChars(s.replace(/[\u064B-\u0652\u0640]/g, '').trim());
 

@@ -1,8 +1,8 @@
 import polyline from '@googlemaps/polyline-codec';
 import type { LatLng } from '../../seed/gazetteer.ts';
+import { distanceOf, durationOf, type TextValue } from './formats.ts';
 import { type Bounds, bearing, boundsOf, distanceM, interpolate, pathLengthM, roundPoint } from './geo.ts';
 import { placeResult, reverseGeocode } from './geocoding.ts';
-import { distanceOf, durationOf, type TextValue } from './formats.ts';
 import { nearestStreet, type Place, regionOf } from './places.ts';
 
 export interface DirectionsStep {

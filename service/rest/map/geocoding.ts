@@ -134,7 +134,14 @@ function resultsFor(naming: Naming, lang: Lang): GeocodeResult[] {
     ),
   );
   results.push(
-    result(area.slice(-1), [country[lang]], region.center, placeIdOf('syria'), ['country', 'political'], lang),
+    result(
+      area.slice(-1),
+      [country[lang]],
+      region.center,
+      placeIdOf('syria'),
+      ['country', 'political'],
+      lang,
+    ),
   );
   return results;
 }
@@ -149,10 +156,14 @@ export function placeResult(place: Place, lang: Lang): GeocodeResult | undefined
   const naming = namingOf(place.location);
   if (!naming) return undefined;
   if (place.kind !== 'landmark') {
-    return resultsFor(naming, lang).find((r) => r.place_id === place.placeId) ?? ownAreaResult(place, naming, lang);
+    return (
+      resultsFor(naming, lang).find((r) => r.place_id === place.placeId) ?? ownAreaResult(place, naming, lang)
+    );
   }
   const near = resultsFor(naming, lang)[0]!;
-  const components = near.types.includes('route') ? near.address_components : areaComponents(naming.region, lang);
+  const components = near.types.includes('route')
+    ? near.address_components
+    : areaComponents(naming.region, lang);
   const parts = [
     place.name[lang],
     ...(naming.street ? [naming.street.name[lang]] : []),
@@ -186,7 +197,10 @@ export function geocodePlace(placeId: string, lang: Lang): GeocodeResult[] | und
     .filter((r) => r.place_id !== own.place_id)
     .map((r) =>
       r.types.includes('route')
-        ? { ...r, geometry: { ...r.geometry, location: own.geometry.location, viewport: own.geometry.viewport } }
+        ? {
+            ...r,
+            geometry: { ...r.geometry, location: own.geometry.location, viewport: own.geometry.viewport },
+          }
         : r,
     );
   return [own, ...around];

@@ -40,7 +40,9 @@ describe('directions', () => {
     expect(overview[0]).toEqual([UMAYYAD_SQUARE.lat, UMAYYAD_SQUARE.lng]);
     expect(overview.at(-1)).toEqual([BAB_TOUMA.lat, BAB_TOUMA.lng]);
     const steps = leg.steps;
-    expect(steps.reduce((sum: number, s: { distance: { value: number } }) => sum + s.distance.value, 0)).toBe(leg.distance.value);
+    expect(steps.reduce((sum: number, s: { distance: { value: number } }) => sum + s.distance.value, 0)).toBe(
+      leg.distance.value,
+    );
     for (const step of steps) {
       const points = polyline.decode(step.polyline.points);
       expect(points[0]).toEqual([step.start_location.lat, step.start_location.lng]);
@@ -53,13 +55,28 @@ describe('directions', () => {
     const airport = placeIdOf('damascus-airport');
     const answer = await get(directionsUrl(UMAYYAD_SQUARE, BAB_TOUMA, `&destPlaceId=${airport}`));
     expect(answer.routes[0].legs[0].end_location).toEqual({ lat: 33.4115, lng: 36.5156 });
-    expect(answer.geocoded_waypoints[1]).toMatchObject({ place_id: airport, types: expect.arrayContaining(['airport']) });
+    expect(answer.geocoded_waypoints[1]).toMatchObject({
+      place_id: airport,
+      types: expect.arrayContaining(['airport']),
+    });
   });
 
   it.each([
-    { label: 'a point far outside Damascus', url: directionsUrl(UMAYYAD_SQUARE, { lat: 36.2, lng: 37.15 }), status: 'ZERO_RESULTS' },
-    { label: 'an unknown place id', url: directionsUrl(UMAYYAD_SQUARE, BAB_TOUMA, '&destPlaceId=ChIJnope'), status: 'NOT_FOUND' },
-    { label: 'a point that is no number', url: directionsUrl(UMAYYAD_SQUARE, { lat: Number.NaN, lng: 1 }), status: 'INVALID_REQUEST' },
+    {
+      label: 'a point far outside Damascus',
+      url: directionsUrl(UMAYYAD_SQUARE, { lat: 36.2, lng: 37.15 }),
+      status: 'ZERO_RESULTS',
+    },
+    {
+      label: 'an unknown place id',
+      url: directionsUrl(UMAYYAD_SQUARE, BAB_TOUMA, '&destPlaceId=ChIJnope'),
+      status: 'NOT_FOUND',
+    },
+    {
+      label: 'a point that is no number',
+      url: directionsUrl(UMAYYAD_SQUARE, { lat: Number.NaN, lng: 1 }),
+      status: 'INVALID_REQUEST',
+    },
   ])('answers $label with $status and no route', async ({ url, status }) => {
     const answer = await get(url);
     expect(answer).toMatchObject({ status, routes: [] });
@@ -79,7 +96,11 @@ describe('geocoding', () => {
     ]);
     const [route, neighbourhood, locality, governorate] = answer.results;
     expect(route.formatted_address).toBe('شارع بغداد، دمشق، سوريا');
-    expect(route.address_components[0]).toEqual({ long_name: 'شارع بغداد', short_name: 'شارع بغداد', types: ['route'] });
+    expect(route.address_components[0]).toEqual({
+      long_name: 'شارع بغداد',
+      short_name: 'شارع بغداد',
+      types: ['route'],
+    });
     expect(neighbourhood.address_components[0].long_name).toBe('المزرعة');
     expect(locality.address_components.map((c: { types: string[] }) => c.types[0])).toEqual([
       'locality',
@@ -100,7 +121,10 @@ describe('geocoding', () => {
   });
 
   it('answers ZERO_RESULTS far away and INVALID_REQUEST without a point', async () => {
-    expect(await get('/api/MapDrivan/Geocode?lat=36.2&lng=37.15')).toEqual({ results: [], status: 'ZERO_RESULTS' });
+    expect(await get('/api/MapDrivan/Geocode?lat=36.2&lng=37.15')).toEqual({
+      results: [],
+      status: 'ZERO_RESULTS',
+    });
     expect((await get('/api/MapDrivan/Geocode?lat=x&lng=36')).status).toBe('INVALID_REQUEST');
   });
 
@@ -122,13 +146,18 @@ describe('place details', () => {
     expect(answer.status).toBe('OK');
     expect(answer.result.geometry.location).toEqual({ lat: 33.511, lng: 36.2925 });
     expect(answer.result.name).toBe('محطة الحجاز');
-    expect(await get('/api/MapDrivan/PlaceDetails?placeId=ChIJnope')).toEqual({ html_attributions: [], status: 'NOT_FOUND' });
+    expect(await get('/api/MapDrivan/PlaceDetails?placeId=ChIJnope')).toEqual({
+      html_attributions: [],
+      status: 'NOT_FOUND',
+    });
   });
 });
 
 describe('autocomplete', () => {
   const suggest = (input: string, myLocation = '33.5138,36.2925') =>
-    get(`/api/MapDrivan/Autocomplete?input=${encodeURIComponent(input)}&myLocation=${myLocation}&sessionToken=`);
+    get(
+      `/api/MapDrivan/Autocomplete?input=${encodeURIComponent(input)}&myLocation=${myLocation}&sessionToken=`,
+    );
 
   it('matches Arabic names in any alef form and marks the match in the description', async () => {
     const answer = await suggest('الامويين');
@@ -143,7 +172,9 @@ describe('autocomplete', () => {
 
   it('answers English input in English, names starting with the input first, then the nearest', async () => {
     const answer = await suggest('al-m', '33.503,36.299');
-    const names = answer.predictions.map((p: { structured_formatting: { main_text: string } }) => p.structured_formatting.main_text);
+    const names = answer.predictions.map(
+      (p: { structured_formatting: { main_text: string } }) => p.structured_formatting.main_text,
+    );
     expect(names[0]).toBe('Al-Mujtahed Hospital');
     expect(names.every((n: string) => n.toLowerCase().startsWith('al-m'))).toBe(true);
     expect(answer.predictions[0].description).toBe('Al-Mujtahed Hospital, Damascus, Syria');

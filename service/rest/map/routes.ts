@@ -17,9 +17,23 @@ export function registerMapRoutes(app: FastifyInstance, ctx: ServiceContext): vo
 
   app.get('/api/MapDrivan/DirectionsV2', authed, async (request, reply) => {
     const q = (key: string) => numberOf(queryValue(request.query, key));
-    const [originLat, originLng, destLat, destLng] = [q('originLat'), q('originLong'), q('destLat'), q('destLong')];
-    if (originLat === undefined || originLng === undefined || destLat === undefined || destLng === undefined) {
-      return reply.send({ geocoded_waypoints: [], routes: [], ...invalid('Invalid request. Missing a point.') });
+    const [originLat, originLng, destLat, destLng] = [
+      q('originLat'),
+      q('originLong'),
+      q('destLat'),
+      q('destLong'),
+    ];
+    if (
+      originLat === undefined ||
+      originLng === undefined ||
+      destLat === undefined ||
+      destLng === undefined
+    ) {
+      return reply.send({
+        geocoded_waypoints: [],
+        routes: [],
+        ...invalid('Invalid request. Missing a point.'),
+      });
     }
     const placeId = queryValue(request.query, 'destPlaceId');
     const place = placeId ? placeById(placeId) : undefined;
@@ -37,7 +51,8 @@ export function registerMapRoutes(app: FastifyInstance, ctx: ServiceContext): vo
   app.get('/api/MapDrivan/Geocode', authed, async (request, reply) => {
     const lat = numberOf(queryValue(request.query, 'lat'));
     const lng = numberOf(queryValue(request.query, 'lng'));
-    if (lat === undefined || lng === undefined) return reply.send({ results: [], ...invalid('Invalid latlng.') });
+    if (lat === undefined || lng === undefined)
+      return reply.send({ results: [], ...invalid('Invalid latlng.') });
     const results = reverseGeocode({ lat, lng }, 'ar');
     return reply.send({ results, status: results.length > 0 ? 'OK' : 'ZERO_RESULTS' });
   });
@@ -51,7 +66,8 @@ export function registerMapRoutes(app: FastifyInstance, ctx: ServiceContext): vo
 
   app.get('/api/MapDrivan/PlaceDetails', authed, async (request, reply) => {
     const placeId = queryValue(request.query, 'placeId');
-    if (!placeId) return reply.send({ html_attributions: [], ...invalid('Invalid request. Missing the placeid.') });
+    if (!placeId)
+      return reply.send({ html_attributions: [], ...invalid('Invalid request. Missing the placeid.') });
     const place = placeById(placeId);
     const own = place && placeResult(place, 'ar');
     if (!place || !own) return reply.send({ html_attributions: [], status: 'NOT_FOUND' });
@@ -71,7 +87,8 @@ export function registerMapRoutes(app: FastifyInstance, ctx: ServiceContext): vo
 
   app.get('/api/MapDrivan/Autocomplete', authed, async (request, reply) => {
     const input = queryValue(request.query, 'input') ?? '';
-    if (input.trim() === '') return reply.send({ predictions: [], ...invalid('Invalid request. Missing the input.') });
+    if (input.trim() === '')
+      return reply.send({ predictions: [], ...invalid('Invalid request. Missing the input.') });
     const predictions = autocomplete(input, pointOf(queryValue(request.query, 'myLocation')));
     return reply.send({ predictions, status: predictions.length > 0 ? 'OK' : 'ZERO_RESULTS' });
   });

@@ -12,18 +12,18 @@ import type { MarkerIcon, MarkerMap, RouteLineMap } from './mapFeatures';
 import {
   buildMarker,
   CURRENT_LOCATION_ID,
-  currentLocationSpec,
+  currentLocationKind,
   DESTINATION_LOCATION_ID,
   DRIVAN_LOCATION_ID,
-  destinationLocationSpec,
-  drivanLocationSpec,
-  type MarkerSpec,
+  destinationLocationKind,
+  drivanLocationKind,
+  type MarkerKind,
   NEARBY_MARK,
   NEARBY_PREFIX,
-  nearbyDrivanSpec,
+  nearbyDrivanKind,
   SOURCE_LOCATION_ID,
-  sourceLocationSpec,
-} from './markerSpecs';
+  sourceLocationKind,
+} from './markerKinds';
 import { buildRouteLine, ROUTE_LINE_ID } from './routeLine';
 import { PaymentTotal, RouteData } from './tripValues';
 
@@ -110,21 +110,21 @@ export class MapBloc {
       this.pushMarkers();
       return;
     }
-    await this.putMarker(CURRENT_LOCATION_ID, currentLocationSpec, latitude, longitude);
+    await this.putMarker(CURRENT_LOCATION_ID, currentLocationKind, latitude, longitude);
   }
 
   async setSourceMarker(latitude: number, longitude: number): Promise<void> {
     this.removeNearby(false);
-    await this.putMarker(SOURCE_LOCATION_ID, sourceLocationSpec, latitude, longitude);
+    await this.putMarker(SOURCE_LOCATION_ID, sourceLocationKind, latitude, longitude);
   }
 
   async setDestinationMarker(latitude: number, longitude: number): Promise<void> {
     this.removeNearby(false);
-    await this.putMarker(DESTINATION_LOCATION_ID, destinationLocationSpec, latitude, longitude);
+    await this.putMarker(DESTINATION_LOCATION_ID, destinationLocationKind, latitude, longitude);
   }
 
   async setDrivanMarkers(latitude: number, longitude: number, heading: number): Promise<void> {
-    await this.putMarker(DRIVAN_LOCATION_ID, drivanLocationSpec, latitude, longitude, heading);
+    await this.putMarker(DRIVAN_LOCATION_ID, drivanLocationKind, latitude, longitude, heading);
   }
 
   /** A free driver near the rider; ignored while an order is out or a trip runs. Never throws. */
@@ -145,7 +145,7 @@ export class MapBloc {
       }
       if (![latitude, longitude, heading].every(Number.isFinite))
         throw new TypeError('position or heading missing');
-      await this.putMarker(NEARBY_PREFIX + drivanId, nearbyDrivanSpec, latitude, longitude, heading);
+      await this.putMarker(NEARBY_PREFIX + drivanId, nearbyDrivanKind, latitude, longitude, heading);
     } catch (error) {
       debugLog('setDrivansLocationsMarkers', error);
     }
@@ -227,13 +227,13 @@ export class MapBloc {
 
   private async putMarker(
     id: string,
-    spec: MarkerSpec,
+    kind: MarkerKind,
     lat: number,
     lng: number,
     rotation = 0,
   ): Promise<void> {
-    const icon = await this.markerIcon(spec.asset, spec.width);
-    this.markers.set(id, buildMarker(id, spec, new LatLng(lat, lng), icon, rotation));
+    const icon = await this.markerIcon(kind.asset, kind.width);
+    this.markers.set(id, buildMarker(id, kind, new LatLng(lat, lng), icon, rotation));
     this.pushMarkers();
   }
 

@@ -2,7 +2,7 @@ import type { LatLng } from '../../server/models/latLng';
 import type { Anchor, InfoWindow, MapMarker, MarkerIcon } from './mapFeatures';
 
 /** What tells one kind of marker apart; everything else is common to all markers. */
-export interface MarkerSpec {
+export interface MarkerKind {
   readonly asset: string;
   /** Icon width in design units. */
   readonly width: number;
@@ -18,35 +18,35 @@ export const NEARBY_PREFIX = 'nearby-';
 /** Every nearby-driver marker id contains this. */
 export const NEARBY_MARK = 'nearby';
 
-export const currentLocationSpec: MarkerSpec = {
+export const currentLocationKind: MarkerKind = {
   asset: 'assets/pin_user.png',
   width: 150,
   flat: false,
   infoWindow: null,
 };
 
-export const sourceLocationSpec: MarkerSpec = {
+export const sourceLocationKind: MarkerKind = {
   asset: 'assets/amarker.png',
   width: 75,
   flat: false,
   infoWindow: { title: 'الانطلاق', snippet: 'مكان الانطلاق' },
 };
 
-export const destinationLocationSpec: MarkerSpec = {
+export const destinationLocationKind: MarkerKind = {
   asset: 'assets/bmarker.png',
   width: 100,
   flat: false,
   infoWindow: { title: 'الوجهة', snippet: 'مكان الوجهة' },
 };
 
-export const drivanLocationSpec: MarkerSpec = {
+export const drivanLocationKind: MarkerKind = {
   asset: 'assets/taxi.png',
   width: 50,
   flat: true,
   infoWindow: { title: 'الدريفان', snippet: 'موقع الدريفان ' },
 };
 
-export const nearbyDrivanSpec: MarkerSpec = {
+export const nearbyDrivanKind: MarkerKind = {
   asset: 'assets/taxi.png',
   width: 50,
   flat: true,
@@ -59,7 +59,7 @@ const topCentre: Anchor = { x: 0.5, y: 0.0 };
 /** A marker of the given kind with the properties every marker shares. */
 export function buildMarker(
   markerId: string,
-  spec: MarkerSpec,
+  kind: MarkerKind,
   position: LatLng,
   icon: MarkerIcon,
   rotation = 0,
@@ -69,9 +69,9 @@ export function buildMarker(
     position,
     icon,
     anchor: bottomCentre,
-    infoWindow: spec.infoWindow,
+    infoWindow: kind.infoWindow,
     infoWindowAnchor: topCentre,
-    flat: spec.flat,
+    flat: kind.flat,
     rotation,
     alpha: 1,
     zIndex: 0,

@@ -1,21 +1,15 @@
 // The package is CommonJS to Node: its functions hang off the default export.
 import polyline from '@googlemaps/polyline-codec';
-import { distanceM } from '../rest/map/geo.ts';
+import { bearing, distanceM, EARTH_RADIUS_M, rad } from '../rest/map/geo.ts';
 import type { LatLng as Point } from '../seed/gazetteer.ts';
 
 export type { Point };
 
-const EARTH_RADIUS_M = 6371008.8;
-const rad = (deg: number) => (deg * Math.PI) / 180;
 const deg = (r: number) => (r * 180) / Math.PI;
 
 /** Compass heading from a to b in whole degrees, 0 north, clockwise. */
 export function headingDegrees(a: Point, b: Point): number {
-  const y = Math.sin(rad(b.lng - a.lng)) * Math.cos(rad(b.lat));
-  const x =
-    Math.cos(rad(a.lat)) * Math.sin(rad(b.lat)) -
-    Math.sin(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.cos(rad(b.lng - a.lng));
-  return Math.round((deg(Math.atan2(y, x)) + 360) % 360);
+  return Math.round(bearing(a, b));
 }
 
 /** The point `metres` away from `from` towards the north-east; where the simulated driver starts. */

@@ -1,7 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './root/MyApp';
 import { AppProvidersScope } from './startup/AppProvidersScope';
-import { NotSupportedDevice } from './startup/NotSupportedDevice';
 import type { StartupView } from './startup/main';
 
 /** Mounts what start-up decided: the whole app under its providers, or only the not-supported screen. */
@@ -9,7 +8,10 @@ export function renderRoot(view: StartupView): void {
   const host = document.getElementById('root');
   if (!host) throw new Error('missing #root element');
   if (view.kind === 'notSupported') {
-    createRoot(host).render(<NotSupportedDevice />);
+    // Its toolkit is large and only this screen uses it: loaded only when it is shown.
+    void import('./startup/NotSupportedDevice').then(({ NotSupportedDevice }) =>
+      createRoot(host).render(<NotSupportedDevice />),
+    );
     return;
   }
   const onError = (error: unknown) => view.reportError(error);

@@ -1,7 +1,7 @@
-import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import type { LocalNotificationsPort, PushPort, PushPorts } from './push';
+import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { browserPlatformName } from './platformName';
+import type { LocalNotificationsPort, PushPort, PushPorts } from './push';
 
 const platform = browserPlatformName();
 
@@ -26,7 +26,9 @@ const messaging: PushPort = {
   onForegroundMessage(listener) {
     void FirebaseMessaging.addListener('notificationReceived', ({ notification }) => {
       const { title, body, data } = notification;
-      listener(title === undefined && body === undefined ? { data } : { notification: { title, body }, data });
+      listener(
+        title === undefined && body === undefined ? { data } : { notification: { title, body }, data },
+      );
     });
   },
 };
@@ -43,11 +45,28 @@ const localNotifications: LocalNotificationsPort = {
     if (platform === 'android') {
       const { channels } = await LocalNotifications.listChannels();
       if (!channels.some((c) => c.id === channelId)) {
-        await LocalNotifications.createChannel({ id: channelId, name: channelName, importance: 5, vibration: true, lights: true });
+        await LocalNotifications.createChannel({
+          id: channelId,
+          name: channelName,
+          importance: 5,
+          vibration: true,
+          lights: true,
+        });
       }
     }
     await LocalNotifications.schedule({
-      notifications: [{ id, title, body, largeBody: body, channelId, iconColor: color, autoCancel: true, extra: { payload } }],
+      notifications: [
+        {
+          id,
+          title,
+          body,
+          largeBody: body,
+          channelId,
+          iconColor: color,
+          autoCancel: true,
+          extra: { payload },
+        },
+      ],
     });
   },
 };

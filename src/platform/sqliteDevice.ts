@@ -1,21 +1,11 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
 import type { SqliteDatabase, SqlitePort, SqlRow } from './sqlite';
+import { openOncePerName } from './sqliteOpenOnce';
 
 /** The native SQLite plug-in; files live in the plug-in's databases folder. */
 export function deviceSqlite(): SqlitePort {
   const sqlite = new SQLiteConnection(CapacitorSQLite);
-  const open = new Map<string, Promise<SqliteDatabase>>();
-  return {
-    open(name) {
-      let db = open.get(name);
-      if (!db) {
-        db = connect(sqlite, name);
-        open.set(name, db);
-        db.catch(() => open.delete(name));
-      }
-      return db;
-    },
-  };
+  return openOncePerName((name) => connect(sqlite, name));
 }
 
 async function connect(sqlite: SQLiteConnection, name: string): Promise<SqliteDatabase> {

@@ -1,5 +1,6 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import type { SqliteDatabase, SqlitePort, SqlRow, SqlValue } from './sqlite';
+import { openOncePerName } from './sqliteOpenOnce';
 
 /** Where the bytes of each database file live between runs. */
 export interface SqliteFileStore {
@@ -12,18 +13,7 @@ export interface SqliteFileStore {
  * and the write's promise settles only once the store has it.
  */
 export function sqlJsPort(loadSqlJs: () => Promise<SqlJsStatic>, store: SqliteFileStore): SqlitePort {
-  const open = new Map<string, Promise<SqliteDatabase>>();
-  return {
-    open(name) {
-      let db = open.get(name);
-      if (!db) {
-        db = openFile(loadSqlJs, store, name);
-        open.set(name, db);
-        db.catch(() => open.delete(name));
-      }
-      return db;
-    },
-  };
+  return openOncePerName((name) => openFile(loadSqlJs, store, name));
 }
 
 async function openFile(

@@ -2,7 +2,13 @@ import { useState } from 'react';
 import { CircularProgress } from './progress/CircularProgress';
 import { TaxiIcon } from './TaxiIcon';
 
-const centred = { display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' } as const;
+const centred = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: '100%',
+  height: '100%',
+} as const;
 
 function NetworkImage({ url }: { url: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');

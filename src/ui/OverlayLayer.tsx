@@ -1,17 +1,18 @@
-import { useBehavior } from './useStream';
+import { LoadingView } from './loading/LoadingView';
 import { loadingOverlay } from './loadingOverlay';
 import { dismissToast, TOAST_COLORS, toasts$ } from './toast';
+import { useBehavior } from './useStream';
 import './overlayLayer.css';
 
 /** Toasts at the bottom and the full-screen wait overlay, above every route. */
-export function OverlayLayer({ loadingView }: { loadingView?: React.ReactNode }) {
+export function OverlayLayer() {
   const toasts = useBehavior(toasts$);
   const loading = useBehavior(loadingOverlay.visible$);
   return (
     <>
       {loading && (
         <div className="loading-overlay" role="progressbar" aria-label="loading">
-          {loadingView ?? <div className="loading-overlay-spinner" />}
+          <LoadingView />
         </div>
       )}
       <div className="toast-stack" aria-live="polite">

@@ -1,7 +1,7 @@
 import type { LatLng } from '../../seed/gazetteer.ts';
 
-const EARTH_RADIUS_M = 6371008.8;
-const rad = (deg: number): number => (deg * Math.PI) / 180;
+export const EARTH_RADIUS_M = 6371008.8;
+export const rad = (deg: number): number => (deg * Math.PI) / 180;
 
 export function distanceM(a: LatLng, b: LatLng): number {
   const dLat = rad(b.lat - a.lat);

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '../../app/navigation/navigator';
-import { registerRoute } from '../../app/navigation/routeRegistry';
 import { BlocLanguagesAndTheme, LocaleHelper, tr } from '../../core/l10n';
 import { MyObjects } from '../../core/myObjects';
 import logoLetter from '../../ui/assets/logoLetter.svg';
@@ -18,9 +17,12 @@ type LanguageName = (typeof languages)[number];
 function useStoredLanguage(): [LanguageName | undefined, (name: LanguageName) => void] {
   const localizations = useLocalizations();
   const [selected, setSelected] = useState<LanguageName | undefined>(undefined);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new source reads the choice after each switch
   useEffect(() => {
     const source = new BlocLanguagesAndTheme();
-    const sub = source.preference.subscribe((choice) => setSelected(choice.currentLanguages === 'ar' ? ARABIC : ENGLISH));
+    const sub = source.preference.subscribe((choice) =>
+      setSelected(choice.currentLanguages === 'ar' ? ARABIC : ENGLISH),
+    );
     return () => {
       sub.unsubscribe();
       void source.dispose();
@@ -85,5 +87,3 @@ export function SelectionLanguages() {
     </div>
   );
 }
-
-registerRoute('SelectionLanguages', SelectionLanguages);

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { appNavigator } from '../../app/navigation/navigator';
-import { type RouteProps, registerRoute } from '../../app/navigation/routeRegistry';
+import type { RouteProps } from '../../app/navigation/routeRegistry';
 import { useProvided } from '../../app/startup/AppProvidersScope';
 import { tr } from '../../core/l10n';
 import { MyObjects } from '../../core/myObjects';
@@ -9,6 +9,7 @@ import { PageController } from './pageController';
 import { WalkThroughTemplate } from './WalkThroughTemplate';
 import { WalkthroughStepper } from './WalkthroughStepper';
 import { WALKTHROUGH_PAGE_MS, walkthroughPages } from './walkthroughPages';
+import './walkthroughProvider';
 import './walkthrough.css';
 
 const LAST_PAGE = walkthroughPages.length - 1;
@@ -68,5 +69,3 @@ export function WalkThrough({ args }: RouteProps<{ controller?: PageController }
     </div>
   );
 }
-
-registerRoute('WalkThrough', WalkThrough);

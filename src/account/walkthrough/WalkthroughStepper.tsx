@@ -4,7 +4,13 @@ import type { PageController } from './pageController';
 import { WALKTHROUGH_PAGE_MS } from './walkthroughPages';
 
 /** One bar per page: green up to the current page, grey after it; a tap goes to that page. */
-export function WalkthroughStepper({ controller, pageCount }: { controller: PageController; pageCount: number }) {
+export function WalkthroughStepper({
+  controller,
+  pageCount,
+}: {
+  controller: PageController;
+  pageCount: number;
+}) {
   const provider = useProvided('walkthroughProvider');
   const pageIndex = useBehavior(provider.pageIndex$);
   return (

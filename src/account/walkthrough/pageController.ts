@@ -13,7 +13,8 @@ export class PageController {
   get page(): number {
     const view = this.view;
     if (!view || view.clientWidth === 0) return 0;
-    return Math.abs(view.scrollLeft) / view.clientWidth;
+    // Scroll offsets come in device pixels, so a page that is reached can read as 2.997.
+    return Math.round((Math.abs(view.scrollLeft) / view.clientWidth) * 100) / 100;
   }
 
   animateToPage(index: number, ms: number, curve: (t: number) => number = ease): Promise<void> {

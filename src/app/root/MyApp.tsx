@@ -1,11 +1,10 @@
 import { type CSSProperties, useEffect, useState } from 'react';
-import { LocaleHelper, type Locale, SpecificLocalizationDelegate } from '../../core/l10n';
+import { LocaleHelper, SpecificLocalizationDelegate } from '../../core/l10n';
 import { debugLog } from '../../core/log';
 import { MyObjects } from '../../core/myObjects';
 import { FirebaseNotification } from '../../core/push/firebaseNotification';
 import { CustomerState } from '../../core/trip/customerState';
 import { mapBloc } from '../../home/bloc/mapBloc';
-import { LoadingView } from '../../ui/loading/LoadingView';
 import { OverlayLayer } from '../../ui/OverlayLayer';
 import { useBehavior } from '../../ui/useStream';
 import { NavigatorView } from '../navigation/NavigatorView';
@@ -17,7 +16,6 @@ import './routes';
 import './myApp.css';
 
 export const APP_TITLE = 'Drivan Car';
-export const supportedLocales: readonly Locale[] = [{ languageCode: 'en' }, { languageCode: 'ar' }];
 
 /** The language code in use at start: "Languages", "ar" when absent. */
 export async function getLanguages(): Promise<string> {
@@ -26,11 +24,20 @@ export async function getLanguages(): Promise<string> {
 
 let started = false;
 
+// The root's first language: loaded as soon as this module is, so the first pages find their texts.
+const initialDelegate = new SpecificLocalizationDelegate({ languageCode: 'ar' });
+let initialTextsLoaded = false;
+const initialLoad = initialDelegate.load().then(() => {
+  initialTextsLoaded = true;
+});
+
 /** What the root view does once per process when it first starts. */
 function startOnce(setDelegate: (delegate: SpecificLocalizationDelegate) => void): void {
   if (started) return;
   started = true;
-  void new FirebaseNotification().setUpFirebase().catch((error: unknown) => debugLog('push set-up failed:', error));
+  void new FirebaseNotification()
+    .setUpFirebase()
+    .catch((error: unknown) => debugLog('push set-up failed:', error));
   debugLog(new Date().toString());
   void getLanguages().then((languageCode) => {
     setDelegate(new SpecificLocalizationDelegate({ languageCode }));
@@ -46,10 +53,13 @@ function startOnce(setDelegate: (delegate: SpecificLocalizationDelegate) => void
 
 /** The root view: scaling, theme, language and direction, the page stack and the overlay layer above it. */
 export function MyApp() {
-  const [delegate, setDelegate] = useState(() => new SpecificLocalizationDelegate({ languageCode: 'ar' }));
+  const [delegate, setDelegate] = useState(initialDelegate);
+  // Like a localization scope, the pages first appear once the first language has loaded.
+  const [textsReady, setTextsReady] = useState(initialTextsLoaded);
   useEffect(() => startOnce(setDelegate), []);
   useEffect(() => {
-    void delegate.load();
+    if (delegate === initialDelegate) void initialLoad.then(() => setTextsReady(true));
+    else void delegate.load();
   }, [delegate]);
   useEffect(() => {
     document.title = APP_TITLE;
@@ -59,8 +69,8 @@ export function MyApp() {
   const brightness = brightnessOf(useBehavior(themeCollection.themeId$));
   return (
     <div className="app-shell" data-theme={brightness} style={scaleCssVariables(scale) as CSSProperties}>
-      <NavigatorView navigator={appNavigator} />
-      <OverlayLayer loadingView={<LoadingView />} />
+      {textsReady && <NavigatorView navigator={appNavigator} />}
+      <OverlayLayer />
     </div>
   );
 }

@@ -1,9 +1,8 @@
 import { tr } from '../../core/l10n';
 import { activePorts } from '../../platform/startupPorts';
-import { registerRoute } from '../navigation/routeRegistry';
 import { useLocalizations } from '../../ui/useLocalizations';
 import { splashProbeAddress } from './SplashPage';
-import { RETRY_DIALOG_ROUTE, retrySplash } from './splashRouting';
+import { retrySplash } from './splashRouting';
 import './retryDialog.css';
 
 /** No server at start: the rider can only try again, which plays a new splash above this dialog. */
@@ -25,5 +24,3 @@ export function RetryDialog() {
     </div>
   );
 }
-
-registerRoute(RETRY_DIALOG_ROUTE, RetryDialog);

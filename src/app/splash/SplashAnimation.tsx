@@ -23,7 +23,10 @@ export function SplashAnimation({ onComplete }: { onComplete: () => void }) {
           d="M180 62c-22 0-40 17.6-40 39.3C140 130.8 180 163 180 163s40-32.2 40-61.7C220 79.6 202 62 180 62Z"
           fill="#4AA147"
         />
-        <path d="M165 84h17c13.5 0 21.5 8.3 21.5 19.8S195.5 124 182 124h-17Zm11 10v20h6c7 0 11-4 11-10s-4-10-11-10Z" fill="#fff" />
+        <path
+          d="M165 84h17c13.5 0 21.5 8.3 21.5 19.8S195.5 124 182 124h-17Zm11 10v20h6c7 0 11-4 11-10s-4-10-11-10Z"
+          fill="#fff"
+        />
       </g>
       <g className="splash-car">
         <path

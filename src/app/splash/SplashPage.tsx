@@ -1,12 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { registerRoute } from '../navigation/routeRegistry';
 import { debugLog } from '../../core/log';
-import { activePorts } from '../../platform/startupPorts';
 import type { ProbeAddress } from '../../platform/reachability';
+import { activePorts } from '../../platform/startupPorts';
 import { appGlobals } from '../appGlobals';
 import { serverProbeAddress } from '../startup/serverProbe';
 import { SplashAnimation } from './SplashAnimation';
-import { loadSplashData, routeAfterSplash, SPLASH_ROUTE } from './splashRouting';
+import { loadSplashData, routeAfterSplash } from './splashRouting';
 import './splashPage.css';
 
 let probe: ProbeAddress | undefined;
@@ -47,6 +46,3 @@ export function SplashPage() {
     </div>
   );
 }
-
-registerRoute('/', SplashPage);
-registerRoute(SPLASH_ROUTE, SplashPage);

@@ -33,7 +33,13 @@ const names = (navigator: Navigator) => navigator.stack.map((r) => r.name);
 
 describe('routeAfterSplash', () => {
   it.each([
-    ['nobody signed in: the language screen, no block check', '-1', 'true', ['SelectionLanguages'], ['push SelectionLanguages']],
+    [
+      'nobody signed in: the language screen, no block check',
+      '-1',
+      'true',
+      ['SelectionLanguages'],
+      ['push SelectionLanguages'],
+    ],
     ['an allowed rider: the home map', '42', 'true', ['MapScreen'], ['isBlock', 'push MapScreen']],
     ['an empty 2xx answer counts as allowed', '42', null, ['MapScreen'], ['isBlock', 'push MapScreen']],
     [

@@ -1,6 +1,11 @@
 import { debugLog } from '../../core/log';
 import { MyObjects } from '../../core/myObjects';
-import { anyReachable, defaultTestAddresses, type ProbeAddress, type ReachabilityPort } from '../../platform/reachability';
+import {
+  anyReachable,
+  defaultTestAddresses,
+  type ProbeAddress,
+  type ReachabilityPort,
+} from '../../platform/reachability';
 import { appGlobals } from '../appGlobals';
 import { appNavigator, isFirstRoute, type Navigator } from '../navigation/navigator';
 
@@ -10,7 +15,12 @@ export const RETRY_DIALOG_ROUTE = 'SplashRetryDialog';
 /** The four loads of a splash; routing never waits for them, and each has its own fallback. */
 export async function loadSplashData(api = MyObjects.myApiRequest): Promise<void> {
   try {
-    await Promise.all([api.getEmergencyNumber(), api.getAppSettings(), api.getAds(), api.getAllNotification()]);
+    await Promise.all([
+      api.getEmergencyNumber(),
+      api.getAppSettings(),
+      api.getAds(),
+      api.getAllNotification(),
+    ]);
   } catch (error) {
     debugLog('Error: ', error);
   }
@@ -37,7 +47,10 @@ export interface SplashRoutingDeps {
 }
 
 /** Where a splash goes once its animation has ended; `serverReachable` is its copy from the start. */
-export async function routeAfterSplash(serverReachable: boolean, deps: SplashRoutingDeps = {}): Promise<void> {
+export async function routeAfterSplash(
+  serverReachable: boolean,
+  deps: SplashRoutingDeps = {},
+): Promise<void> {
   const navigator = deps.navigator ?? appNavigator;
   if (!serverReachable) {
     void navigator.push({ name: RETRY_DIALOG_ROUTE, kind: 'dialog', barrierDismissible: false });

@@ -1,10 +1,10 @@
 import { debugLog } from '../../core/log';
+import { TimeLimitError, withinTimeLimit } from '../../core/timeLimit';
 import type { StartupPorts } from '../../platform/startupPorts';
 import { appGlobals } from '../appGlobals';
 import { appSettings } from '../appSettings';
 import { isFreeBrowsingCarrier } from './carrierTest';
 import { probeServer } from './serverProbe';
-import { withinLimit } from './timeLimit';
 
 export const CARRIER_LIMIT_MS = 7000;
 
@@ -48,16 +48,13 @@ export async function decideNetworkMode(ports: Ports): Promise<void> {
   if (ports.platform !== 'android') return setFlagsFromProbe(ports);
   if (!(await phonePermissionGranted(ports))) return setFlagsFromProbe(ports);
   try {
-    const carrier = await withinLimit(ports.phone.readCarrierData(), CARRIER_LIMIT_MS);
-    if (carrier.timedOut) {
-      debugLog('0 timed out');
-      return setFlagsFromProbe(ports);
-    }
-    const onFreeNetwork = isFreeBrowsingCarrier(carrier.value);
+    const carrier = await withinTimeLimit(ports.phone.readCarrierData(), CARRIER_LIMIT_MS, 'carrier data');
+    const onFreeNetwork = isFreeBrowsingCarrier(carrier);
     const connection = await ports.connectivity.connectionType();
     if (connection === 'cellular' && onFreeNetwork && enterFreeBrowsing()) return;
   } catch (error) {
-    debugLog(error instanceof Error ? error.message : String(error));
+    if (error instanceof TimeLimitError) debugLog('0 timed out');
+    else debugLog(error instanceof Error ? error.message : String(error));
   }
   return setFlagsFromProbe(ports);
 }

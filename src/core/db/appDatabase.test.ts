@@ -44,7 +44,9 @@ describe('AppDatabase schema', () => {
   it('does not touch a file whose version is already set', async () => {
     const store = memoryFileStore();
     const other = await nodeSqlite(store).open(PLACES_FILE);
-    await other.run('CREATE TABLE places (id INTEGER PRIMARY KEY, item_id INTEGER, name TEXT, address TEXT, icon TEXT, point TEXT);');
+    await other.run(
+      'CREATE TABLE places (id INTEGER PRIMARY KEY, item_id INTEGER, name TEXT, address TEXT, icon TEXT, point TEXT);',
+    );
     await other.run("INSERT INTO places VALUES (7, 2, 'Work', 'Baramkeh', 'w.png', 'LatLng(1.0, 2.0)');");
     await other.run('PRAGMA user_version = 2;');
     const db = new AppDatabase(async () => nodeSqlite(memoryFileStore(store.files)));
@@ -67,13 +69,17 @@ describe('AppDatabase insert checks', () => {
     const error = await db.insertPlace(bad).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(InvalidDataException);
     expect((error as InvalidDataException).failures).toEqual([{ column, message }]);
-    expect((error as Error).message).toBe(`Sorry, ${bad} cannot be used for that because: \n• ${column}: ${message}\n`);
+    expect((error as Error).message).toBe(
+      `Sorry, ${bad} cannot be used for that because: \n• ${column}: ${message}\n`,
+    );
     expect(await firstValueFrom(db.watchAllPlaces())).toEqual([]);
   });
 
   it('lists every failing column in order', async () => {
     const { db } = freshDatabase();
-    const error = (await db.insertPlace(new Place({ name: '', point: 'p' })).catch((e: unknown) => e)) as Error;
+    const error = (await db
+      .insertPlace(new Place({ name: '', point: 'p' }))
+      .catch((e: unknown) => e)) as Error;
     expect(error.message).toBe(
       'Sorry, Place(id: null, itemId: null, name: , address: null, icon: null, point: p) cannot be used for that because: \n' +
         "• itemId: This value was required, but isn't present\n" +

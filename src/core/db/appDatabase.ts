@@ -1,4 +1,4 @@
-import { concatMap, defer, from, type Observable, startWith, Subject } from 'rxjs';
+import { concatMap, defer, from, type Observable, Subject, startWith } from 'rxjs';
 import { type SqliteDatabase, type SqlitePort, sqlitePort } from '../../platform/sqlite';
 import { openVersioned } from './openVersioned';
 import { Place } from './place';
@@ -20,7 +20,11 @@ export class AppDatabase {
 
   private get db(): Promise<SqliteDatabase> {
     this.opened ??= this.port()
-      .then((port) => openVersioned(port, PLACES_FILE, PLACES_SCHEMA_VERSION, (db) => db.run(CREATE_PLACES_TABLE).then(() => undefined)))
+      .then((port) =>
+        openVersioned(port, PLACES_FILE, PLACES_SCHEMA_VERSION, (db) =>
+          db.run(CREATE_PLACES_TABLE).then(() => undefined),
+        ),
+      )
       .then(withStatementLog);
     this.opened.catch(() => {
       this.opened = undefined;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { nodeSqlite } from '../../platform/sqliteNode';
-import { Notification, NOTIFICATION_FILE, NotificationDatabaseProvider } from './notificationLog';
+import { NOTIFICATION_FILE, Notification, NotificationDatabaseProvider } from './notificationLog';
 
 describe('notification log', () => {
   it('creates its table once at version 1 and gives every entry the next id', async () => {
@@ -10,7 +10,9 @@ describe('notification log', () => {
     expect(await log.addNotificationToDatabase(new Notification('Offer', '20% off'))).toBe(2);
     const file = await port.open(NOTIFICATION_FILE);
     expect(await file.query('PRAGMA user_version;')).toEqual([{ user_version: 1 }]);
-    expect(await file.query("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'Notification';")).toEqual([
+    expect(
+      await file.query("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'Notification';"),
+    ).toEqual([
       { sql: 'CREATE TABLE Notification (id integer primary key AUTOINCREMENT,title TEXT,body TEXT)' },
     ]);
     expect(await file.query('SELECT * FROM notification;')).toEqual([

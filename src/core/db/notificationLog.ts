@@ -28,7 +28,9 @@ export class NotificationDatabaseProvider {
   /** The open log, opened on first use and then kept. */
   get database(): Promise<SqliteDatabase> {
     this.opened ??= this.port().then((port) =>
-      openVersioned(port, NOTIFICATION_FILE, 1, (db) => db.run(CREATE_NOTIFICATION_TABLE).then(() => undefined)),
+      openVersioned(port, NOTIFICATION_FILE, 1, (db) =>
+        db.run(CREATE_NOTIFICATION_TABLE).then(() => undefined),
+      ),
     );
     this.opened.catch(() => {
       this.opened = undefined;

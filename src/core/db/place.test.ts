@@ -3,7 +3,14 @@ import { Place } from './place';
 import { parsePlacePoint, placePointText } from './placePoint';
 
 describe('Place forms', () => {
-  const place = new Place({ id: 3, itemId: 2, name: 'Work', address: 'Baramkeh', icon: 'w.png', point: 'LatLng(1.0, 2.0)' });
+  const place = new Place({
+    id: 3,
+    itemId: 2,
+    name: 'Work',
+    address: 'Baramkeh',
+    icon: 'w.png',
+    point: 'LatLng(1.0, 2.0)',
+  });
 
   it('writes the text form, the JSON keys in order and the columns without absent values', () => {
     expect(String(place)).toBe(
@@ -15,7 +22,14 @@ describe('Place forms', () => {
   });
 
   it('reads a row under a table alias and round-trips JSON', () => {
-    const row = { 'p.id': 3, 'p.item_id': 2, 'p.name': 'Work', 'p.address': 'Baramkeh', 'p.icon': 'w.png', 'p.point': 'LatLng(1.0, 2.0)' };
+    const row = {
+      'p.id': 3,
+      'p.item_id': 2,
+      'p.name': 'Work',
+      'p.address': 'Baramkeh',
+      'p.icon': 'w.png',
+      'p.point': 'LatLng(1.0, 2.0)',
+    };
     expect(Place.fromRow(row, 'p').equals(place)).toBe(true);
     expect(Place.fromJson({ ...place.toJson() }).equals(place)).toBe(true);
     expect(() => Place.fromJson({ id: '3' })).toThrow(TypeError);

@@ -14,5 +14,7 @@ export function parsePlacePoint(point: string): { lat: number; lng: number } | n
   if (!point.startsWith('LatLng(') || !point.endsWith(')') || extra !== undefined) return null;
   const la = Number(lat);
   const ln = Number(lng);
-  return lat?.trim() && lng?.trim() && Number.isFinite(la) && Number.isFinite(ln) ? { lat: la, lng: ln } : null;
+  return lat?.trim() && lng?.trim() && Number.isFinite(la) && Number.isFinite(ln)
+    ? { lat: la, lng: ln }
+    : null;
 }

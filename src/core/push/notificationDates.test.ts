@@ -17,7 +17,12 @@ describe('newestNotificationDate', () => {
   const at = (iso: string | null) => new MyNotification('t', 'x', iso === null ? null : new Date(iso));
 
   it('finds the newest date; equal newest dates give one value', () => {
-    const list = [at('2024-01-01T10:00:00'), at('2024-03-01T10:00:00'), at('2024-02-01T10:00:00'), at('2024-03-01T10:00:00')];
+    const list = [
+      at('2024-01-01T10:00:00'),
+      at('2024-03-01T10:00:00'),
+      at('2024-02-01T10:00:00'),
+      at('2024-03-01T10:00:00'),
+    ];
     expect(newestNotificationDate(list)).toBe(list[3]?.date);
   });
 

@@ -11,11 +11,6 @@ export const CustomerState = {
 
 export type CustomerState = (typeof CustomerState)[keyof typeof CustomerState];
 
-/** The text form used in debug lines, e.g. "CustomerState.Initial". */
-export function customerStateText(state: CustomerState): string {
-  return `CustomerState.${state}`;
-}
-
 // Several phases share a code: only the coarse phase survives a restart, the trip resume
 // restores the finer one from the server.
 const codes: Record<CustomerState, string> = {

@@ -36,42 +36,4 @@ export class DataSendReservation {
   drivanAnswer = '';
   /** `discountAmount` is a percentage. */
   discountIsPercent = false;
-
-  // The order screens name some of the fields differently; these are the same fields.
-  get isInstant(): boolean {
-    return this.orderNow;
-  }
-  set isInstant(value: boolean) {
-    this.orderNow = value;
-  }
-  get discount(): string | null {
-    return this.discountAmount;
-  }
-  set discount(value: string | null) {
-    this.discountAmount = value;
-  }
-  get isPercent(): boolean {
-    return this.discountIsPercent;
-  }
-  set isPercent(value: boolean) {
-    this.discountIsPercent = value;
-  }
-  get estimatedCost(): string | null {
-    return this.estimatedPrice;
-  }
-  set estimatedCost(value: string | null) {
-    this.estimatedPrice = value;
-  }
-  get carType(): CarType | null {
-    return this.selectedCarType;
-  }
-  set carType(value: CarType | null) {
-    this.selectedCarType = value;
-  }
-  get carIndex(): number {
-    return this.selectedCarIndex;
-  }
-  set carIndex(value: number) {
-    this.selectedCarIndex = value;
-  }
 }

@@ -7,7 +7,12 @@ import { appPreferences } from '../../core/prefs/appPreferences';
 import { ROUTE_PRIOR_RESERVATION } from '../../server/hub/routes';
 import { ConfirmYourOrderDialog } from './ConfirmYourOrderDialog';
 import { NoDrivanCarTripDialog } from './NoDrivanCarTripDialog';
-import { showConfirmYourOrder, showNoDrivanCarTrip, showYourTripHasDisabled, type TripNoticeArgs } from './tripNotices';
+import {
+  showConfirmYourOrder,
+  showNoDrivanCarTrip,
+  showYourTripHasDisabled,
+  type TripNoticeArgs,
+} from './tripNotices';
 import { YourTripHasDisabledDialog } from './YourTripHasDisabledDialog';
 
 type Dialog = (props: { route: RouteEntry<TripNoticeArgs>; args: TripNoticeArgs }) => ReactElement;
@@ -29,7 +34,13 @@ function render(Dialog: Dialog, route: RouteEntry<TripNoticeArgs>) {
 function buttonsOf(node: ReactNode): { label: string; press: () => void }[] {
   if (!isValidElement(node)) return Array.isArray(node) ? node.flatMap(buttonsOf) : [];
   const props = node.props as { children?: ReactNode; onClick?: () => void };
-  if (node.type === 'button') return [{ label: renderToStaticMarkup(createElement(Fragment, null, props.children)), press: () => props.onClick?.() }];
+  if (node.type === 'button')
+    return [
+      {
+        label: renderToStaticMarkup(createElement(Fragment, null, props.children)),
+        press: () => props.onClick?.(),
+      },
+    ];
   return buttonsOf(props.children);
 }
 

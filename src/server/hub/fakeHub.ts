@@ -112,7 +112,10 @@ export class FakeHub implements HubLike {
 }
 
 /** A factory that records every connection object it builds. */
-export function fakeHubFactory(setUp: (hub: FakeHub) => void = () => {}): { factory: HubFactory; hubs: FakeHub[] } {
+export function fakeHubFactory(setUp: (hub: FakeHub) => void = () => {}): {
+  factory: HubFactory;
+  hubs: FakeHub[];
+} {
   const hubs: FakeHub[] = [];
   const factory: HubFactory = (url, accessToken) => {
     const hub = new FakeHub(url, accessToken);

@@ -1,4 +1,9 @@
-import { HttpTransportType, HubConnectionBuilder, type IHttpConnectionOptions, LogLevel } from '@microsoft/signalr';
+import {
+  HttpTransportType,
+  HubConnectionBuilder,
+  type IHttpConnectionOptions,
+  LogLevel,
+} from '@microsoft/signalr';
 import { describe, expect, it, vi } from 'vitest';
 import { captureDebugLog } from '../../core/log';
 import { createHubFactory } from './hubConnectionFactory';
@@ -36,7 +41,10 @@ describe('the hub logger', () => {
     const log = captureDebugLog();
     const logger = new HubLogger();
     logger.log(LogLevel.Trace, 'data received');
-    logger.log(LogLevel.Information, 'WebSocket connected to wss://drivan.test/drivanApiHub/Location?access_token=eyJ.abc.def.');
+    logger.log(
+      LogLevel.Information,
+      'WebSocket connected to wss://drivan.test/drivanApiHub/Location?access_token=eyJ.abc.def.',
+    );
     logger.log(LogLevel.Error, 'refused: Bearer eyJ.abc.def');
     log.stop();
     expect(log.lines).toEqual([

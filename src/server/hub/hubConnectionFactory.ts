@@ -4,8 +4,8 @@ import {
   type IHttpConnectionOptions,
   JsonHubProtocol,
 } from '@microsoft/signalr';
-import { HubLogger } from './hubLogger';
 import type { HubFactory, HubLike } from './hubLike';
+import { HubLogger } from './hubLogger';
 
 export const HUB_RECONNECT_DELAYS_MS = [1000, 3000, 5000, 7000];
 export const HUB_SERVER_TIMEOUT_MS = 30000;

@@ -1,14 +1,14 @@
 import { type ILogger, LogLevel } from '@microsoft/signalr';
 import { debugLog } from '../../core/log';
 
-export const HUB_LOGGER_NAME = 'SignalR - hub';
+const HUB_LOGGER_NAME = 'SignalR - hub';
 
 // The hub client names the WebSocket address at Information level, and in a browser that address
 // carries the access token as a query parameter.
 const TOKEN_IN_ADDRESS = /(access_token=)[^&\s'"]*/gi;
 const BEARER = /(Bearer\s+)[^\s'"]+/gi;
 
-export function scrubSecrets(message: string): string {
+function scrubSecrets(message: string): string {
   return message.replace(TOKEN_IN_ADDRESS, '$1***').replace(BEARER, '$1***');
 }
 

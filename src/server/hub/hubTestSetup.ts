@@ -38,7 +38,10 @@ export async function setUpHubWorld(
   const { factory, hubs } = fakeHubFactory(setUpHub);
   const client = new SignalRConnection({ createHub: factory });
   const getTripById = vi.fn<(tripId: string | number) => Promise<Trip | null>>(async () => null);
-  MyObjects.resetForTests({ signalRConnection: client, myApiRequest: { getTripById } as unknown as ApiService });
+  MyObjects.resetForTests({
+    signalRConnection: client,
+    myApiRequest: { getTripById } as unknown as ApiService,
+  });
   mapBloc.connect({
     tripState: () => MyObjects.mapState,
     order: () => MyObjects.myDataSendReservation,
@@ -83,7 +86,10 @@ export async function settle(): Promise<void> {
 type Format = (args: unknown[]) => string;
 
 /** The calls of the given spies in the order they happened, each as its name or as `format` words it. */
-export function callOrder(spies: Record<string, MockInstance>, format: Record<string, Format> = {}): string[] {
+export function callOrder(
+  spies: Record<string, MockInstance>,
+  format: Record<string, Format> = {},
+): string[] {
   const calls: { order: number; text: string }[] = [];
   for (const [name, spy] of Object.entries(spies)) {
     spy.mock.invocationCallOrder.forEach((order, i) => {

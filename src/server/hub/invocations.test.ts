@@ -24,7 +24,10 @@ const fail = (method: string) =>
   });
 const lastArgs = () => world.hub().invocations.at(-1)?.args;
 const notices = () => world.pushed.filter((r) => r.name === ROUTE_NO_DRIVAN_CAR_TRIP).map((r) => r.args);
-const OFFLINE_NOTICE = { message: 'Please try again and be sure to connect to the Internet!', title: 'Attention' };
+const OFFLINE_NOTICE = {
+  message: 'Please try again and be sure to connect to the Internet!',
+  title: 'Attention',
+};
 
 describe('the 19 values of an order', () => {
   function orderFixture(withoutDestination: boolean) {
@@ -220,7 +223,7 @@ describe('disableTaxi', () => {
 describe('EndTrip', () => {
   it('ends the trip and refreshes the drawer', async () => {
     const reBuildDrawer = vi.fn();
-    world.client.registerHomeContext({ routeName: 'MapScreen', reBuildDrawer });
+    world.client.registerHomeContext({ reBuildDrawer });
     answer('EndTrip', 'ok');
     expect(await world.client.EndTrip('7')).toBe(true);
     expect(lastArgs()).toEqual(['7']);
@@ -318,8 +321,14 @@ describe('GetAvailableDrivan', () => {
   it.each([
     ['is not an array', { lat: '1' }],
     ['holds an element that is not an object', [good, 'x']],
-    ['holds a coordinate that is not a decimal text', [good, { lat: '33.5', lng: 'east', drivanId: 'a', rotation: 0 }]],
-    ['holds a heading that does not parse', [good, { lat: '33.5', lng: '36', drivanId: 'a', rotation: 'north' }]],
+    [
+      'holds a coordinate that is not a decimal text',
+      [good, { lat: '33.5', lng: 'east', drivanId: 'a', rotation: 0 }],
+    ],
+    [
+      'holds a heading that does not parse',
+      [good, { lat: '33.5', lng: '36', drivanId: 'a', rotation: 'north' }],
+    ],
   ])('an answer that %s gives false and places no marker', async (_case, value) => {
     const put = markers();
     answer('GetAvailableDrivan', value);

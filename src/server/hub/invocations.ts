@@ -1,14 +1,22 @@
 import { tr } from '../../core/l10n';
 import { debugLog } from '../../core/log';
+import { TimeLimitError, withinTimeLimit } from '../../core/timeLimit';
 import { mapBloc } from '../../home/bloc/mapBloc';
 import { showNoDrivanCarTrip } from '../../ride/dialogs/tripNotices';
 import { loadingOverlay } from '../../ui/loadingOverlay';
 import { DrivanesLocations } from '../models/drivanesLocations';
 import { EPaymentStatus, ePaymentStatusByName } from '../models/ePaymentStatus';
 import type { OrderValues } from './orderValues';
-import { answerText, asText, isScalar, MalformedPayload, parseInteger, parseReal, realTripId } from './payload';
+import {
+  answerText,
+  asText,
+  isScalar,
+  MalformedPayload,
+  parseInteger,
+  parseReal,
+  realTripId,
+} from './payload';
 import type { SignalRConnection } from './signalRConnection';
-import { TimeLimitError, withinTimeLimit } from './timeLimit';
 import { saveTripState, setOrderProgress, writeText } from './tripStateOps';
 
 export const ORDER_LIMIT_MS = 10000;
@@ -107,7 +115,11 @@ export async function endTrip(client: SignalRConnection, userId: string): Promis
   }
 }
 
-async function textAnswer(client: SignalRConnection, method: string, args: readonly unknown[]): Promise<string> {
+async function textAnswer(
+  client: SignalRConnection,
+  method: string,
+  args: readonly unknown[],
+): Promise<string> {
   const answer = await client.call(method, args);
   if (typeof answer !== 'string') throw new MalformedPayload(`${method}: the answer is not a text`);
   return answer;
@@ -126,7 +138,11 @@ export async function changePaymentMethod(client: SignalRConnection, tripId: str
 }
 
 /** Asks the server to send the payment code again. */
-export async function resendOTPPayment(client: SignalRConnection, tripId: string, userId: string): Promise<boolean> {
+export async function resendOTPPayment(
+  client: SignalRConnection,
+  tripId: string,
+  userId: string,
+): Promise<boolean> {
   try {
     return (await textAnswer(client, 'ResendOTP', [userId, tripId])) === 'Sent';
   } catch (error) {
@@ -172,12 +188,16 @@ export function readNearbyDrivan(record: DrivanesLocations): NearbyDrivan {
   if (latitude === null || longitude === null || heading === null) {
     throw new MalformedPayload('nearby driver: a coordinate or heading is not a decimal number');
   }
-  if (typeof id !== 'string' && typeof id !== 'number') throw new MalformedPayload('nearby driver: no driver id');
+  if (typeof id !== 'string' && typeof id !== 'number')
+    throw new MalformedPayload('nearby driver: no driver id');
   return { latitude, longitude, drivanId: String(id), heading };
 }
 
 /** Reads every record first, so that a bad one leaves no half-drawn set of markers. */
-export function readNearbyDrivans(list: unknown, what: string): { records: DrivanesLocations[]; drivans: NearbyDrivan[] } {
+export function readNearbyDrivans(
+  list: unknown,
+  what: string,
+): { records: DrivanesLocations[]; drivans: NearbyDrivan[] } {
   if (!Array.isArray(list)) throw new MalformedPayload(`${what}: not an array`);
   const records = list.map((item) => DrivanesLocations.fromJson(item));
   return { records, drivans: records.map(readNearbyDrivan) };

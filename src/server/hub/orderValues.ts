@@ -46,7 +46,14 @@ function scalarText(value: unknown): string | null {
 }
 
 /** The order's values in the order the hub method takes them, with the substitutions of an order without destination. */
-export function buildOrderValues({ userId, name, mobileNumber, durationSeconds, state, order }: OrderSource): OrderValues {
+export function buildOrderValues({
+  userId,
+  name,
+  mobileNumber,
+  durationSeconds,
+  state,
+  order,
+}: OrderSource): OrderValues {
   const noDestination = state.withoutDestination;
   const distance = order.distanceText === null ? '0' : order.distanceText.replaceAll('km', '').trim();
   return [

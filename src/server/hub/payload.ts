@@ -1,4 +1,4 @@
-/** Readers for the loosely typed values the hub delivers; each gives `undefined` for a wrong type. */
+/** Readers for the loosely typed values the hub delivers; a value of the wrong form parses as null. */
 
 export class MalformedPayload extends Error {
   constructor(what: string) {
@@ -16,16 +16,6 @@ export function isScalar(value: unknown): value is Scalar {
 /** A value's text form: a number 12 gives "12", null gives "null". */
 export function asText(value: Scalar): string {
   return value === null ? 'null' : String(value);
-}
-
-/** The first argument of a server message as an array with at least `minLength` scalar elements. */
-export function scalarArray(args: readonly unknown[], minLength: number, what: string): Scalar[] {
-  const payload = args[0];
-  if (!Array.isArray(payload)) throw new MalformedPayload(`${what}: not an array`);
-  if (payload.length < minLength) throw new MalformedPayload(`${what}: ${payload.length} of ${minLength} values`);
-  const head = payload.slice(0, minLength);
-  if (!head.every(isScalar)) throw new MalformedPayload(`${what}: a value of the wrong type`);
-  return [...head, ...payload.slice(minLength)] as Scalar[];
 }
 
 const DECIMAL = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;

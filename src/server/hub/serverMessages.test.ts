@@ -33,11 +33,23 @@ const pushedNamed = (name: string) => world.pushed.filter((r) => r.name === name
 
 describe('OnRealLocationDrivan', () => {
   it.each([
-    [CustomerState.OnHisWay, ['33.51', '36.27', 90], ['isCatchUser=false', 'drivanMarker(33.51, 36.27, 90)', 'publish']],
-    [CustomerState.InArrive, ['33.51', '36.27', '45.5'], ['isCatchUser=true', 'drivanMarker(33.51, 36.27, 45.5)', 'publish']],
+    [
+      CustomerState.OnHisWay,
+      ['33.51', '36.27', 90],
+      ['isCatchUser=false', 'drivanMarker(33.51, 36.27, 90)', 'publish'],
+    ],
+    [
+      CustomerState.InArrive,
+      ['33.51', '36.27', '45.5'],
+      ['isCatchUser=true', 'drivanMarker(33.51, 36.27, 45.5)', 'publish'],
+    ],
     [CustomerState.Initial, ['33.51', '36.27', 90], ['isCatchUser=false', 'deleteDrivan', 'publish']],
     [CustomerState.OnHisWay, ['33.51', 'east', 90], ['isCatchUser=false', 'deleteDrivan', 'publish']],
-    [CustomerState.OnHisWay, ['33.51', '36.27', 'north'], ['isCatchUser=false', 'drivanMarker(33.51, 36.27, 0)', 'publish']],
+    [
+      CustomerState.OnHisWay,
+      ['33.51', '36.27', 'north'],
+      ['isCatchUser=false', 'drivanMarker(33.51, 36.27, 0)', 'publish'],
+    ],
   ])('in %s with %j', async (phase, [lat, lng, heading], expected) => {
     state().numberState = phase;
     await send('OnRealLocationDrivan', ['d1', lat, lng, 'x', 'y', heading]);
@@ -48,7 +60,17 @@ describe('OnRealLocationDrivan', () => {
 });
 
 describe('OnAnswerDrivan', () => {
-  const accepted = ['True', '57', 'd9', 'Samer', '0933111222', 'https://x/p.png', '123456', '#FFFFFF', 'Kia Rio'];
+  const accepted = [
+    'True',
+    '57',
+    'd9',
+    'Samer',
+    '0933111222',
+    'https://x/p.png',
+    '123456',
+    '#FFFFFF',
+    'Kia Rio',
+  ];
 
   it('"True" stores the driver, puts the trip on its way and clears the nearby drivers', async () => {
     await send('OnAnswerDrivan', accepted);
@@ -91,7 +113,11 @@ describe('OnAnswerDrivan', () => {
   });
 
   it('"Wait" resets the home state at once and shows the pre-booking notice 7 s later', async () => {
-    Object.assign(state(), { numberState: CustomerState.InvoiceBill, locationBtn: false, destinationBtn: true });
+    Object.assign(state(), {
+      numberState: CustomerState.InvoiceBill,
+      locationBtn: false,
+      destinationBtn: true,
+    });
     await send('OnAnswerDrivan', ['Wait', '57', '0']);
     expect(effects()).toEqual([
       'drivanId=0',
@@ -103,7 +129,11 @@ describe('OnAnswerDrivan', () => {
       'publish',
       'routeLine(Map(0))',
     ]);
-    expect(state()).toMatchObject({ numberState: CustomerState.Initial, locationBtn: true, destinationBtn: false });
+    expect(state()).toMatchObject({
+      numberState: CustomerState.Initial,
+      locationBtn: true,
+      destinationBtn: false,
+    });
     await world.clock.advanceAsync(6999);
     expect(pushedNamed(ROUTE_CONFIRM_YOUR_ORDER)).toEqual([]);
     await world.clock.advanceAsync(1);
@@ -220,13 +250,20 @@ describe('OnConfirmCatchMoney', () => {
   it('a failing lookup still opens the screen, with no trip record', async () => {
     world.getTripById.mockRejectedValue(new TypeError('unexpected answer'));
     await send('OnConfirmCatchMoney', bill);
-    expect(pushedNamed(ROUTE_SHOW_CATCH_MONEY).map((r) => (r.args as { trip: unknown }).trip)).toEqual([null]);
+    expect(pushedNamed(ROUTE_SHOW_CATCH_MONEY).map((r) => (r.args as { trip: unknown }).trip)).toEqual([
+      null,
+    ]);
   });
 });
 
 describe('OnEPaymentRequested', () => {
   it('reloads the saved trip state, keeps the server settings and opens the payment screen once', async () => {
-    Object.assign(state(), { disableAds: true, enableEPayment: true, myOriginString: 'Mezzeh', routePolyline: 'abc' });
+    Object.assign(state(), {
+      disableAds: true,
+      enableEPayment: true,
+      myOriginString: 'Mezzeh',
+      routePolyline: 'abc',
+    });
     const before = state();
     const trip = Object.assign(new Trip(), { id: 57, time: { hours: 0, minutes: 25, seconds: 0 } });
     world.getTripById.mockResolvedValue(trip);
@@ -292,7 +329,9 @@ describe('OnDisableTaxi', () => {
       'publish',
       'progress()',
     ]);
-    expect(notice()).toEqual([{ message: 'Your order has been canceled by the drivan ', title: 'Excuse me ' }]);
+    expect(notice()).toEqual([
+      { message: 'Your order has been canceled by the drivan ', title: 'Excuse me ' },
+    ]);
     expect(state()).toMatchObject({ numberState: CustomerState.Initial, drivanLat: null, drivanLag: null });
   });
 
@@ -310,7 +349,9 @@ describe('OnDisableTaxi', () => {
       'publish',
       'save',
     ]);
-    expect(notice()).toEqual([{ message: 'Your flight pre-booking request has been canceled ', title: 'Excuse me ' }]);
+    expect(notice()).toEqual([
+      { message: 'Your flight pre-booking request has been canceled ', title: 'Excuse me ' },
+    ]);
   });
 
   it('another kind: not accepted; the state is also published and saved', async () => {

@@ -4,16 +4,27 @@ import { debugLog } from '../../core/log';
 import { MyObjects } from '../../core/myObjects';
 import { CustomerState } from '../../core/trip/customerState';
 import { mapBloc } from '../../home/bloc/mapBloc';
-import { showConfirmYourOrder, showNoDrivanCarTrip, showYourTripHasDisabled } from '../../ride/dialogs/tripNotices';
+import {
+  showConfirmYourOrder,
+  showNoDrivanCarTrip,
+  showYourTripHasDisabled,
+} from '../../ride/dialogs/tripNotices';
 import type { HubLike } from './hubLike';
 import { readNearbyDrivans } from './invocations';
 import { asText, isScalar, MalformedPayload, parseInteger, parseReal, type Scalar } from './payload';
 import type { SignalRConnection } from './signalRConnection';
 import { openCatchMoneyScreen, openPaymentScreen, tripIdOrCurrent } from './tripScreens';
+import {
+  DRIVER_FIELDS,
+  publishTripState,
+  saveTripState,
+  setOrderProgress,
+  writeBool,
+  writeText,
+} from './tripStateOps';
 import { replaceTripStateWithSaved } from './tripStateReload';
-import { publishTripState, saveTripState, setOrderProgress, writeBool, writeText } from './tripStateOps';
 
-export const WAIT_NOTICE_DELAY_MS = 7000;
+const WAIT_NOTICE_DELAY_MS = 7000;
 
 type Handler = (client: SignalRConnection, args: readonly unknown[], hub: HubLike) => void | Promise<void>;
 
@@ -48,11 +59,11 @@ const isPresent = (value: Scalar): boolean => value !== null && asText(value) !=
 export function onRealLocationDrivan(_client: SignalRConnection, args: readonly unknown[]): void {
   const what = 'OnRealLocationDrivan';
   const payload = payloadArray(args, what);
-  const drivanId = scalarAt(payload, 0, what);
+  // [0], the driver's id, is not used; positions arrive every second, so they are not logged either.
+  scalarAt(payload, 0, what);
   const lat = parseReal(scalarAt(payload, 1, what));
   const lng = parseReal(scalarAt(payload, 2, what));
   const heading = parseReal(asText(scalarAt(payload, 5, what))) ?? 0;
-  debugLog(what, asText(drivanId));
 
   const state = MyObjects.mapState;
   writeBool('isCatchUser', state.numberState === CustomerState.InArrive);
@@ -63,8 +74,6 @@ export function onRealLocationDrivan(_client: SignalRConnection, args: readonly 
   else void mapBloc.setDrivanMarkers(lat, lng, heading);
   publishTripState();
 }
-
-const DRIVER_FIELDS = ['drivanName', 'drivanNumber', 'drivanPhoto', 'labelCar', 'carColor', 'carModelName'] as const;
 
 /** The driver's answer to an order. */
 export async function onAnswerDrivan(_client: SignalRConnection, args: readonly unknown[]): Promise<void> {
@@ -142,17 +151,15 @@ export function onDrivanCatchUser(_client: SignalRConnection, args: readonly unk
 const BILL_FIELDS = ['taxiId', 'shouldPay', 'money', 'bagBox', 'distance', 'time'] as const;
 
 /** The trip is over and the driver has confirmed the payment. */
-export async function onConfirmCatchMoney(client: SignalRConnection, args: readonly unknown[]): Promise<void> {
+export async function onConfirmCatchMoney(
+  client: SignalRConnection,
+  args: readonly unknown[],
+): Promise<void> {
   const what = 'OnConfirmCatchMoney';
   const payload = payloadArray(args, what);
-  const [taxiId, shouldPay, money, bagBox, distance, time] = BILL_FIELDS.map((_, i) => textAt(payload, i, what)) as [
-    string | null,
-    string | null,
-    string | null,
-    string | null,
-    string | null,
-    string | null,
-  ];
+  const [taxiId, shouldPay, money, bagBox, distance, time] = BILL_FIELDS.map((_, i) =>
+    textAt(payload, i, what),
+  ) as [string | null, string | null, string | null, string | null, string | null, string | null];
 
   const bill = { taxiId, shouldPay, money, bagBox, distance, time };
   for (const field of BILL_FIELDS) writeText(field, bill[field]);
@@ -174,7 +181,12 @@ export async function onConfirmCatchMoney(client: SignalRConnection, args: reado
   publishTripState();
 
   if (!client.catchMoneyShown) {
-    await openCatchMoneyScreen(client, await tripIdOrCurrent(taxiId), { bagBox, distance, time, money, shouldPay }, true);
+    await openCatchMoneyScreen(
+      client,
+      await tripIdOrCurrent(taxiId),
+      { bagBox, distance, time, money, shouldPay },
+      true,
+    );
   }
 
   writeBool('StateTrip', false);
@@ -192,7 +204,10 @@ export async function onConfirmCatchMoney(client: SignalRConnection, args: reado
 }
 
 /** The driver asks for payment with the mobile wallet. */
-export async function OnEPaymentRequested(client: SignalRConnection, args: readonly unknown[]): Promise<void> {
+export async function OnEPaymentRequested(
+  client: SignalRConnection,
+  args: readonly unknown[],
+): Promise<void> {
   const what = 'OnEPaymentRequested';
   const carried = asText(scalarAt(payloadArray(args, what), 0, what)).trim();
   const tripId = parseInteger(carried);
@@ -275,7 +290,8 @@ export async function onGetAvailableDrivan(
   }
   const { records, drivans } = readNearbyDrivans(args[0], 'OnGetAvailableDrivan');
   client.nearbyDrivans = records;
-  for (const d of drivans) await mapBloc.setDrivansLocationsMarkers(d.latitude, d.longitude, d.drivanId, d.heading);
+  for (const d of drivans)
+    await mapBloc.setDrivansLocationsMarkers(d.latitude, d.longitude, d.drivanId, d.heading);
 }
 
 const handlers: readonly (readonly [string, Handler])[] = [

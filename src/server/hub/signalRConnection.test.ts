@@ -179,18 +179,21 @@ describe('stopConnection', () => {
     ['Connected', (hub: FakeHub) => expect(hub.state).toBe(HubConnectionState.Connected)],
     ['Reconnecting', (hub: FakeHub) => hub.drop()],
     ['Disconnected', (hub: FakeHub) => hub.close()],
-  ])('when %s stops and drops the connection, clears the flag and cancels every timer', async (_state, put) => {
-    await world.client.openConnection();
-    const hub = world.hub();
-    put(hub);
-    const wasDown = hub.state === HubConnectionState.Disconnected;
-    await world.client.stopConnection();
-    expect(hub.stops).toBe(wasDown ? 0 : 1);
-    expect(hub.state).toBe(HubConnectionState.Disconnected);
-    expect(world.client.hubConnection).toBeNull();
-    expect(isHubConnected()).toBe(false);
-    expect(world.clock.pendingTimers).toBe(0);
-  });
+  ])(
+    'when %s stops and drops the connection, clears the flag and cancels every timer',
+    async (_state, put) => {
+      await world.client.openConnection();
+      const hub = world.hub();
+      put(hub);
+      const wasDown = hub.state === HubConnectionState.Disconnected;
+      await world.client.stopConnection();
+      expect(hub.stops).toBe(wasDown ? 0 : 1);
+      expect(hub.state).toBe(HubConnectionState.Disconnected);
+      expect(world.client.hubConnection).toBeNull();
+      expect(isHubConnected()).toBe(false);
+      expect(world.clock.pendingTimers).toBe(0);
+    },
+  );
 
   it('during a start cancels it without a retry', async () => {
     let release: () => void = () => {};
@@ -208,6 +211,30 @@ describe('stopConnection', () => {
     await world.clock.advanceAsync(60000);
     expect(hub.starts).toBe(1);
     expect(world.hubs).toHaveLength(1);
+  });
+
+  it('an open right after a stop that cut a start builds a fresh connection', async () => {
+    world.done();
+    world = await setUpHubWorld(undefined, (hub) => {
+      if (world.hubs.length === 0) hub.startOutcomes.push(new Promise<void>(() => {}));
+      answerResumeWith({ step: '0' })(hub);
+    });
+    void world.client.openConnection();
+    await settle();
+    await world.client.stopConnection();
+    expect(await world.client.openConnection()).toBe(true);
+    expect(world.hubs).toHaveLength(2);
+    expect(isHubConnected()).toBe(true);
+  });
+
+  it('a dropped connection that reports its close late leaves the new one counted as connected', async () => {
+    await world.client.openConnection();
+    const old = world.hub();
+    await world.client.stopConnection();
+    await world.client.openConnection();
+    old.drop();
+    old.close();
+    expect(isHubConnected()).toBe(true);
   });
 
   it('after a failed start cancels the pending retry', async () => {

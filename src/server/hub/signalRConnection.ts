@@ -3,32 +3,31 @@ import { clock, type TimerHandle } from '../../core/clock';
 import { debugLog } from '../../core/log';
 import { MyObjects } from '../../core/myObjects';
 import { appPreferences } from '../../core/prefs/appPreferences';
+import { withinTimeLimit } from '../../core/timeLimit';
 import { CustomerState } from '../../core/trip/customerState';
 import type { DrivanesLocations } from '../models/drivanesLocations';
 import type { EPaymentStatus } from '../models/ePaymentStatus';
 import { MyUrls } from '../rest/myUrls';
-import { createHubFactory } from './hubConnectionFactory';
 import { isHubConnected, setHubConnected } from './hubConnected';
+import { createHubFactory } from './hubConnectionFactory';
 import type { HubFactory, HubLike } from './hubLike';
 import * as invocations from './invocations';
 import type { OrderValues } from './orderValues';
 import { decimalText } from './payload';
 import { registerServerMessages } from './serverMessages';
-import { withinTimeLimit } from './timeLimit';
 import * as resume from './tripResume';
 
-export const REOPEN_RETRY_MS = 7000;
-export const DIAGNOSTIC_INTERVAL_MS = 15000;
-export const NEARBY_QUERY_MS = 3000;
-export const NEARBY_SECOND_TRY_MS = 7000;
+const REOPEN_RETRY_MS = 7000;
+const DIAGNOSTIC_INTERVAL_MS = 15000;
+const NEARBY_QUERY_MS = 3000;
+const NEARBY_SECOND_TRY_MS = 7000;
 /** Every invocation but the order gives up after this, with its own failure value. */
-export const INVOCATION_LIMIT_MS = 30000;
+const INVOCATION_LIMIT_MS = 30000;
 /** The "id" of nobody signed in. */
-export const NO_USER = '-1';
+const NO_USER = '-1';
 
-/** What the home map screen registers: its route name and its controller's drawer refresh. */
+/** What the home map screen registers: its controller's drawer refresh, which the trip's end runs. */
 export interface HomeRegistration {
-  readonly routeName: string;
   reBuildDrawer(): void;
 }
 
@@ -38,9 +37,7 @@ export interface HomeRegistration {
  */
 export class SignalRConnection {
   hubConnection: HubLike | null = null;
-  /** Route name of the order review screen, registered whenever that screen's dependencies change. */
-  orderContext: string | null = null;
-  /** The home map screen, registered by its first build. */
+  /** The home map screen's controller, registered by the screen's first build. */
   homeContext: HomeRegistration | null = null;
   nearbyDrivans: DrivanesLocations[] = [];
   /** The end-of-trip screen is open; cleared when it closes and when a new order is sent. */
@@ -65,10 +62,6 @@ export class SignalRConnection {
 
   registerHomeContext(home: HomeRegistration): void {
     this.homeContext ??= home;
-  }
-
-  registerOrderContext(routeName: string): void {
-    this.orderContext = routeName;
   }
 
   /** The access token for every connect and reconnect, read afresh each time. */
@@ -99,6 +92,7 @@ export class SignalRConnection {
   /** Stops and drops the connection, and cancels the retry, diagnostic and nearby-driver timers. */
   async stopConnection(): Promise<void> {
     this.epoch++;
+    this.opening = null;
     this.cancelTimers();
     const hub = this.hubConnection;
     if (!hub) return;
@@ -261,7 +255,11 @@ export class SignalRConnection {
 
   private async queryNearby(): Promise<void> {
     const state = MyObjects.mapState;
-    if (state.numberState !== CustomerState.Initial || state.myLocationLat === null || state.myLocationLag === null) {
+    if (
+      state.numberState !== CustomerState.Initial ||
+      state.myLocationLat === null ||
+      state.myLocationLag === null
+    ) {
       return;
     }
     const userId = appPreferences.getString('id');

@@ -7,8 +7,16 @@ import type { Trip } from '../models/trip';
 import { asText, isScalar, MalformedPayload, parseInteger } from './payload';
 import type { SignalRConnection } from './signalRConnection';
 import { lookupTrip, openCatchMoneyScreen, openPaymentScreen, tripIdOrCurrent } from './tripScreens';
+import {
+  DRIVER_FIELDS,
+  publishTripState,
+  readText,
+  saveTripState,
+  setOrderProgress,
+  writeBool,
+  writeText,
+} from './tripStateOps';
 import { replaceTripStateWithSaved } from './tripStateReload';
-import { publishTripState, readText, saveTripState, setOrderProgress, writeBool, writeText } from './tripStateOps';
 
 /** 1: the driver is on his way; 2: the rider is in the car; 3: the trip is over. */
 export type TripDataKind = 1 | 2 | 3;
@@ -23,14 +31,13 @@ interface ResumeAnswer {
 function readResumeAnswer(answer: unknown): ResumeAnswer {
   if (!isJsonObject(answer)) throw new MalformedPayload('RefixConnectionIdUser: the answer is not an object');
   const step = answer.step ?? null;
-  if (step !== null && typeof step !== 'string') throw new MalformedPayload('RefixConnectionIdUser: "step" is not a text');
+  if (step !== null && typeof step !== 'string')
+    throw new MalformedPayload('RefixConnectionIdUser: "step" is not a text');
   const taxiId = answer.taxiId ?? null;
   if (!isScalar(taxiId)) throw new MalformedPayload('RefixConnectionIdUser: "taxiId" has the wrong type');
   const taxiIdText = asText(taxiId).trim();
   return { step: (step ?? 'null').trim(), taxiId: taxiIdText, tripId: parseInteger(taxiIdText) };
 }
-
-const DRIVER_FIELDS = ['drivanName', 'drivanNumber', 'drivanPhoto', 'labelCar', 'carColor', 'carModelName'] as const;
 
 async function driverFromPreferences(): Promise<void> {
   for (const field of DRIVER_FIELDS) {

@@ -3,11 +3,12 @@ import { showToast } from '../../ui/toast';
 import type { BeDrivan } from '../models/beDrivan';
 import { isJsonObject, type JsonObject, ModelFormatError } from '../models/json';
 import { bodyAsReceived, jsonBody } from './body';
-import { checkInternet, DEACTIVATED_TOAST, showOfflineToast, WRONG_CODE_TOAST } from './checkInternet';
+import { checkInternet, offlineWithToast } from './checkInternet';
 import { ACCEPT_JSON, apiUrl, bearer, CT, CT_, exchange, userId } from './exchange';
 import { localIsoNow } from './localIsoTime';
 import { MyUrls } from './myUrls';
 import { pathSegment, queryString } from './query';
+import { DEACTIVATED_TOAST, WRONG_CODE_TOAST } from './refusalToasts';
 import { errorStatus } from './transportError';
 import { userIdNumber } from './wholeNumber';
 
@@ -27,7 +28,10 @@ export async function signIn(mobileNumber: string, deviceToken: string): Promise
     headers: CT,
     // The server's sign-in form takes the number as the password as well.
     data: { mobileNumber, password: mobileNumber, deviceToken },
-    ok: () => 'true',
+    ok: (response) => {
+      debugLog('response', response.status);
+      return 'true';
+    },
     other: () => 'false',
     failed: (error) => {
       if (!is403(error)) return 'exception';
@@ -38,15 +42,15 @@ export async function signIn(mobileNumber: string, deviceToken: string): Promise
 }
 
 export async function signUp(form: FormData): Promise<boolean> {
-  if (!(await checkInternet())) {
-    showOfflineToast();
-    return false;
-  }
+  if (await offlineWithToast()) return false;
   return exchange({
     method: 'POST',
     url: MyUrls.BASE_API_URL_REGISTRY_ACCOUNT_POST,
     data: form,
-    ok: () => true,
+    ok: (response) => {
+      debugLog('response', response.status);
+      return true;
+    },
     other: () => false,
     failed: () => false,
   });
@@ -59,10 +63,7 @@ function wrongCode(error: unknown): 'false' {
 
 /** Checks the sign-in code; the account record (with the token pair) on success, else "false". */
 export async function ConfirmPhoneNum(mobileNumber: string, code: string): Promise<JsonObject | 'false'> {
-  if (!(await checkInternet())) {
-    showOfflineToast();
-    return 'false';
-  }
+  if (await offlineWithToast()) return 'false';
   return exchange<JsonObject | 'false'>({
     method: 'POST',
     url: apiUrl(`/Account/ConfirmCodeNumberV2/${pathSegment(mobileNumber)}?${queryString([['code', code]])}`),
@@ -79,10 +80,7 @@ export async function ConfirmPhoneNum(mobileNumber: string, code: string): Promi
 
 /** Checks the code sent to a new phone number; the answer's body on success, else "false". */
 export async function ConfirmUserCode(code: string): Promise<unknown> {
-  if (!(await checkInternet())) {
-    showOfflineToast();
-    return 'false';
-  }
+  if (await offlineWithToast()) return 'false';
   return exchange<unknown>({
     method: 'GET',
     url: apiUrl(`/User/ConfirmUserCodeV2?${queryString([['code', code]])}`),
@@ -96,10 +94,7 @@ export async function ConfirmUserCode(code: string): Promise<unknown> {
 /** Asks the server to send a confirmation code to a new phone number. */
 export async function getUserCode(mobileNumber: string): Promise<boolean> {
   debugLog('user id:', await userId());
-  if (!(await checkInternet())) {
-    showOfflineToast();
-    return false;
-  }
+  if (await offlineWithToast()) return false;
   return exchange({
     method: 'GET',
     url: apiUrl('/user/GetUserCode'),
@@ -162,10 +157,7 @@ export async function updateUserImage(form: FormData): Promise<string> {
 }
 
 export async function updateUserPolicy(): Promise<boolean> {
-  if (!(await checkInternet())) {
-    showOfflineToast();
-    return false;
-  }
+  if (await offlineWithToast()) return false;
   const id = userIdNumber(await userId());
   return exchange({
     method: 'PUT',
@@ -183,10 +175,7 @@ export async function updateUserPolicy(): Promise<boolean> {
 
 /** The block check: "true" the account may be used, "false" it is blocked, null another 2xx. */
 export async function isBlock(): Promise<'true' | 'false' | null> {
-  if (!(await checkInternet())) {
-    showOfflineToast();
-    return 'true';
-  }
+  if (await offlineWithToast()) return 'true';
   return exchange<'true' | 'false' | null>({
     method: 'GET',
     url: apiUrl(`/Account/CheckIsBlocked/${pathSegment(await userId())}`),
@@ -198,10 +187,7 @@ export async function isBlock(): Promise<'true' | 'false' | null> {
 }
 
 export async function beDrivan(request: BeDrivan): Promise<boolean> {
-  if (!(await checkInternet())) {
-    showOfflineToast();
-    return false;
-  }
+  if (await offlineWithToast()) return false;
   return exchange({
     method: 'POST',
     url: MyUrls.BASE_API_URL_REGISTRY_BE_DRIVAN_POST,
@@ -215,10 +201,7 @@ export async function beDrivan(request: BeDrivan): Promise<boolean> {
 
 /** False only when the server answers that this version may no longer be used. */
 export async function getIsAvailableToUpdate(): Promise<boolean> {
-  if (!(await checkInternet())) {
-    showOfflineToast();
-    return true;
-  }
+  if (await offlineWithToast()) return true;
   return exchange({
     method: 'GET',
     url: apiUrl(`/User/CheckVersion/${pathSegment(APP_VERSION)}`),
@@ -235,10 +218,7 @@ export async function getIsAvailableToUpdate(): Promise<boolean> {
 }
 
 export async function report(text: string, type: number): Promise<boolean> {
-  if (!(await checkInternet())) {
-    showOfflineToast();
-    return false;
-  }
+  if (await offlineWithToast()) return false;
   return exchange({
     method: 'POST',
     url: apiUrl(`/Shared/Report/${pathSegment(await userId())}`),

@@ -7,16 +7,10 @@ import { Discount } from '../models/discount';
 import { MyNotification } from '../models/myNotification';
 import { joinTickers, shuffle } from './adsTicker';
 import { bodyAsReceived, jsonBody, jsonList } from './body';
-import { checkInternet, showOfflineToast } from './checkInternet';
+import { offlineWithToast, showOfflineToast } from './checkInternet';
 import { apiUrl, bearer, CT, exchange, userId } from './exchange';
 import { pathSegment, queryString } from './query';
 import { readDecimal, readWholeNumber } from './wholeNumber';
-
-async function offlineWithToast(): Promise<boolean> {
-  if (await checkInternet()) return false;
-  showOfflineToast();
-  return true;
-}
 
 export interface EstimatedCostRequest {
   carTypeId: unknown;

@@ -11,6 +11,9 @@ export function showOfflineToast(): void {
   showToast(tr('Please try again and be sure to connect to the Internet!'));
 }
 
-/** The fixed texts of the 403 toasts; the first ends with one blank. */
-export const DEACTIVATED_TOAST = 'إن هذا الحساب تم ايقاف تفعيله، يرجى مراجعة الشركة ';
-export const WRONG_CODE_TOAST = 'الرمز خاطئ ! يرجى التأكد من الرمز والمحاولة مجددا';
+/** True, after the offline toast, when the start-up probe found no server. */
+export async function offlineWithToast(): Promise<boolean> {
+  if (await checkInternet()) return false;
+  showOfflineToast();
+  return true;
+}

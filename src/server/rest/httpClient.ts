@@ -61,10 +61,13 @@ export function getTokenDio(): AxiosInstance {
   return client;
 }
 
-/** The one client of every REST call: retry first, then the token refresh. */
+/** The one client of every REST call: answers and errors pass the retry first, then the token refresh. */
 export function getClient(): AxiosInstance {
   if (shared) return shared;
   const client = axios.create(settings(TIMEOUT_MS));
+  // axios runs request interceptors in reverse order of registration, answer interceptors in order:
+  // so the token is set before the retry bookkeeping, and a 401 reaches the refresh only when the
+  // retry has let it through (a re-sent request passes both again).
   installRetry(client);
   installTokenRefresh(client, {
     storage: tokenStorage(),

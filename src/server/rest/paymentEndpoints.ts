@@ -1,7 +1,7 @@
 import { debugLog } from '../../core/log';
 import { EPaymentStatus, ePaymentStatusByName } from '../models/ePaymentStatus';
 import { bodyAsReceived } from './body';
-import { checkInternet, showOfflineToast } from './checkInternet';
+import { offlineWithToast } from './checkInternet';
 import { ACCEPT_ANY, apiUrl, bearer, CT_, exchange } from './exchange';
 import { describeFailure, isTransportError } from './transportError';
 
@@ -27,10 +27,7 @@ export async function requestPayment(
   usedNumber: string,
   amount: number,
 ): Promise<string | EPaymentStatus | null> {
-  if (!(await checkInternet())) {
-    showOfflineToast();
-    return EPaymentStatus.UnknownError;
-  }
+  if (await offlineWithToast()) return EPaymentStatus.UnknownError;
   return exchange<string | EPaymentStatus | null>({
     method: 'POST',
     url: apiUrl('/Shared/RequestPayment'),
@@ -50,10 +47,7 @@ export async function confirmPayment(
   usedNumber: string,
   otp: string,
 ): Promise<EPaymentStatus | null> {
-  if (!(await checkInternet())) {
-    showOfflineToast();
-    return EPaymentStatus.UnknownError;
-  }
+  if (await offlineWithToast()) return EPaymentStatus.UnknownError;
   return exchange<EPaymentStatus | null>({
     method: 'POST',
     url: apiUrl('/Shared/ConfirmPayment'),

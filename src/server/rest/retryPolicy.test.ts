@@ -18,7 +18,14 @@ const outcome = (call: Promise<unknown>) => env.outcome(call);
 
 describe('retry of failed requests', () => {
   it('re-sends a 503 after 7, 15 and 30 s and gives the fourth answer', async () => {
-    env.server.on('GET', '/api/Shared', { status: 503 }, { status: 503 }, { status: 503 }, { status: 200, body: 'ok' });
+    env.server.on(
+      'GET',
+      '/api/Shared',
+      { status: 503 },
+      { status: 503 },
+      { status: 503 },
+      { status: 200, body: 'ok' },
+    );
     const call = getClient().get(URL_X);
     expect(await sentAfter(6_999)).toBe(1);
     expect(await sentAfter(1)).toBe(2);
@@ -103,25 +110,33 @@ describe('retry of failed requests', () => {
   });
 
   describe('payment requests', () => {
-    it.each([
-      ['/api/Shared/RequestPayment'],
-      ['/api/Shared/ConfirmPayment'],
-    ])('%s is not sent again once it may have reached the server', async (path) => {
-      const mayHaveReached: Reply[] = [{ status: 503 }, { status: 500 }, { status: 429 }, { fail: 'ETIMEDOUT' }];
-      for (const failure of mayHaveReached) {
-        env.server.on('POST', path, failure, { status: 200 });
-        const before = sent();
-        await outcome(getClient().post(`${BASE}${path}`, { tid: 't', usedNumber: '0933', otp: '123456' }));
-        expect(sent() - before).toBe(1);
-      }
-    });
+    it.each([['/api/Shared/RequestPayment'], ['/api/Shared/ConfirmPayment']])(
+      '%s is not sent again once it may have reached the server',
+      async (path) => {
+        const mayHaveReached: Reply[] = [
+          { status: 503 },
+          { status: 500 },
+          { status: 429 },
+          { fail: 'ETIMEDOUT' },
+        ];
+        for (const failure of mayHaveReached) {
+          env.server.on('POST', path, failure, { status: 200 });
+          const before = sent();
+          await outcome(getClient().post(`${BASE}${path}`, { tid: 't', usedNumber: '0933', otp: '123456' }));
+          expect(sent() - before).toBe(1);
+        }
+      },
+    );
 
-    it.each<[FailureCode]>([['ECONNREFUSED']])('is retried when the connection was never made (%s)', async (code) => {
-      env.server.on('POST', '/api/Shared/RequestPayment', { fail: code }, { status: 200, body: 'tid-1' });
-      const answer = await outcome(getClient().post(`${BASE}/api/Shared/RequestPayment`, { amount: 5000 }));
-      expect(answer).toMatchObject({ status: 200, data: 'tid-1' });
-      expect(sent()).toBe(2);
-    });
+    it.each<[FailureCode]>([['ECONNREFUSED']])(
+      'is retried when the connection was never made (%s)',
+      async (code) => {
+        env.server.on('POST', '/api/Shared/RequestPayment', { fail: code }, { status: 200, body: 'tid-1' });
+        const answer = await outcome(getClient().post(`${BASE}/api/Shared/RequestPayment`, { amount: 5000 }));
+        expect(answer).toMatchObject({ status: 200, data: 'tid-1' });
+        expect(sent()).toBe(2);
+      },
+    );
   });
 
   it('logs each retry with method, address and status only', async () => {

@@ -5,14 +5,11 @@ import { Cities } from '../models/cities';
 import { asJsonObject, ModelFormatError, readBool } from '../models/json';
 import { MorvekInformation } from '../models/morvekInformation';
 import { jsonBody, jsonList } from './body';
-import { checkInternet, showOfflineToast } from './checkInternet';
+import { checkInternet, offlineWithToast } from './checkInternet';
 import { apiUrl, bearer, CT, exchange } from './exchange';
 
 export async function getAllCities(): Promise<Cities[] | null> {
-  if (!(await checkInternet())) {
-    showOfflineToast();
-    return [];
-  }
+  if (await offlineWithToast()) return [];
   return exchange<Cities[] | null>({
     method: 'GET',
     url: apiUrl('/Shared/GetCities'),
@@ -47,10 +44,7 @@ const EMERGENCY_KEYS = ['Emergency1', 'Emergency2', 'Emergency3'] as const;
 
 /** The emergency numbers, of which the first three are kept in the preferences. */
 export async function getEmergencyNumber(): Promise<string[] | null> {
-  if (!(await checkInternet())) {
-    showOfflineToast();
-    return null;
-  }
+  if (await offlineWithToast()) return null;
   return exchange<string[] | null>({
     method: 'GET',
     url: apiUrl('/Shared/EmergencyNumber/False'),
@@ -75,6 +69,8 @@ export async function getEmergencyNumber(): Promise<string[] | null> {
 
 function makerOrigin(): string {
   const host = appSettings.makerHost.replace(/\/+$/, '');
+  // A path alone names a place on the site that serves the app (the local service does so).
+  if (host.startsWith('/') && typeof location !== 'undefined') return `${location.origin}${host}`;
   return /^[a-z][a-z\d+.-]*:\/\//i.test(host) ? host : `https://${host}`;
 }
 

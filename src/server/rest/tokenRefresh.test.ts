@@ -21,7 +21,9 @@ const get = (url = TRIPS) => getClient().get(url, { headers: { authorization: 'B
 const acceptsOnly =
   (token: string) =>
   (request: SeenRequest): Reply =>
-    request.headers.Authorization === `bearer ${token}` ? { status: 200, body: '{"tripsCount":3}' } : { status: 401 };
+    request.headers.Authorization === `bearer ${token}`
+      ? { status: 200, body: '{"tripsCount":3}' }
+      : { status: 401 };
 
 const renewed: Reply = { status: 200, body: { accessToken: 'T2', refreshToken: 'R2' } };
 
@@ -39,13 +41,17 @@ describe('the bearer token', () => {
     await get();
     const headers = env.server.requests[0]?.headers ?? {};
     expect(headers.Authorization).toBe('bearer T9');
-    expect(Object.keys(headers).filter((k) => k.toLowerCase() === 'authorization')).toEqual(['Authorization']);
+    expect(Object.keys(headers).filter((k) => k.toLowerCase() === 'authorization')).toEqual([
+      'Authorization',
+    ]);
   });
 
   it('is never sent to an address outside the server base, and a 401 there starts no refresh', async () => {
     await env.signIn();
     env.server.on('GET', '/contactinfo.json', { status: 401 });
-    await expect(getClient().get('http://api.test.example.org/contactinfo.json')).rejects.toBeInstanceOf(Error);
+    await expect(getClient().get('http://api.test.example.org/contactinfo.json')).rejects.toBeInstanceOf(
+      Error,
+    );
     await expect(getClient().get('http://maker.test/contactinfo.json')).rejects.toBeInstanceOf(Error);
     for (const request of env.server.requests) expect(request.headers).not.toHaveProperty('Authorization');
     expect(refreshes()).toHaveLength(0);
@@ -108,17 +114,20 @@ describe('refresh after a 401', () => {
     expect(env.server.seen('GET', '/api/User')).toHaveLength(2);
   });
 
-  it.each([[400], [401], [403]])('refused with %i: clears every preference and restarts the app', async (status) => {
-    await env.signIn();
-    await appPreferences.setString('Languages', 'en');
-    env.server.on('GET', '/api/User', { status: 401 }).on('POST', REFRESH, { status });
+  it.each([[400], [401], [403]])(
+    'refused with %i: clears every preference and restarts the app',
+    async (status) => {
+      await env.signIn();
+      await appPreferences.setString('Languages', 'en');
+      env.server.on('GET', '/api/User', { status: 401 }).on('POST', REFRESH, { status });
 
-    await expect(get()).rejects.toMatchObject({ response: { status: 401 } });
+      await expect(get()).rejects.toMatchObject({ response: { status: 401 } });
 
-    expect(appPreferences.keys()).toEqual([]);
-    expect(env.restarts.restarts).toBe(1);
-    expect(env.server.seen('GET', '/api/User')).toHaveLength(1);
-  });
+      expect(appPreferences.keys()).toEqual([]);
+      expect(env.restarts.restarts).toBe(1);
+      expect(env.server.seen('GET', '/api/User')).toHaveLength(1);
+    },
+  );
 
   it.each<[string, Reply]>([
     ['503', { status: 503 }],

@@ -4,15 +4,9 @@ import { Trip } from '../models/trip';
 import { TripCount } from '../models/tripCount';
 import { TripRate } from '../models/tripRate';
 import { jsonBody, jsonList } from './body';
-import { checkInternet, showOfflineToast } from './checkInternet';
+import { checkInternet, offlineWithToast } from './checkInternet';
 import { apiUrl, bearer, exchange, userId } from './exchange';
 import { pathSegment } from './query';
-
-async function offlineWithToast(): Promise<boolean> {
-  if (await checkInternet()) return false;
-  showOfflineToast();
-  return true;
-}
 
 export async function getTripById(tripId: string | number): Promise<Trip | null> {
   if (await offlineWithToast()) return null;

@@ -2,7 +2,15 @@ import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState }
 import { myClipperPath } from './myClipperPath';
 
 /** Clips its content to the curved header shape, recomputed whenever its size changes. */
-export function MyClipper({ children, className, style }: { children?: ReactNode; className?: string; style?: CSSProperties }) {
+export function MyClipper({
+  children,
+  className,
+  style,
+}: {
+  children?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const [path, setPath] = useState<string | undefined>(undefined);
   useLayoutEffect(() => {

@@ -1,6 +1,20 @@
-import { type CSSProperties, type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import { useTextDirection } from '../useLocalizations';
-import { type EdgeState, edgesAfterFirstFrame, edgesOnMetrics, edgesOnScroll, fadeMaskImage } from './fadingEdge';
+import {
+  type EdgeState,
+  edgesAfterFirstFrame,
+  edgesOnMetrics,
+  edgesOnScroll,
+  fadeMaskImage,
+} from './fadingEdge';
 
 export interface FadingEdgeScrollViewProps {
   children: ReactNode;
@@ -17,7 +31,10 @@ export interface FadingEdgeScrollViewProps {
 
 function metricsOf(el: HTMLElement, horizontal: boolean) {
   const pixels = Math.abs(horizontal ? el.scrollLeft : el.scrollTop);
-  const maxExtent = Math.max(0, horizontal ? el.scrollWidth - el.clientWidth : el.scrollHeight - el.clientHeight);
+  const maxExtent = Math.max(
+    0,
+    horizontal ? el.scrollWidth - el.clientWidth : el.scrollHeight - el.clientHeight,
+  );
   return { pixels, minExtent: 0, maxExtent };
 }
 

@@ -15,7 +15,9 @@ const mask = (atStart: boolean | undefined, atEnd: boolean | undefined, extra = 
 describe('fading edges', () => {
   it('shows no fade once content that fits has had its first frame', () => {
     const edges = edgesAfterFirstFrame({ atStart: true, atEnd: undefined }, 0);
-    expect(mask(edges.atStart, edges.atEnd)).toBe('linear-gradient(to right, #fff 0%, #fff 25%, #fff 75%, #fff 100%)');
+    expect(mask(edges.atStart, edges.atEnd)).toBe(
+      'linear-gradient(to right, #fff 0%, #fff 25%, #fff 75%, #fff 100%)',
+    );
   });
 
   it.each([
@@ -25,7 +27,9 @@ describe('fading edges', () => {
   ])('scrolled %s', (_case, pixels, edges, start, end) => {
     const next = edgesOnScroll({ atStart: true, atEnd: undefined }, { pixels, minExtent: 0, maxExtent: 100 });
     expect(next).toEqual(edges);
-    expect(mask(next.atStart, next.atEnd)).toBe(`linear-gradient(to right, ${start} 0%, #fff 25%, #fff 75%, ${end} 100%)`);
+    expect(mask(next.atStart, next.atEnd)).toBe(
+      `linear-gradient(to right, ${start} 0%, #fff 25%, #fff 75%, ${end} 100%)`,
+    );
   });
 
   it('keeps the same state object when a scroll changes neither flag', () => {

@@ -27,7 +27,9 @@ export function edgesOnMetrics(prev: EdgeState, m: Omit<ScrollMetrics, 'minExten
   if (!m) return prev;
   if (m.maxExtent === 0 && m.pixels === 0) return { atStart: true, atEnd: true };
   if (m.maxExtent !== m.pixels) {
-    return m.maxExtent > 0 && m.pixels === 0 ? { atStart: true, atEnd: false } : { atStart: false, atEnd: false };
+    return m.maxExtent > 0 && m.pixels === 0
+      ? { atStart: true, atEnd: false }
+      : { atStart: false, atEnd: false };
   }
   return { atStart: false, atEnd: true };
 }

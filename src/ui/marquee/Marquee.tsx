@@ -3,7 +3,7 @@ import { FadingEdgeScrollView } from '../fadingEdge/FadingEdgeScrollView';
 import { useTextDirection } from '../useLocalizations';
 import { type Curve, IntegralCurve, linearCurve } from './integralCurve';
 import { marqueeLayout } from './marqueeGeometry';
-import { type MarqueeTiming, MarqueeRunner, type ScrollDriver } from './marqueeRunner';
+import { MarqueeRunner, type MarqueeTiming, type ScrollDriver } from './marqueeRunner';
 
 const VELOCITY = 25;
 const START_PADDING = 10;
@@ -20,7 +20,10 @@ export interface MarqueeProps {
 }
 
 /** Moves the list's scroll offset; in right-to-left text the offset runs into negative scrollLeft. */
-function scrollDriver(list: () => HTMLDivElement | null, rtl: () => boolean): ScrollDriver & { offset: number } {
+function scrollDriver(
+  list: () => HTMLDivElement | null,
+  rtl: () => boolean,
+): ScrollDriver & { offset: number } {
   const driver = {
     offset: 0,
     jumpTo(offset: number) {
@@ -120,8 +123,12 @@ export function Marquee({ text, style, accelerationMs, decelerationMs, pauseAfte
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', width: 'max-content' }}>
         {Array.from({ length: copies }, (_, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the copies are identical and never reorder
-          <span key={i} ref={i === 0 ? firstCopy : undefined} style={{ ...style, whiteSpace: 'pre', flex: 'none' }}>
+          <span
+            // biome-ignore lint/suspicious/noArrayIndexKey: the copies are identical and never reorder
+            key={i}
+            ref={i === 0 ? firstCopy : undefined}
+            style={{ ...style, whiteSpace: 'pre', flex: 'none' }}
+          >
             {text}
           </span>
         ))}

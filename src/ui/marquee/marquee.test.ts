@@ -4,7 +4,7 @@ import { FakeClock } from '../../core/fakeClock';
 import { captureDebugLog } from '../../core/log';
 import { IntegralCurve, linearCurve } from './integralCurve';
 import { marqueeLayout } from './marqueeGeometry';
-import { type MarqueeTiming, MarqueeRunner, type ScrollDriver } from './marqueeRunner';
+import { MarqueeRunner, type MarqueeTiming, type ScrollDriver } from './marqueeRunner';
 
 const curve = IntegralCurve.from(linearCurve);
 
@@ -91,7 +91,14 @@ function timing(textWidth: number, accelerationMs = 1000, pauseMs = 0): MarqueeT
     decelerationIntegral: curve.integral,
     startPadding: 10,
   });
-  return { layout, accelerationMs, decelerationMs: 1000, pauseMs, accelerationCurve: curve.transform, decelerationCurve: curve.transform };
+  return {
+    layout,
+    accelerationMs,
+    decelerationMs: 1000,
+    pauseMs,
+    accelerationCurve: curve.transform,
+    decelerationCurve: curve.transform,
+  };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { appNavigator } from '../../app/navigation/navigator';
-import { registerRoute } from '../../app/navigation/routeRegistry';
 import { DARK_THEME_ID, themeCollection } from '../../app/root/themeCollection';
 import { dateLocale, tr } from '../../core/l10n';
 import { debugLog } from '../../core/log';
@@ -18,7 +17,9 @@ type Load = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; list
 function cardDate(date: Date | null): string {
   if (!date) return '';
   const locale = dateLocale();
-  const day = new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'numeric', day: 'numeric' }).format(date);
+  const day = new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'numeric', day: 'numeric' }).format(
+    date,
+  );
   const time = new Intl.DateTimeFormat(locale, {
     hour: '2-digit',
     minute: '2-digit',
@@ -44,6 +45,7 @@ export function NotificationScreen() {
   const [load, setLoad] = useState<Load>({ state: 'loading' });
   const [attempt, setAttempt] = useState(0);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt asks the server again
   useEffect(() => {
     let current = true;
     setLoad({ state: 'loading' });
@@ -65,7 +67,12 @@ export function NotificationScreen() {
     <div className="notification-screen" data-dark={dark}>
       <header className="notification-bar">
         {appNavigator.canPop() && (
-          <button type="button" className="notification-back" aria-label="back" onClick={() => appNavigator.maybePop()}>
+          <button
+            type="button"
+            className="notification-back"
+            aria-label="back"
+            onClick={() => appNavigator.maybePop()}
+          >
             <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
               <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor" />
             </svg>
@@ -101,5 +108,3 @@ export function NotificationScreen() {
     </div>
   );
 }
-
-registerRoute('notification', NotificationScreen);

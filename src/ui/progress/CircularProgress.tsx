@@ -2,10 +2,25 @@ import { BRAND_GREEN } from '../brand';
 import './circularProgress.css';
 
 /** An indeterminate circular progress indicator. */
-export function CircularProgress({ strokeWidth, color = BRAND_GREEN, size = 36 }: { strokeWidth: number; color?: string; size?: number }) {
+export function CircularProgress({
+  strokeWidth,
+  color = BRAND_GREEN,
+  size = 36,
+}: {
+  strokeWidth: number;
+  color?: string;
+  size?: number;
+}) {
   const r = (size - strokeWidth) / 2;
   return (
-    <svg className="circular-progress" width={size} height={size} viewBox={`0 0 ${size} ${size}`} role="progressbar" aria-label="loading">
+    <svg
+      className="circular-progress"
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      role="progressbar"
+      aria-label="loading"
+    >
       <circle
         cx={size / 2}
         cy={size / 2}

@@ -14,6 +14,7 @@ export function timerArcPath(width: number, height: number, value: number): stri
   const at = (angle: number) => `${round(rx + rx * Math.cos(angle))} ${round(ry + ry * Math.sin(angle))}`;
   const arc = (to: number, large: boolean) => `A ${round(rx)} ${round(ry)} 0 ${large ? 1 : 0} 0 ${at(to)}`;
   // A full ring needs two half arcs: one arc command cannot end where it starts.
-  if (sweep <= -2 * Math.PI) return `M ${at(TOP)} ${arc(TOP - Math.PI, true)} ${arc(TOP - 2 * Math.PI, true)}`;
+  if (sweep <= -2 * Math.PI)
+    return `M ${at(TOP)} ${arc(TOP - Math.PI, true)} ${arc(TOP - 2 * Math.PI, true)}`;
   return `M ${at(TOP)} ${arc(TOP + sweep, sweep < -Math.PI)}`;
 }

@@ -89,7 +89,11 @@ export const discount = {
   textColor: '#4AA147',
 };
 
-export const notification = { title: 'Welcome', text: 'Your first ride is on us', date: '2024-05-01T12:00:00Z' };
+export const notification = {
+  title: 'Welcome',
+  text: 'Your first ride is on us',
+  date: '2024-05-01T12:00:00Z',
+};
 
 export const ad = (id: number, placeAd: number, ticker: string | null = null) => ({
   id,
@@ -183,7 +187,10 @@ export const directions = {
   ],
 };
 
-export const placeDetails = { status: 'OK', result: { geometry: { location: { lat: 33.5112, lng: 36.3061 } } } };
+export const placeDetails = {
+  status: 'OK',
+  result: { geometry: { location: { lat: 33.5112, lng: 36.3061 } } },
+};
 
 export const autocomplete = {
   status: 'OK',

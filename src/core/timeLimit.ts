@@ -1,4 +1,4 @@
-import { clock } from '../../core/clock';
+import { clock } from './clock';
 
 export class TimeLimitError extends Error {
   constructor(what: string, ms: number) {

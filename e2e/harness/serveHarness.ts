@@ -1,0 +1,59 @@
+import { readFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { extname, join, resolve } from 'node:path';
+import type { Page } from '@playwright/test';
+import { build } from 'vite';
+
+const BASE = '/__harness/';
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.wasm': 'application/wasm',
+  '.svg': 'image/svg+xml',
+};
+
+let built: Promise<string> | undefined;
+
+/** Builds the harness pages once per test worker, with the app's production build settings. */
+function buildHarness(): Promise<string> {
+  built ??= (async () => {
+    const root = resolve('e2e/harness');
+    const outDir = join(tmpdir(), `drivan-harness-${process.pid}`);
+    await build({
+      configFile: false,
+      root,
+      base: BASE,
+      logLevel: 'warn',
+      build: {
+        outDir,
+        emptyOutDir: true,
+        target: 'es2022',
+        rollupOptions: {
+          input: { places: join(root, 'places.html'), notifications: join(root, 'notifications.html') },
+        },
+      },
+    });
+    return outDir;
+  })();
+  return built;
+}
+
+/** Serves the harness under the app's own origin, so it shares the app's storage. */
+export async function openHarness(page: Page, name: 'places' | 'notifications'): Promise<void> {
+  const outDir = await buildHarness();
+  await page.route(`**${BASE}**`, async (route) => {
+    const path = new URL(route.request().url()).pathname.slice(BASE.length);
+    try {
+      const body = await readFile(join(outDir, path));
+      await route.fulfill({
+        status: 200,
+        body,
+        contentType: TYPES[extname(path)] ?? 'application/octet-stream',
+      });
+    } catch {
+      await route.fulfill({ status: 404, body: '' });
+    }
+  });
+  await page.goto(`${BASE}${name}.html`);
+}

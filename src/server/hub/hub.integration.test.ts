@@ -1,0 +1,164 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { appGlobals } from '../../app/appGlobals';
+import { appNavigator, isFirstRoute, type RouteEntry } from '../../app/navigation/navigator';
+import { resetClock } from '../../core/clock';
+import { captureDebugLog } from '../../core/log';
+import { MyObjects } from '../../core/myObjects';
+import { appPreferences } from '../../core/prefs/appPreferences';
+import { CustomerState } from '../../core/trip/customerState';
+import { mapBloc } from '../../home/bloc/mapBloc';
+import { CarType } from '../models/carType';
+import { MyUrls } from '../rest/myUrls';
+import { isHubConnected } from './hubConnected';
+import { createHubFactory } from './hubConnectionFactory';
+import { type LocalService, startLocalService } from './localService';
+import { buildOrderValues } from './orderValues';
+import { ROUTE_SHOW_CATCH_MONEY } from './routes';
+import { SignalRConnection } from './signalRConnection';
+import type { ShowCatchMoneyArgs } from './tripScreens';
+
+let service: LocalService;
+let client: SignalRConnection;
+let log: ReturnType<typeof captureDebugLog>;
+
+beforeAll(async () => {
+  service = await startLocalService({
+    answerDelayMs: 50,
+    locationIntervalMs: 20,
+    stepMetres: 400,
+    approachMetres: 500,
+  });
+});
+afterAll(() => service.close());
+
+beforeEach(async () => {
+  resetClock();
+  log = captureDebugLog();
+  appGlobals.serverBase = service.base;
+  appGlobals.isServerReachable = true;
+  MyUrls.reset();
+  await appPreferences.clear();
+  await appPreferences.setString('id', String(service.riderId));
+  await appPreferences.setString('token', service.token);
+  appNavigator.popUntil(isFirstRoute);
+});
+
+afterEach(async () => {
+  await client.stopConnection();
+  service.hub.setResumeStep(null);
+  appNavigator.popUntil(isFirstRoute);
+  log.stop();
+});
+
+function connectClient(factory = createHubFactory()): SignalRConnection {
+  client = new SignalRConnection({ createHub: factory });
+  MyObjects.resetForTests({ signalRConnection: client });
+  mapBloc.connect({ tripState: () => MyObjects.mapState, order: () => MyObjects.myDataSendReservation });
+  return client;
+}
+
+async function until(what: string, test: () => boolean, ms = 8000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!test()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+// The hub client puts the token into the address only where it runs in a browser.
+async function asInABrowser<T>(work: () => Promise<T>): Promise<T> {
+  const release = process.release;
+  Object.defineProperty(process, 'release', { value: { ...release, name: 'browser' }, configurable: true });
+  try {
+    return await work();
+  } finally {
+    Object.defineProperty(process, 'release', { value: release, configurable: true });
+  }
+}
+
+describe('the real client over loopback', () => {
+  it('opens the WebSocket without a negotiate request, with the token in the address, and never logs it', async () => {
+    const addresses: string[] = [];
+    class RecordingWebSocket extends WebSocket {
+      constructor(address: string, ...rest: never[]) {
+        addresses.push(address);
+        super(address, ...rest);
+      }
+    }
+    connectClient(createHubFactory(RecordingWebSocket));
+    expect(await asInABrowser(() => client.openConnection())).toBe(true);
+    expect(isHubConnected()).toBe(true);
+    const host = service.base.replace(/^http/, 'ws');
+    expect(addresses).toEqual([
+      `${host}/drivanApiHub/Location?access_token=${encodeURIComponent(service.token)}`,
+    ]);
+    expect(service.requestPaths().filter((path) => path.includes('negotiate'))).toEqual([]);
+    expect(service.hub.invocations().map((i) => i.target)).toContain('RefixConnectionIdUser');
+    expect(log.lines.some((line) => line.includes('access_token=***'))).toBe(true);
+    expect(log.lines.some((line) => line.includes(service.token))).toBe(false);
+  });
+
+  it('sends an order that the simulated driver answers, drives and bills', async () => {
+    connectClient();
+    expect(await client.openConnection()).toBe(true);
+    const state = MyObjects.mapState;
+    Object.assign(state, {
+      myOriginString: 'المزة',
+      myOriginLat: 33.5021,
+      myOriginLag: 36.2456,
+      myOriginCity: 'دمشق',
+      myDestinationString: 'باب توما',
+      myDestinationLat: 33.5132,
+      myDestinationLag: 36.3153,
+    });
+    const order = MyObjects.myDataSendReservation;
+    order.selectedCarType = Object.assign(new CarType(), { carTypeId: 1 });
+    order.distanceText = '7.2 km';
+    const values = buildOrderValues({
+      userId: String(service.riderId),
+      name: 'Test Rider',
+      mobileNumber: '963912345678',
+      durationSeconds: '900',
+      state,
+      order,
+    });
+    const phases: CustomerState[] = [];
+    const watch = mapBloc.mapState.subscribe((s) => {
+      if (phases.at(-1) !== s.numberState) phases.push(s.numberState);
+    });
+
+    const tripId = await client.tryContractUser(values);
+    expect(tripId).toMatch(/^\d+$/);
+    await until('the bill', () => appNavigator.stack.some((r) => r.name === ROUTE_SHOW_CATCH_MONEY));
+    watch.unsubscribe();
+
+    expect(phases).toEqual(
+      expect.arrayContaining([CustomerState.OnHisWay, CustomerState.InArrive, CustomerState.Initial]),
+    );
+    expect(phases.indexOf(CustomerState.OnHisWay)).toBeLessThan(phases.indexOf(CustomerState.InArrive));
+    expect(appPreferences.getString('currentTripID')).toBe(tripId);
+    const screen = appNavigator.stack.find(
+      (r) => r.name === ROUTE_SHOW_CATCH_MONEY,
+    ) as RouteEntry<ShowCatchMoneyArgs>;
+    expect(screen.args?.trip?.id).toBe(Number(tripId));
+    expect(MyObjects.myCatchMoney.taxiId).toBe(tripId);
+    expect(state.numberState).toBe(CustomerState.Initial);
+  });
+
+  it('reconnects after the connection drops and resumes the trip step', async () => {
+    connectClient();
+    expect(await client.openConnection()).toBe(true);
+    const progress: string[] = [];
+    const watch = mapBloc.isSendingOrder.subscribe((p) => progress.push(p));
+    service.hub.setResumeStep({ step: '4' });
+    const asked = () => service.hub.invocations().filter((i) => i.target === 'RefixConnectionIdUser').length;
+    const before = asked();
+
+    expect(service.hub.drop(service.riderId, 'terminate')).toBe(1);
+    await until('the reconnect', () => asked() > before && isHubConnected());
+    watch.unsubscribe();
+    expect(progress.at(-1)).toBe('search');
+    expect(service.hub.connections()).toEqual([{ riderId: service.riderId, count: 1 }]);
+  });
+});

@@ -1,3 +1,0 @@
-import { createService } from '../../../service/app.ts';
-import { attachHub } from '../../../service/hub/index.ts';
-export const x = [createService, attachHub];

@@ -8,5 +8,12 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    rollupOptions: {
+      onwarn(warning, warn) {
+        // The hub library places some pure-call annotations where the bundler can't use them; harmless.
+        if (warning.code === 'INVALID_ANNOTATION' && warning.id?.includes('@microsoft/signalr')) return;
+        warn(warning);
+      },
+    },
   },
 });

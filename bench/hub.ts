@@ -62,7 +62,7 @@ async function drive(
 
 async function bareRun(service: LocalService, log: { lines: string[] }): Promise<number> {
   let received = 0;
-  const hub: HubLike = createHubFactory()(MyUrls.signalRConnection, async () => service.token);
+  const hub: HubLike = await createHubFactory()(MyUrls.signalRConnection, async () => service.token);
   hub.on('OnRealLocationDrivan', () => {
     received++;
   });

@@ -14,7 +14,10 @@ describe('the hub connection settings', () => {
     const withUrl = vi.spyOn(HubConnectionBuilder.prototype, 'withUrl');
     const reconnect = vi.spyOn(HubConnectionBuilder.prototype, 'withAutomaticReconnect');
     const token = async () => 'abc';
-    const connection = createHubFactory()('https://drivan.test/drivanApiHub/Location', token) as unknown as {
+    const connection = (await createHubFactory()(
+      'https://drivan.test/drivanApiHub/Location',
+      token,
+    )) as unknown as {
       serverTimeoutInMilliseconds: number;
       keepAliveIntervalInMilliseconds: number;
       _protocol: { name: string };

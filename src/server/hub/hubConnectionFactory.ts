@@ -1,9 +1,4 @@
-import {
-  HttpTransportType,
-  HubConnectionBuilder,
-  type IHttpConnectionOptions,
-  JsonHubProtocol,
-} from '@microsoft/signalr';
+import type { IHttpConnectionOptions } from '@microsoft/signalr';
 import type { HubFactory, HubLike } from './hubLike';
 import { HubLogger } from './hubLogger';
 
@@ -14,9 +9,15 @@ export const HUB_REQUEST_TIMEOUT_MS = 15000;
 
 type WebSocketConstructor = new (url: string, ...rest: never[]) => unknown;
 
-/** `webSocket` replaces the platform's WebSocket class (Node tests pass `ws`). */
-export function createHubFactory(webSocket?: WebSocketConstructor): HubFactory {
-  return (url, accessToken): HubLike => {
+/**
+ * `webSocket` replaces the platform's WebSocket class (Node tests pass `ws`). The hub library is
+ * loaded with the first connection, so the first screen does not wait for it.
+ */
+export function createHubFactory(
+  webSocket?: WebSocketConstructor,
+): (...args: Parameters<HubFactory>) => Promise<HubLike> {
+  return async (url, accessToken): Promise<HubLike> => {
+    const { HttpTransportType, HubConnectionBuilder, JsonHubProtocol } = await import('@microsoft/signalr');
     const logger = new HubLogger();
     const options: IHttpConnectionOptions & { WebSocket?: WebSocketConstructor } = {
       transport: HttpTransportType.WebSockets,

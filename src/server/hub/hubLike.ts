@@ -1,8 +1,9 @@
-import type { HubConnectionState } from '@microsoft/signalr';
+/** The hub client's connection states, by the names the library gives them. */
+export type HubState = 'Disconnected' | 'Connecting' | 'Connected' | 'Disconnecting' | 'Reconnecting';
 
 /** The part of the hub client's connection that the app uses; the real `HubConnection` fits it. */
 export interface HubLike {
-  readonly state: HubConnectionState;
+  readonly state: HubState;
   start(): Promise<void>;
   stop(): Promise<void>;
   invoke<T = unknown>(methodName: string, ...args: unknown[]): Promise<T>;
@@ -14,4 +15,4 @@ export interface HubLike {
 }
 
 /** Builds one connection object to the hub at `url`, asking `accessToken` at every connect. */
-export type HubFactory = (url: string, accessToken: () => Promise<string>) => HubLike;
+export type HubFactory = (url: string, accessToken: () => Promise<string>) => HubLike | Promise<HubLike>;

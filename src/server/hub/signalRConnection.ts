@@ -1,4 +1,3 @@
-import { HubConnectionState } from '@microsoft/signalr';
 import { clock, type TimerHandle } from '../../core/clock';
 import { debugLog } from '../../core/log';
 import { MyObjects } from '../../core/myObjects';
@@ -74,7 +73,7 @@ export class SignalRConnection {
    * the resume question decides `hubConnected`. A failed start is tried again 7 s later.
    */
   openConnection(): Promise<boolean> {
-    if (this.hubConnection?.state === HubConnectionState.Connected) {
+    if (this.hubConnection?.state === 'Connected') {
       debugLog('Signal R is Connected');
       return Promise.resolve(true);
     }
@@ -97,7 +96,7 @@ export class SignalRConnection {
     const hub = this.hubConnection;
     if (!hub) return;
     this.hubConnection = null;
-    if (hub.state !== HubConnectionState.Disconnected) {
+    if (hub.state !== 'Disconnected') {
       try {
         await hub.stop();
       } catch (error) {
@@ -168,7 +167,7 @@ export class SignalRConnection {
         debugLog('hub not opened: nobody is signed in');
         return false;
       }
-      const hub = this.hubConnection ?? this.build();
+      const hub = this.hubConnection ?? (await this.build());
       await hub.start();
       if (epoch !== this.epoch) return false;
       setHubConnected(await this.reFixConnectionIdUser(userId));
@@ -181,8 +180,8 @@ export class SignalRConnection {
     }
   }
 
-  private build(): HubLike {
-    const hub = this.createHub(MyUrls.signalRConnection, () => this.getToken());
+  private async build(): Promise<HubLike> {
+    const hub = await this.createHub(MyUrls.signalRConnection, () => this.getToken());
     this.hubConnection = hub;
     const current = () => this.hubConnection === hub;
     hub.onreconnecting(() => {
@@ -221,7 +220,7 @@ export class SignalRConnection {
     clock.clearInterval(this.diagnosticTimer);
     const timer = clock.setInterval(() => {
       const state = this.hubConnection?.state;
-      if (state !== undefined && state !== HubConnectionState.Disconnected) {
+      if (state !== undefined && state !== 'Disconnected') {
         debugLog('signalr state', state);
         return;
       }

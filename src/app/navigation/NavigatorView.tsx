@@ -1,6 +1,6 @@
 import { type CSSProperties, Suspense, useEffect, useState } from 'react';
 import { useBehavior } from '../../ui/useStream';
-import { type Navigator, type RouteEntry } from './navigator';
+import type { Navigator, RouteEntry } from './navigator';
 import { onRoutesRegistered, routeComponent } from './routeRegistry';
 import './navigator.css';
 
@@ -19,15 +19,20 @@ function RouteView({ route, navigator, top }: { route: RouteEntry; navigator: Na
     </Suspense>
   ) : null;
   if (route.kind === 'dialog') {
+    const barrier = route.barrierColor ?? 'rgba(0,0,0,0.5)';
     return (
-      <div
-        className="route-dialog-barrier route-fade"
-        style={{ ...style, background: route.barrierColor ?? 'rgba(0,0,0,0.5)' }}
-        data-route={route.name}
-        onClick={(e) => {
-          if (e.target === e.currentTarget && route.barrierDismissible) navigator.remove(route.id);
-        }}
-      >
+      <div className="route-dialog-barrier route-fade" style={style} data-route={route.name}>
+        {route.barrierDismissible ? (
+          <button
+            type="button"
+            className="route-dialog-backdrop"
+            style={{ background: barrier }}
+            aria-label="close"
+            onClick={() => navigator.remove(route.id)}
+          />
+        ) : (
+          <div className="route-dialog-backdrop" style={{ background: barrier }} />
+        )}
         <div className="route-dialog" role="dialog" aria-modal="true">
           {body}
         </div>

@@ -13,7 +13,8 @@ export interface RouteSpec<A = unknown> {
   barrierColor?: string;
 }
 
-export interface RouteEntry<A = unknown> extends Required<Pick<RouteSpec<A>, 'name' | 'kind' | 'transitionMs'>> {
+export interface RouteEntry<A = unknown>
+  extends Required<Pick<RouteSpec<A>, 'name' | 'kind' | 'transitionMs'>> {
   readonly id: number;
   readonly args: A | undefined;
   readonly barrierDismissible: boolean;

@@ -111,7 +111,9 @@ export class LiveTrips {
       drivanName: null,
       userRate: null,
       userTextRate: null,
-      time: null,
+      // Zero until the trip ends: the server's trip records always carry a duration, and the
+      // app's resume of a running trip reads it.
+      time: { hours: 0, minutes: 0, seconds: 0 },
       distance: null,
       trace: null,
       carName: null,

@@ -82,3 +82,32 @@ describe('Navigator', () => {
     expect(nav.stack[0]?.transitionMs).toBe(200);
   });
 });
+
+describe('system back', () => {
+  it.each([
+    ['pops the top route without a guard', undefined, ['/'], true],
+    ['pops when the guard allows it', () => true, ['/'], true],
+    ['is swallowed when the guard refuses', () => false, ['/', 'RetryDialog'], true],
+    ['waits for an asynchronous guard', async () => false, ['/', 'RetryDialog'], true],
+  ])('%s', async (_label, guard, expected, handled) => {
+    const nav = new Navigator();
+    void nav.push({ name: 'RetryDialog', kind: 'dialog' });
+    if (guard) nav.setBackGuard(nav.current.id, guard);
+    await expect(nav.handleBack()).resolves.toBe(handled);
+    expect(names(nav)).toEqual(expected);
+  });
+
+  it('answers false on the first route, so the platform may leave the app', async () => {
+    await expect(new Navigator().handleBack()).resolves.toBe(false);
+  });
+
+  it('forgets a guard once its route is gone', async () => {
+    const nav = new Navigator();
+    void nav.push({ name: 'A' });
+    nav.setBackGuard(nav.current.id, () => false);
+    nav.pop();
+    void nav.push({ name: 'B' });
+    await nav.handleBack();
+    expect(names(nav)).toEqual(['/']);
+  });
+});

@@ -30,6 +30,9 @@ export interface NavigatorObserver {
 
 export type RoutePredicate = (route: RouteEntry) => boolean;
 
+/** Decides a system back on its route: true lets it pop the route, false swallows it. */
+export type BackGuard = () => boolean | Promise<boolean>;
+
 export const routeNamed =
   (name: string): RoutePredicate =>
   (route) =>
@@ -45,6 +48,7 @@ export class Navigator {
   private nextId = 1;
   private readonly waiting = new Map<number, (value: unknown) => void>();
   private readonly observers = new Set<NavigatorObserver>();
+  private readonly backGuards = new Map<number, BackGuard>();
 
   constructor(first: RouteSpec = { name: '/' }) {
     this.stack$ = new BehaviorSubject<readonly RouteEntry[]>([this.entry(first)]);
@@ -132,6 +136,26 @@ export class Navigator {
     while (this.canPop() && !keep(this.current)) this.pop();
   }
 
+  /** Lets the route with this id decide what a system back does while it is on top. */
+  setBackGuard(routeId: number, guard: BackGuard): () => void {
+    this.backGuards.set(routeId, guard);
+    return () => {
+      if (this.backGuards.get(routeId) === guard) this.backGuards.delete(routeId);
+    };
+  }
+
+  /**
+   * The system back action: the top route's guard decides, otherwise the top route pops.
+   * Answers false when nothing was left to pop, so the platform may leave the app.
+   */
+  async handleBack(): Promise<boolean> {
+    const top = this.current;
+    const guard = this.backGuards.get(top.id);
+    if (guard && !(await guard())) return true;
+    if (top !== this.current) return true;
+    return this.pop();
+  }
+
   private keptPrefix(keep: RoutePredicate): RouteEntry[] {
     for (let i = this.stack.length - 1; i >= 0; i--) {
       if (keep(this.stack[i] as RouteEntry)) return this.stack.slice(0, i + 1);
@@ -159,6 +183,7 @@ export class Navigator {
   }
 
   private settle(route: RouteEntry, result: unknown): void {
+    this.backGuards.delete(route.id);
     const resolve = this.waiting.get(route.id);
     this.waiting.delete(route.id);
     resolve?.(result);

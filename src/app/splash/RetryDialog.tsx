@@ -1,13 +1,17 @@
 import { tr } from '../../core/l10n';
 import { activePorts } from '../../platform/startupPorts';
 import { useLocalizations } from '../../ui/useLocalizations';
+import type { RouteProps } from '../navigation/routeRegistry';
+import { useBackGuard } from '../navigation/useBackGuard';
 import { splashProbeAddress } from './SplashPage';
 import { retrySplash } from './splashRouting';
 import './retryDialog.css';
 
 /** No server at start: the rider can only try again, which plays a new splash above this dialog. */
-export function RetryDialog() {
+export function RetryDialog({ route }: RouteProps) {
   useLocalizations();
+  // The system back does nothing here: the rider can only try again.
+  useBackGuard(route, () => false);
   return (
     <div className="retry-dialog">
       <h2 className="retry-dialog-title">{tr('there is no Internet')}</h2>

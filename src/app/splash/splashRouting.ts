@@ -22,7 +22,7 @@ export async function loadSplashData(api = MyObjects.myApiRequest): Promise<void
       api.getAllNotification(),
     ]);
   } catch (error) {
-    debugLog('Error: ', error);
+    debugLog('Error:', error);
   }
 }
 

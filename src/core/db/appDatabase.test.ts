@@ -41,6 +41,19 @@ describe('AppDatabase schema', () => {
     expect(places.map((p) => p.address)).toEqual(['Mezzeh, Damascus']);
   });
 
+  it('opens again on the next use after a failed open', async () => {
+    const { port } = freshDatabase();
+    let attempts = 0;
+    const db = new AppDatabase(async () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('storage unavailable');
+      return port;
+    });
+    await expect(db.insertPlace(home)).rejects.toThrow('storage unavailable');
+    expect(await db.insertPlace(home)).toBe(1);
+    expect(attempts).toBe(2);
+  });
+
   it('does not touch a file whose version is already set', async () => {
     const store = memoryFileStore();
     const other = await nodeSqlite(store).open(PLACES_FILE);

@@ -19,16 +19,20 @@ export class AppDatabase {
   constructor(private readonly port: () => Promise<SqlitePort> = sqlitePort) {}
 
   private get db(): Promise<SqliteDatabase> {
-    this.opened ??= this.port()
-      .then((port) =>
-        openVersioned(port, PLACES_FILE, PLACES_SCHEMA_VERSION, (db) =>
-          db.run(CREATE_PLACES_TABLE).then(() => undefined),
-        ),
-      )
-      .then(withStatementLog);
-    this.opened.catch(() => {
-      this.opened = undefined;
-    });
+    if (!this.opened) {
+      const opening = this.port()
+        .then((port) =>
+          openVersioned(port, PLACES_FILE, PLACES_SCHEMA_VERSION, (db) =>
+            db.run(CREATE_PLACES_TABLE).then(() => undefined),
+          ),
+        )
+        .then(withStatementLog);
+      // A failed open is tried again on the next use.
+      opening.catch(() => {
+        if (this.opened === opening) this.opened = undefined;
+      });
+      this.opened = opening;
+    }
     return this.opened;
   }
 

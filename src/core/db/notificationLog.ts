@@ -27,14 +27,18 @@ export class NotificationDatabaseProvider {
 
   /** The open log, opened on first use and then kept. */
   get database(): Promise<SqliteDatabase> {
-    this.opened ??= this.port().then((port) =>
-      openVersioned(port, NOTIFICATION_FILE, 1, (db) =>
-        db.run(CREATE_NOTIFICATION_TABLE).then(() => undefined),
-      ),
-    );
-    this.opened.catch(() => {
-      this.opened = undefined;
-    });
+    if (!this.opened) {
+      const opening = this.port().then((port) =>
+        openVersioned(port, NOTIFICATION_FILE, 1, (db) =>
+          db.run(CREATE_NOTIFICATION_TABLE).then(() => undefined),
+        ),
+      );
+      // A failed open is tried again on the next use.
+      opening.catch(() => {
+        if (this.opened === opening) this.opened = undefined;
+      });
+      this.opened = opening;
+    }
     return this.opened;
   }
 

@@ -47,6 +47,42 @@ describe('read defaults', () => {
     expect(await read()).toBe(expected);
   });
 
+  it('each typed getter reads its own key', async () => {
+    const texts: [PreferenceKey, () => Promise<string>][] = [
+      ['id', () => helper.getId()],
+      ['token', () => helper.getToken()],
+      ['name', () => helper.getName()],
+      ['firstName', () => helper.getFirstName()],
+      ['lastName', () => helper.getLastName()],
+      ['mobileNumber', () => helper.getMobileNumber()],
+      ['addressHome', () => helper.getAddressHome()],
+      ['cityId', () => helper.getCityId()],
+      ['path', () => helper.getPath()],
+      ['inviteToken', () => helper.getInviteToken()],
+      ['firebasetoken', () => helper.getFirebaseToken()],
+      ['onceTime', () => helper.getOnce()],
+      ['dateOfBirth', () => helper.getBirthDay()],
+      ['myTripCount', () => helper.getCountOfActiveTrip()],
+      ['myTripHistoryCount', () => helper.getCountOfHistoryTrip()],
+    ];
+    for (const [key] of texts) await appPreferences.setString(key, `value of ${key}`);
+    for (const [key, read] of texts) expect(await read()).toBe(`value of ${key}`);
+
+    // One flag at a time against its default, so a getter reading another flag's key shows.
+    const flags: [PreferenceKey, () => Promise<boolean>][] = [
+      ['pvaccepted', () => helper.getAccpetedPrivacyPolicy()],
+      ['shouldReload', () => helper.getIsShouldReloadForActiveReservation()],
+      ['shouldReloadHistory', () => helper.getIsShouldReloadForHistory()],
+    ];
+    for (const [key] of flags) {
+      const stored = !PREFERENCE_KEYS[key].readDefault;
+      await appPreferences.setBool(key, stored);
+      for (const [other, read] of flags)
+        expect(await read()).toBe(other === key ? stored : PREFERENCE_KEYS[other].readDefault);
+      await appPreferences.remove(key);
+    }
+  });
+
   it.each([
     ['null', 'لم يتم التحديد'],
     ['1990-05-01', '1990-05-01'],
@@ -60,8 +96,15 @@ describe('writes', () => {
   it('a write that is not awaited is read back at once', async () => {
     void helper.setLanguages('en');
     void helper.setItMustReload(false);
+    void helper.setCountOfActiveTrip('3');
+    void helper.setCountOfHistory('12');
     expect(await helper.getSharedPreference('Languages')).toBe('en');
     expect(await helper.getIsShouldReloadForActiveReservation()).toBe(false);
+    expect(await helper.getIsShouldReloadForHistory()).toBe(true);
+    expect(await helper.getCountOfActiveTrip()).toBe('3');
+    expect(await helper.getCountOfHistoryTrip()).toBe('12');
+    void helper.setItMustReloadForHistory(false);
+    expect(await helper.getIsShouldReloadForHistory()).toBe(false);
   });
 
   it('a failing background write keeps the value for this run and is only logged', async () => {

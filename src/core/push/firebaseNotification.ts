@@ -99,7 +99,7 @@ export class FirebaseNotification {
   }
 
   private onMessage(message: PushMessage): void {
-    debugLog('on message ', message);
+    debugLog('on message', message);
     const { notification } = message;
     if (!notification) return;
     this.title = notification.title ?? null;

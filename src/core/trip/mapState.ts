@@ -40,7 +40,7 @@ export class MapState {
   locationBtn: boolean | null = true;
   destinationBtn: boolean | null = false;
   drivanBtn: boolean | null = false;
-  // Server app settings; not part of the saved form.
+  // The server app settings and the camera-idle flag; not part of the saved form.
   disableAds = false;
   enableEPayment = false;
   cameraSettling = false;

@@ -53,7 +53,7 @@ export class MapBloc {
 
   constructor(private deps: MapBlocDeps = appDeps) {}
 
-  /** Replaces some of what the bloc uses, such as the screen scale once it is known. */
+  /** Replaces some of what the bloc uses; tests script the global bloc's directions source and scale. */
   connect(deps: Partial<MapBlocDeps>): void {
     this.deps = { ...this.deps, ...deps };
   }

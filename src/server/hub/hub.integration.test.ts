@@ -22,13 +22,10 @@ let service: LocalService;
 let client: SignalRConnection;
 let log: ReturnType<typeof captureDebugLog>;
 
+const DRIVER = { answerDelayMs: 50, locationIntervalMs: 20, stepMetres: 400, approachMetres: 500 };
+
 beforeAll(async () => {
-  service = await startLocalService({
-    answerDelayMs: 50,
-    locationIntervalMs: 20,
-    stepMetres: 400,
-    approachMetres: 500,
-  });
+  service = await startLocalService(DRIVER);
 });
 afterAll(() => service.close());
 
@@ -50,6 +47,31 @@ afterEach(async () => {
   appNavigator.popUntil(isFirstRoute);
   log.stop();
 });
+
+/** An instant order from Mezzeh to Bab Touma, as the order screen gathers it. */
+function orderValues() {
+  const state = MyObjects.mapState;
+  Object.assign(state, {
+    myOriginString: 'المزة',
+    myOriginLat: 33.5021,
+    myOriginLag: 36.2456,
+    myOriginCity: 'دمشق',
+    myDestinationString: 'باب توما',
+    myDestinationLat: 33.5132,
+    myDestinationLag: 36.3153,
+  });
+  const order = MyObjects.myDataSendReservation;
+  order.selectedCarType = Object.assign(new CarType(), { carTypeId: 1 });
+  order.distanceText = '7.2 km';
+  return buildOrderValues({
+    userId: String(service.riderId),
+    name: 'Test Rider',
+    mobileNumber: '963912345678',
+    durationSeconds: '900',
+    state,
+    order,
+  });
+}
 
 function connectClient(factory = createHubFactory()): SignalRConnection {
   client = new SignalRConnection({ createHub: factory });
@@ -102,27 +124,8 @@ describe('the real client over loopback', () => {
   it('sends an order that the simulated driver answers, drives and bills', async () => {
     connectClient();
     expect(await client.openConnection()).toBe(true);
+    const values = orderValues();
     const state = MyObjects.mapState;
-    Object.assign(state, {
-      myOriginString: 'المزة',
-      myOriginLat: 33.5021,
-      myOriginLag: 36.2456,
-      myOriginCity: 'دمشق',
-      myDestinationString: 'باب توما',
-      myDestinationLat: 33.5132,
-      myDestinationLag: 36.3153,
-    });
-    const order = MyObjects.myDataSendReservation;
-    order.selectedCarType = Object.assign(new CarType(), { carTypeId: 1 });
-    order.distanceText = '7.2 km';
-    const values = buildOrderValues({
-      userId: String(service.riderId),
-      name: 'Test Rider',
-      mobileNumber: '963912345678',
-      durationSeconds: '900',
-      state,
-      order,
-    });
     const phases: CustomerState[] = [];
     const watch = mapBloc.mapState.subscribe((s) => {
       if (phases.at(-1) !== s.numberState) phases.push(s.numberState);
@@ -160,5 +163,31 @@ describe('the real client over loopback', () => {
     watch.unsubscribe();
     expect(progress.at(-1)).toBe('search');
     expect(service.hub.connections()).toEqual([{ riderId: service.riderId, count: 1 }]);
+  });
+
+  it('resumes a trip whose driver is on his way after the connection drops', async () => {
+    connectClient();
+    expect(await client.openConnection()).toBe(true);
+    // The driver accepts and then stays put, so the trip is still on its way at the resume.
+    service.hub.setDriver({ locationIntervalMs: 60_000 });
+    const tripId = await client.tryContractUser(orderValues());
+    try {
+      await until('the acceptance', () => MyObjects.mapState.numberState === CustomerState.OnHisWay);
+      const driverName = MyObjects.mapState.drivanName;
+      expect(driverName).toBeTruthy();
+      Object.assign(MyObjects.mapState, { numberState: CustomerState.Initial, drivanName: null });
+      const asked = () =>
+        service.hub.invocations().filter((i) => i.target === 'RefixConnectionIdUser').length;
+      const before = asked();
+
+      expect(service.hub.drop(service.riderId, 'terminate')).toBe(1);
+      await until('the resume', () => asked() > before && isHubConnected());
+      expect(MyObjects.mapState.numberState).toBe(CustomerState.OnHisWay);
+      expect(MyObjects.mapState.drivanName).toBe(driverName);
+      expect(appPreferences.getString('taxiId')).toBe(tripId);
+    } finally {
+      service.hub.setDriver({ locationIntervalMs: DRIVER.locationIntervalMs });
+      await client.disableTaxi('0', 'end of the test', tripId, String(service.riderId));
+    }
   });
 });

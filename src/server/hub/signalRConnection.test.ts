@@ -5,9 +5,10 @@ import { MyObjects } from '../../core/myObjects';
 import { appPreferences } from '../../core/prefs/appPreferences';
 import { CustomerState } from '../../core/trip/customerState';
 import { MyUrls } from '../rest/myUrls';
-import type { FakeHub } from './fakeHub';
+import { type FakeHub, fakeHubFactory } from './fakeHub';
 import { isHubConnected } from './hubConnected';
 import { answerResumeWith, type HubWorld, settle, setUpHubWorld } from './hubTestSetup';
+import { SignalRConnection } from './signalRConnection';
 
 const NINE = [
   'OnRealLocationDrivan',
@@ -211,6 +212,28 @@ describe('stopConnection', () => {
     await world.clock.advanceAsync(60000);
     expect(hub.starts).toBe(1);
     expect(world.hubs).toHaveLength(1);
+  });
+
+  it('while the hub library still loads leaves nothing built, started or scheduled', async () => {
+    let loaded: () => void = () => {};
+    const library = new Promise<void>((resolve) => (loaded = resolve));
+    const { factory, hubs } = fakeHubFactory(answerResumeWith({ step: '0' }));
+    const client = new SignalRConnection({
+      createHub: async (url, token) => {
+        await library;
+        return factory(url, token);
+      },
+    });
+    const opening = client.openConnection();
+    await settle();
+    await client.stopConnection();
+    loaded();
+    expect(await opening).toBe(false);
+    await world.clock.advanceAsync(60000);
+    expect(hubs.map((hub) => hub.starts)).toEqual([0]);
+    expect(client.hubConnection).toBeNull();
+    expect(isHubConnected()).toBe(false);
+    expect(world.clock.pendingTimers).toBe(0);
   });
 
   it('an open right after a stop that cut a start builds a fresh connection', async () => {

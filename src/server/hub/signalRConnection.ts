@@ -161,34 +161,42 @@ export class SignalRConnection {
 
   private async open(): Promise<boolean> {
     const epoch = this.epoch;
+    const stopped = () => epoch !== this.epoch;
     try {
       const userId = await MyObjects.mySharedPrefsHelper.getId();
       if (userId === NO_USER) {
         debugLog('hub not opened: nobody is signed in');
         return false;
       }
-      const hub = this.hubConnection ?? (await this.build());
+      if (stopped()) return false;
+      const hub = this.hubConnection ?? (await this.build(stopped));
+      if (!hub) return false;
       await hub.start();
-      if (epoch !== this.epoch) return false;
-      setHubConnected(await this.reFixConnectionIdUser(userId));
+      if (stopped()) return false;
+      const resumed = await this.reFixConnectionIdUser(userId);
+      if (stopped()) return false;
+      setHubConnected(resumed);
       return true;
     } catch (error) {
-      setHubConnected(false);
       debugLog('hub start failed', error);
-      if (epoch === this.epoch) this.scheduleRetry();
+      if (stopped()) return false;
+      setHubConnected(false);
+      this.scheduleRetry();
       return false;
     }
   }
 
-  private async build(): Promise<HubLike> {
+  /** Null when a stop came while the hub library was loading: that connection is never used. */
+  private async build(stopped: () => boolean): Promise<HubLike | null> {
     const hub = await this.createHub(MyUrls.signalRConnection, () => this.getToken());
+    if (stopped()) return null;
     this.hubConnection = hub;
     const current = () => this.hubConnection === hub;
     hub.onreconnecting(() => {
       if (current()) setHubConnected(false);
     });
     hub.onreconnected(() => {
-      if (current()) void this.resumeAfterReconnect();
+      if (current()) void this.resumeAfterReconnect(hub);
     });
     this.startDiagnosticTimer();
     hub.onclose(() => {
@@ -199,10 +207,11 @@ export class SignalRConnection {
     return hub;
   }
 
-  private async resumeAfterReconnect(): Promise<void> {
+  private async resumeAfterReconnect(hub: HubLike): Promise<void> {
     try {
       const userId = await MyObjects.mySharedPrefsHelper.getId();
-      setHubConnected(await this.reFixConnectionIdUser(userId));
+      const resumed = await this.reFixConnectionIdUser(userId);
+      if (this.hubConnection === hub) setHubConnected(resumed);
     } catch (error) {
       debugLog('hub resume after reconnect failed', error);
     }

@@ -80,17 +80,18 @@ export function parseIsoDateTime(text: string): Date | null {
   if (zone === undefined) {
     date.setFullYear(year, month - 1, day);
     date.setHours(hour, minute, second, millis);
-    return date;
+  } else {
+    date.setUTCFullYear(year, month - 1, day);
+    date.setUTCHours(hour, minute, second, millis);
+    if (zone.toUpperCase() !== 'Z') {
+      const sign = zone.startsWith('-') ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0);
+      date.setTime(date.getTime() - sign * offset * 60_000);
+    }
   }
-  date.setUTCFullYear(year, month - 1, day);
-  date.setUTCHours(hour, minute, second, millis);
-  if (zone.toUpperCase() !== 'Z') {
-    const sign = zone.startsWith('-') ? -1 : 1;
-    const digits = zone.slice(1).replace(':', '');
-    const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0);
-    date.setTime(date.getTime() - sign * offset * 60_000);
-  }
-  return date;
+  // A year beyond the representable range gives an invalid date, which could not be written back.
+  return Number.isNaN(date.getTime()) ? null : date;
 }
 
 function daysInMonth(year: number, month: number): number {

@@ -31,6 +31,8 @@ describe('date-time texts', () => {
     '2024-04-31',
     '2024-03-01T25:00:00',
     '01/03/2024',
+    '+275761-01-01',
+    '+999999-01-01T00:00:00Z',
   ])('rejects %j', (text) => {
     expect(parseIsoDateTime(text)).toBeNull();
   });

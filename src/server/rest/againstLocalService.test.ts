@@ -89,9 +89,12 @@ it('signs in with the SMS code and reads the rider data', async () => {
   expect(count.tripsCount).toBeGreaterThan(0);
   expect(trips.length).toBe(count.tripsCount);
   expect(trips[0]?.id).toBeDefined();
+  // A record the app cannot read would end in the fallback, so the seeded lists must come back whole.
+  expect(await api.getTripById(trips[0]?.id as number)).toEqual(trips[0]);
   expect(bill.length).toBeGreaterThan(0);
   expect(notifications?.length).toBeGreaterThan(0);
-  expect(Array.isArray(bookings)).toBe(true);
+  expect(bookings.length).toBe(count.activeReservationCount);
+  expect(bookings.length).toBeGreaterThan(0);
   expect([blocked, version, settings]).toEqual(['true', true, true]);
   expect(cities?.length).toBeGreaterThan(0);
   expect(numbers?.length).toBeGreaterThan(0);

@@ -217,7 +217,8 @@ it('retries scripted 503 answers after the back-off waits', async () => {
 
   const call = api.getTripsCount();
   for (const [i, wait] of RETRY_DELAYS_MS.entries()) {
-    await until(() => logged('GET', '/api/User/TripsCount').length === i + 1);
+    // The answer reaches the client after the service logged the request: wait for the retry's timer.
+    await until(() => logged('GET', '/api/User/TripsCount').length === i + 1 && time.pendingTimers > 0);
     await time.advanceAsync(wait);
   }
 

@@ -6,5 +6,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'service/**/*.test.ts', 'bench/**/*.test.ts'],
     testTimeout: 20000,
     restoreMocks: true,
+    // The app's debug lines (console.debug) are not test output; errors and warnings still show.
+    onConsoleLog: (_log, type) => (type === 'stdout' ? false : undefined),
   },
 });

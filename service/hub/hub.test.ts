@@ -1,3 +1,4 @@
+import polyline from '@googlemaps/polyline-codec';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createService, type Service } from '../app.ts';
 import { directions } from '../rest/map/directions.ts';
@@ -9,6 +10,9 @@ const RIDER = 7;
 const MEZZEH = { lat: 33.503, lng: 36.255 };
 const MALKI = { lat: 33.523, lng: 36.283 };
 const ROUTE = directions(MEZZEH, MALKI).routes[0]!.overview_polyline.points;
+const AROUND_THE_WORLD = polyline.encode(
+  Array.from({ length: 50 }, (_, i) => (i % 2 ? [-33.5, -143.7] : [MEZZEH.lat, MEZZEH.lng])),
+);
 
 /** The 19 values of an instant cash order from Mezzeh to Malki; `changes` replaces values by position (1-based). */
 function order(changes: Record<number, string | null> = {}): (string | null)[] {
@@ -195,6 +199,7 @@ describe('invocations', () => {
   it.each([
     ['an unreadable pick-up point', order({ 9: 'north' }), '-1'],
     ['a wallet order without wallet number', order({ 18: '1' }), '-1'],
+    ['a route line around the world', order({ 17: AROUND_THE_WORLD }), '-1'],
     ['too few values', order().slice(0, 18), undefined],
   ])('refuses an order with %s', async (_name, values, answer) => {
     const client = await connect();

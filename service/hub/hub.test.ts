@@ -1,6 +1,7 @@
 import polyline from '@googlemaps/polyline-codec';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createService, type Service } from '../app.ts';
+import { KEPT_CHARACTERS } from '../bounded.ts';
 import { directions } from '../rest/map/directions.ts';
 import { type AttachedHub, attachHub } from './index.ts';
 import { RECORD_SEPARATOR as RS } from './protocol.ts';
@@ -419,6 +420,15 @@ describe('test controls', () => {
     expect(await closed.next((m) => m.type === 7)).toMatchObject({ allowReconnect: true });
     await closed.whenClosed();
     expect(hub.controls.connections()).toEqual([]);
+  });
+
+  it('logs the most recent invocations, each value cut to a few KB', async () => {
+    const client = await connect();
+    const large = 'x'.repeat(64 * 1024);
+    for (let i = 0; i < 220; i++) await client.invoke('NoSuchMethod', [large, { large }]);
+    const log = hub.controls.invocations();
+    expect(log).toHaveLength(200);
+    expect(JSON.stringify(log).length).toBeLessThan(200 * 4 * KEPT_CHARACTERS);
   });
 
   it('forgets the scripts and the live trips when the service is reset', async () => {

@@ -5,8 +5,9 @@ export const BLOCKED_RIDER_MOBILE = '963933000111';
 /** Longer than the splash animation plus its routing. */
 export const SPLASH_MS = 6000;
 
+// The test controls take changes as JSON only, so even a change without a body sends one.
 export async function resetService(request: APIRequestContext): Promise<void> {
-  await request.post('/__control/reset');
+  await request.post('/__control/reset', { data: {} });
 }
 
 export async function scriptAnswer(

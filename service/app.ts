@@ -2,6 +2,7 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { Controls } from './controls/controls.ts';
+import { addControlGuard } from './controls/guard.ts';
 import { addControlHooks } from './controls/hooks.ts';
 import { registerControlRoutes } from './controls/routes.ts';
 import { registerAccountRoutes } from './rest/account.ts';
@@ -25,6 +26,13 @@ export interface ServiceOptions {
   accessTokenTtlMs?: number;
   /** Fastify's request logging to stdout (default off). */
   logger?: boolean;
+  /**
+   * The address clients reach this service at ("http://192.168.1.5:8080"), for absolute media
+   * addresses; default the address it listens on (http://localhost before it listens).
+   */
+  publicUrl?: string;
+  /** The test controls over HTTP under /__control (default on); `controls` in process stay. */
+  httpControls?: boolean;
 }
 
 export type UpgradeHandler = (request: IncomingMessage, socket: Duplex, head: Buffer) => void;
@@ -39,6 +47,8 @@ export interface Service {
   onUpgrade(handler: UpgradeHandler): void;
   /** Starts listening (port 0 picks a free one); gives the base address, e.g. "http://127.0.0.1:8080". */
   listen(port?: number, host?: string): Promise<string>;
+  /** The address clients reach this service at: the public address, else the listening one. */
+  baseUrl(): string;
   close(): Promise<void>;
 }
 
@@ -51,8 +61,11 @@ const HOUR_MS = 3_600_000;
 export function createService(options: ServiceOptions = {}): Service {
   const now = options.now ?? Date.now;
   const state = new ServiceState(now, options.accessTokenTtlMs ?? HOUR_MS);
-  const controls = new Controls(state, now);
-  const ctx: ServiceContext = { state, now };
+  const publicUrl = options.publicUrl?.replace(/\/+$/, '');
+  let listeningUrl = 'http://localhost';
+  const baseUrl = (): string => publicUrl ?? listeningUrl;
+  const controls = new Controls(state, now, baseUrl);
+  const ctx: ServiceContext = { state, now, baseUrl };
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -71,6 +84,10 @@ export function createService(options: ServiceOptions = {}): Service {
   });
   addMultipartParser(app);
 
+  addControlGuard(app, {
+    enabled: options.httpControls ?? true,
+    hosts: publicUrl === undefined ? [] : [new URL(publicUrl).hostname],
+  });
   addControlHooks(app, controls, state);
   registerControlRoutes(app, controls);
   registerAccountRoutes(app, ctx);
@@ -95,8 +112,10 @@ export function createService(options: ServiceOptions = {}): Service {
       const address = app.server.address();
       if (address === null || typeof address === 'string') throw new Error('not listening on a TCP port');
       const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
-      return `http://${shownHost}:${address.port}`;
+      listeningUrl = `http://${shownHost}:${address.port}`;
+      return listeningUrl;
     },
+    baseUrl,
     close: () => app.close(),
   };
 }

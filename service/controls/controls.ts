@@ -83,6 +83,7 @@ export class Controls {
   constructor(
     private readonly state: ServiceState,
     private readonly now: () => number,
+    private readonly baseUrl: () => string,
   ) {}
 
   script(rule: ScriptRule): void {
@@ -156,11 +157,11 @@ export class Controls {
   }
 
   /** Signs a rider in without the SMS step: the account record the code confirmation answers. */
-  openSession(mobileNumber: string, origin = ''): ReturnType<typeof accountRecord> | undefined {
+  openSession(mobileNumber: string): ReturnType<typeof accountRecord> | undefined {
     const rider = this.state.riderByMobile(mobileNumber);
     if (!rider) return undefined;
     const tokens = this.state.data.tokens.issue(rider.id);
-    return accountRecord(rider, this.state.cityName(rider.cityId), tokens, origin);
+    return accountRecord(rider, this.state.cityName(rider.cityId), tokens, this.baseUrl());
   }
 
   setAppSettings(settings: Partial<AppSettings>): AppSettings {

@@ -41,6 +41,7 @@ function order(changes: Record<number, string | null> = {}): (string | null)[] {
   for (const [position, value] of Object.entries(changes)) values[Number(position) - 1] = value;
   return values;
 }
+const JSON_TYPE = { 'content-type': 'application/json' };
 const walletOrder = (wallet: string) => order({ 18: '1', 19: wallet });
 
 let service: Service;
@@ -52,8 +53,8 @@ const clients: RawHubClient[] = [];
 const hubUrl = (query = `?access_token=${token}`) =>
   `${base.replace(/^http/, 'ws')}/drivanApiHub/Location${query}`;
 
-async function connect(): Promise<RawHubClient> {
-  const client = await RawHubClient.connect(hubUrl());
+async function connect(headers: Record<string, string> = {}): Promise<RawHubClient> {
+  const client = await RawHubClient.connect(hubUrl(), headers);
   clients.push(client);
   return client;
 }
@@ -240,7 +241,8 @@ describe('simulated driver', () => {
   };
 
   it('takes a cash order through acceptance, the drive, pick-up and the bill', async () => {
-    const client = await connect();
+    // The driver's photo is on the service's own address, whatever Host the client sent.
+    const client = await connect({ Host: 'evil.example' });
     const tripId = String(await client.call('TryContactUserV4', order()));
     expect(await client.call('RefixConnectionIdUser', ['7'])).toEqual({ step: '4', taxiId: Number(tripId) });
 
@@ -377,7 +379,7 @@ describe('test controls', () => {
     expect((await client.serverMessage('OnFaildTryContactCarType')).arguments).toEqual([['1']]);
     const answer = await fetch(`${base}/__control/hub/push`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: JSON_TYPE,
       body: JSON.stringify({ riderId: RIDER, target: 'OnDisableTaxi', arguments: [['0', '12', '5']] }),
     });
     expect(await answer.json()).toEqual({ sent: 1 });
@@ -401,11 +403,11 @@ describe('test controls', () => {
     const client = await connect();
     await fetch(`${base}/__control/hub/resume`, {
       method: 'PUT',
-      headers: { 'content-type': 'application/json' },
+      headers: JSON_TYPE,
       body: JSON.stringify({ step: '3', taxiId: 1004 }),
     });
     expect(await client.call('RefixConnectionIdUser', ['7'])).toEqual({ step: '3', taxiId: 1004 });
-    await fetch(`${base}/__control/hub/resume`, { method: 'DELETE' });
+    await fetch(`${base}/__control/hub/resume`, { method: 'DELETE', headers: JSON_TYPE });
     expect(await client.call('RefixConnectionIdUser', ['7'])).toEqual({ step: '0', taxiId: null });
   });
 
@@ -436,7 +438,7 @@ describe('test controls', () => {
     hub.controls.setDriver({ enabled: false });
     hub.controls.script('EndTrip', { answer: false });
     await client.call('TryContactUserV4', order());
-    await fetch(`${base}/__control/reset`, { method: 'POST' });
+    await fetch(`${base}/__control/reset`, { method: 'POST', headers: JSON_TYPE });
     expect(await client.call('EndTrip', ['7'])).toBe(true);
     expect(await client.call('RefixConnectionIdUser', ['7'])).toEqual({ step: '0', taxiId: null });
   });

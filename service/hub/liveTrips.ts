@@ -16,7 +16,7 @@ export interface LiveTrip {
   readonly id: number;
   readonly riderId: number;
   readonly order: Order;
-  /** This service's address as the rider reached it, for the driver's photo address. */
+  /** This service's own address, for the driver's photo address. */
   readonly origin: string;
   status: TripStatus;
   /** The record the REST trip lookups serve, changed in place as the trip goes on. */

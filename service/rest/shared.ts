@@ -4,7 +4,7 @@ import { MAX_RIDER_MESSAGES } from '../state.ts';
 import { ownsPath, requireRider, riderOf } from './auth.ts';
 import { integerOf, isObject, textOf } from './body.ts';
 import type { ServiceContext } from './context.ts';
-import { originOf, problem } from './http.ts';
+import { problem } from './http.ts';
 import { adOut } from './serialize.ts';
 
 export function registerSharedRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -27,8 +27,8 @@ export function registerSharedRoutes(app: FastifyInstance, ctx: ServiceContext):
     },
   );
 
-  app.get('/api/Shared/Ads', async (request, reply) => {
-    const origin = originOf(request);
+  app.get('/api/Shared/Ads', async (_request, reply) => {
+    const origin = ctx.baseUrl();
     return reply.send(state.data.ads.map((ad) => adOut(ad, origin)));
   });
 

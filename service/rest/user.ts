@@ -5,7 +5,7 @@ import { MAX_RIDER_MESSAGES } from '../state.ts';
 import { ownsPath, requireRider, riderOf } from './auth.ts';
 import { integerOf, isObject, queryValue, textOf } from './body.ts';
 import type { ServiceContext } from './context.ts';
-import { absolute, originOf, problem, sendText } from './http.ts';
+import { absolute, problem, sendText } from './http.ts';
 import { isMultipart, UploadedFile } from './multipart.ts';
 import { dropPhoto, savePhoto } from './photos.ts';
 
@@ -87,7 +87,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServiceContext): v
     if (!path) return problem(reply, 400, 'userPhoto is not a picture');
     dropPhoto(state, rider.userPhoto);
     rider.userPhoto = path;
-    return sendText(reply, absolute(originOf(request), path) ?? '');
+    return sendText(reply, absolute(ctx.baseUrl(), path) ?? '');
   });
 
   app.put('/api/User/UpdatePolicy', authed, async (request, reply) => {

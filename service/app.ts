@@ -5,6 +5,7 @@ import { Controls } from './controls/controls.ts';
 import { addControlGuard } from './controls/guard.ts';
 import { addControlHooks } from './controls/hooks.ts';
 import { registerControlRoutes } from './controls/routes.ts';
+import { MAX_JSON_DEPTH, nestsDeeperThan } from './jsonDepth.ts';
 import { registerAccountRoutes } from './rest/account.ts';
 import { registerCatalogueRoutes } from './rest/catalogue.ts';
 import type { ServiceContext } from './rest/context.ts';
@@ -80,6 +81,12 @@ export function createService(options: ServiceOptions = {}): Service {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = body.toString();
     if (text === '') done(null, undefined);
+    else if (nestsDeeperThan(text))
+      done(
+        Object.assign(new Error(`The JSON body nests deeper than ${MAX_JSON_DEPTH} levels`), {
+          statusCode: 400,
+        }),
+      );
     else json(request, text, done);
   });
   addMultipartParser(app);

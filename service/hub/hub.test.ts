@@ -128,6 +128,14 @@ describe('connection', () => {
     await client.whenClosed();
   });
 
+  it('closes with an error on a message nested 100,000 deep', async () => {
+    const client = await connect();
+    const deep = '['.repeat(100_000) + ']'.repeat(100_000);
+    client.sendRaw(`{"type":1,"invocationId":"1","target":"EndTrip","arguments":[${deep}]}${RS}`);
+    expect(String((await client.next((m) => m.type === 7)).error)).toContain('nests deeper than 64 levels');
+    await client.whenClosed();
+  });
+
   it('cuts off a client whose unfinished record grows past the limit', async () => {
     const client = await connect();
     const half = `{"type":1,"target":"${'x'.repeat(600_000)}`;

@@ -34,6 +34,8 @@ export interface ServiceOptions {
   publicUrl?: string;
   /** The test controls over HTTP under /__control (default on); `controls` in process stay. */
   httpControls?: boolean;
+  /** A request whose headers and body have not all come in by then is answered 408 and closed (default 30 s). */
+  requestTimeoutMs?: number;
 }
 
 export type UpgradeHandler = (request: IncomingMessage, socket: Duplex, head: Buffer) => void;
@@ -54,6 +56,8 @@ export interface Service {
 }
 
 const HOUR_MS = 3_600_000;
+const REQUEST_TIMEOUT_MS = 30_000;
+const HEADERS_TIMEOUT_MS = 15_000;
 
 /**
  * The stand-in for the taxi service's server. Routes may still be added to `app` (and
@@ -68,8 +72,18 @@ export function createService(options: ServiceOptions = {}): Service {
   const controls = new Controls(state, now, baseUrl);
   const ctx: ServiceContext = { state, now, baseUrl };
 
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const app = Fastify({
     logger: options.logger ?? false,
+    // A half-sent request must not hold its connection for ever; scripted delays and the hub's
+    // sockets are not affected (the request is in by then).
+    requestTimeout,
+    http: {
+      requestTimeout,
+      headersTimeout: Math.min(HEADERS_TIMEOUT_MS, requestTimeout),
+      // How often the server looks for such requests.
+      connectionsCheckingInterval: Math.min(5000, Math.max(50, requestTimeout / 4)),
+    },
     // Paths as the real server takes them: any letter case, with or without a trailing slash.
     routerOptions: { caseSensitive: false, ignoreTrailingSlash: true },
   });

@@ -1,5 +1,8 @@
+import { connect } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Service } from './app.ts';
+import { attachHub } from './hub/index.ts';
+import { RawHubClient } from './hub/rawClient.ts';
 import { nestsDeeperThan } from './jsonDepth.ts';
 import { TEST_RIDER_MOBILE } from './seed/riders.ts';
 import { testService } from './testkit.ts';
@@ -32,5 +35,49 @@ describe('the nesting of JSON bodies', () => {
     expect(deep.statusCode).toBe(400);
     expect(deep.json().message).toBe('The JSON body nests deeper than 64 levels');
     expect((await signIn(nested(63))).statusCode).toBe(200);
+  });
+});
+
+describe('time-outs', () => {
+  /** Sends `request` over a bare connection; gives what came back once the server closed it. */
+  function halfSent(base: string, request: string): Promise<string> {
+    const { hostname, port } = new URL(base);
+    return new Promise((resolve, reject) => {
+      const socket = connect(Number(port), hostname, () => socket.write(request));
+      let answer = '';
+      socket.on('data', (chunk) => {
+        answer += chunk.toString();
+      });
+      socket.on('close', () => resolve(answer));
+      socket.on('error', reject);
+    });
+  }
+
+  it.each([
+    [
+      'a body cut short',
+      'POST /api/Account/signin HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"mob',
+    ],
+    ['headers cut short', 'GET /api/Shared/GetCities HTTP/1.1\r\nHost: x\r\n'],
+  ])('answers 408 to %s and closes the connection', async (_name, request) => {
+    service = testService({ requestTimeoutMs: 300 });
+    const base = await service.listen(0);
+    const started = Date.now();
+    expect(await halfSent(base, request)).toMatch(/^HTTP\/1\.1 408/);
+    expect(Date.now() - started).toBeLessThan(3000);
+  });
+
+  it('leaves a hub connection and a scripted delay alone', async () => {
+    service = testService({ requestTimeoutMs: 200 });
+    attachHub(service);
+    const base = await service.listen(0);
+    service.controls.delay({ path: '/api/Shared/GetCities', ms: 600 });
+    const token = service.state.data.tokens.issue(7).accessToken;
+    const client = await RawHubClient.connect(
+      `${base.replace(/^http/, 'ws')}/drivanApiHub/Location?access_token=${token}`,
+    );
+    expect((await fetch(`${base}/api/Shared/GetCities`)).status).toBe(200);
+    expect(await client.call('EndTrip', ['7'])).toBe(true);
+    client.close();
   });
 });

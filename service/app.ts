@@ -11,6 +11,7 @@ import { registerCatalogueRoutes } from './rest/catalogue.ts';
 import type { ServiceContext } from './rest/context.ts';
 import { registerMapRoutes } from './rest/map/routes.ts';
 import { addMultipartParser } from './rest/multipart.ts';
+import { addSecurityHeaders } from './rest/securityHeaders.ts';
 import { registerSharedRoutes } from './rest/shared.ts';
 import { registerSiteRoutes } from './rest/site.ts';
 import { registerTripRoutes } from './rest/trips.ts';
@@ -104,6 +105,7 @@ export function createService(options: ServiceOptions = {}): Service {
     else json(request, text, done);
   });
   addMultipartParser(app);
+  addSecurityHeaders(app);
 
   addControlGuard(app, {
     enabled: options.httpControls ?? true,

@@ -107,10 +107,7 @@ export function createService(options: ServiceOptions = {}): Service {
   addMultipartParser(app);
   addSecurityHeaders(app);
 
-  addControlGuard(app, {
-    enabled: options.httpControls ?? true,
-    hosts: publicUrl === undefined ? [] : [new URL(publicUrl).hostname],
-  });
+  addControlGuard(app, { enabled: options.httpControls ?? true, publicUrl });
   addControlHooks(app, controls, state);
   registerControlRoutes(app, controls);
   registerAccountRoutes(app, ctx);

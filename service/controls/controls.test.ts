@@ -251,9 +251,9 @@ describe('guard of the controls over HTTP', () => {
     ],
     ['the IPv6 loopback', { ...LOCAL, host: '[::1]:8080' }, {}],
     [
-      'the public address set for it',
-      { ...LOCAL, host: '192.168.1.5:8080' },
-      { publicUrl: 'http://192.168.1.5:8080' },
+      'the public address set for it, from its page behind https',
+      { ...LOCAL, host: '192.168.1.5:8080', origin: 'https://192.168.1.5:8080' },
+      { publicUrl: 'https://192.168.1.5:8080' },
     ],
   ])('takes a request to %s', async (_name, headers, options) => {
     service = testService(options);

@@ -6,8 +6,8 @@ import { CONTROL_PREFIX } from './hooks.ts';
 export interface ControlGuardOptions {
   /** Off: every control address answers 404, as if there were none. */
   enabled: boolean;
-  /** Host names the controls answer on besides the loopback ones (the service's own public name). */
-  hosts: readonly string[];
+  /** The service's public address, if set: its host name and origin are taken too. */
+  publicUrl: string | undefined;
 }
 
 /** "localhost", 127.0.0.0/8 and ::1; never a name that could be made to point here. */
@@ -35,14 +35,17 @@ const READS = new Set(['GET', 'HEAD']);
  * service's own public name) as its host, come from no other site, and send a change as JSON,
  * which a page of another site cannot do without the browser asking first.
  */
-function refusal(request: FastifyRequest, hosts: readonly string[]): [status: number, title: string] | null {
+function refusal(
+  request: FastifyRequest,
+  publicUrl: URL | undefined,
+): [status: number, title: string] | null {
   const host = request.headers.host;
   const hostname = hostnameOf(host);
-  if (hostname === null || !(isLoopbackHost(hostname) || hosts.includes(hostname))) {
+  if (hostname === null || !(isLoopbackHost(hostname) || hostname === publicUrl?.hostname)) {
     return [403, 'The test controls answer only on a loopback address'];
   }
-  const origin = request.headers.origin;
-  if (origin !== undefined && origin.toLowerCase() !== `http://${host}`.toLowerCase()) {
+  const origin = request.headers.origin?.toLowerCase();
+  if (origin !== undefined && origin !== `http://${host}`.toLowerCase() && origin !== publicUrl?.origin) {
     return [403, 'The test controls take no requests from other sites'];
   }
   const mediaType = request.headers['content-type']?.split(';')[0]?.trim().toLowerCase();
@@ -54,11 +57,11 @@ function refusal(request: FastifyRequest, hosts: readonly string[]): [status: nu
 
 /** Guards the test controls over HTTP; the in-process controls are not affected. */
 export function addControlGuard(app: FastifyInstance, options: ControlGuardOptions): void {
-  const hosts = options.hosts.map((h) => h.toLowerCase());
+  const publicUrl = options.publicUrl === undefined ? undefined : new URL(options.publicUrl);
   app.addHook('onRequest', async (request, reply) => {
     if (!isControlRoute(request)) return;
     if (!options.enabled) return problem(reply, 404, 'Not found');
-    const refused = refusal(request, hosts);
+    const refused = refusal(request, publicUrl);
     if (refused) return problem(reply, ...refused);
   });
 }

@@ -1,6 +1,6 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { appGlobals } from '../src/app/appGlobals';
+import { appGlobals } from '../src/core/appGlobals';
 import { captureDebugLog } from '../src/core/log';
 import { MyObjects } from '../src/core/myObjects';
 import { appPreferences } from '../src/core/prefs/appPreferences';

@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { appGlobals, resetAppGlobalsForTests } from '../src/app/appGlobals';
+import { appGlobals, resetAppGlobalsForTests } from '../src/core/appGlobals';
 import { captureDebugLog } from '../src/core/log';
 import { appPreferences } from '../src/core/prefs/appPreferences';
 import { ApiService } from '../src/server/rest/apiService';

@@ -1,15 +1,15 @@
 // The notifications screen alone, over the app's own preferences, texts and REST client.
 import type { CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
-import { appGlobals } from '../../src/app/appGlobals';
-import { NavigatorView } from '../../src/app/navigation/NavigatorView';
-import { appNavigator } from '../../src/app/navigation/navigator';
-import { registerRoute } from '../../src/app/navigation/routeRegistry';
-import { designScale, scaleCssVariables } from '../../src/app/root/designScale';
+import { appGlobals } from '../../src/core/appGlobals';
 import { AppLocalizations } from '../../src/core/l10n';
+import { appNavigator } from '../../src/core/navigation/navigator';
 import { appPreferences } from '../../src/core/prefs/appPreferences';
 import { browserPreferencesBackend } from '../../src/platform/preferences/browserPreferencesBackend';
+import { NavigatorView } from '../../src/ui/navigation/NavigatorView';
+import { registerRoute } from '../../src/ui/navigation/routeRegistry';
 import { NotificationScreen } from '../../src/ui/notifications/NotificationScreen';
+import { designScale, scaleCssVariables } from '../../src/ui/scale/designScale';
 import '../../src/app/root/myApp.css';
 
 await appPreferences.open(browserPreferencesBackend());

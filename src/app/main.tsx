@@ -1,6 +1,6 @@
+import { appNavigator } from '../core/navigation/navigator';
 import { browserBackButton } from '../platform/backButton';
 import { browserPorts } from '../platform/browserPorts';
-import { appNavigator } from './navigation/navigator';
 import { renderRoot } from './renderRoot';
 import { main } from './startup/main';
 

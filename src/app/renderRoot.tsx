@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
+import { AppProvidersScope } from '../ui/providers/AppProvidersScope';
 import { MyApp } from './root/MyApp';
-import { AppProvidersScope } from './startup/AppProvidersScope';
 import type { StartupView } from './startup/main';
 
 /** Mounts what start-up decided: the whole app under its providers, or only the not-supported screen. */

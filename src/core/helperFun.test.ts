@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RouteLineMap } from '../home/bloc/mapFeatures';
-import { Ads } from '../server/models/ads';
 import { HelperFun, type HelperFunDeps, type TripResetStreams } from './helperFun';
+import { Ads } from './models/ads';
 import { CustomerState } from './trip/customerState';
 import { MapState } from './trip/mapState';
 

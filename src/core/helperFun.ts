@@ -1,8 +1,8 @@
 import type { RouteLineMap } from '../home/bloc/mapFeatures';
-import type { Ads } from '../server/models/ads';
-import type { DrivanData } from '../server/models/drivanData';
 import type { ApiService } from '../server/rest/apiService';
 import type { EstimatedCostRequest } from '../server/rest/catalogueEndpoints';
+import type { Ads } from './models/ads';
+import type { DrivanData } from './models/drivanData';
 import type { SharedPrefsHelper } from './prefs/sharedPrefsHelper';
 import { CustomerState } from './trip/customerState';
 import type { MapState } from './trip/mapState';

@@ -1,8 +1,8 @@
 import { mapBloc } from '../home/bloc/mapBloc';
 import { SignalRConnection } from '../server/hub/signalRConnection';
-import type { Ads } from '../server/models/ads';
 import { ApiService } from '../server/rest/apiService';
 import { HelperFun } from './helperFun';
+import type { Ads } from './models/ads';
 import { SharedPrefsHelper } from './prefs/sharedPrefsHelper';
 import { SharedPreObject } from './prefs/sharedPreObject';
 import { CatchMoney } from './trip/catchMoney';

@@ -1,5 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import { appNavigator, type Navigator } from '../app/navigation/navigator';
+import { appNavigator, type Navigator } from '../core/navigation/navigator';
 
 /** The full-screen wait overlay; any page push, pop or replacement closes it. */
 export class LoadingOverlay {

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { appNavigator } from '../../app/navigation/navigator';
 import { BlocLanguagesAndTheme, LocaleHelper, tr } from '../../core/l10n';
 import { MyObjects } from '../../core/myObjects';
+import { appNavigator } from '../../core/navigation/navigator';
 import logoLetter from '../../ui/assets/logoLetter.svg';
 import zellogo from '../../ui/assets/zellogo.svg';
+import { PageController } from '../../ui/pager/pageController';
 import { useLocalizations } from '../../ui/useLocalizations';
-import { PageController } from '../walkthrough/pageController';
 import './selectionLanguages.css';
 
 const ARABIC = 'العربية';

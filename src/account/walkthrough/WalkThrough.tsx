@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { appNavigator } from '../../app/navigation/navigator';
-import type { RouteProps } from '../../app/navigation/routeRegistry';
-import { useProvided } from '../../app/startup/AppProvidersScope';
 import { tr } from '../../core/l10n';
 import { MyObjects } from '../../core/myObjects';
+import { appNavigator } from '../../core/navigation/navigator';
+import type { RouteProps } from '../../ui/navigation/routeRegistry';
+import { PageController } from '../../ui/pager/pageController';
+import { useProvided } from '../../ui/providers/AppProvidersScope';
 import { useLocalizations } from '../../ui/useLocalizations';
-import { PageController } from './pageController';
 import { WalkThroughTemplate } from './WalkThroughTemplate';
 import { WalkthroughStepper } from './WalkthroughStepper';
 import { WALKTHROUGH_PAGE_MS, walkthroughPages } from './walkthroughPages';

@@ -1,5 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import { provideFactory } from '../../app/startup/providers';
+import { provideFactory } from '../../ui/providers/providers';
 
 /** The walkthrough's current page; one per process, never reset, so it outlives each walkthrough. */
 export class WalkthroughProvider {
@@ -14,7 +14,7 @@ export class WalkthroughProvider {
   }
 }
 
-declare module '../../app/startup/providers' {
+declare module '../../ui/providers/providers' {
   interface ProvidedObjects {
     walkthroughProvider: WalkthroughProvider;
   }

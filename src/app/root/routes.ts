@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import { registerTripNotices } from '../../ride/dialogs/registerTripNotices';
-import { registerRoute } from '../navigation/routeRegistry';
+import { registerRoute } from '../../ui/navigation/routeRegistry';
 import { RetryDialog } from '../splash/RetryDialog';
 import { SplashPage } from '../splash/SplashPage';
 import { RETRY_DIALOG_ROUTE, SPLASH_ROUTE } from '../splash/splashRouting';

@@ -1,8 +1,8 @@
 import { tr } from '../../core/l10n';
 import { activePorts } from '../../platform/startupPorts';
+import type { RouteProps } from '../../ui/navigation/routeRegistry';
+import { useBackGuard } from '../../ui/navigation/useBackGuard';
 import { useLocalizations } from '../../ui/useLocalizations';
-import type { RouteProps } from '../navigation/routeRegistry';
-import { useBackGuard } from '../navigation/useBackGuard';
 import { splashProbeAddress } from './SplashPage';
 import { retrySplash } from './splashRouting';
 import './retryDialog.css';

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
+import { appGlobals } from '../../core/appGlobals';
 import { debugLog } from '../../core/log';
 import type { ProbeAddress } from '../../platform/reachability';
 import { activePorts } from '../../platform/startupPorts';
-import { appGlobals } from '../appGlobals';
 import { serverProbeAddress } from '../startup/serverProbe';
 import { SplashAnimation } from './SplashAnimation';
 import { loadSplashData, routeAfterSplash } from './splashRouting';

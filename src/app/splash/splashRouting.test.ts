@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { captureDebugLog } from '../../core/log';
-import { Navigator } from '../navigation/navigator';
+import { Navigator } from '../../core/navigation/navigator';
 import { RETRY_DIALOG_ROUTE, routeAfterSplash, SPLASH_ROUTE } from './splashRouting';
 
 function deps(id: string, blockAnswer: 'true' | 'false' | null = 'true') {

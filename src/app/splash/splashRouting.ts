@@ -1,13 +1,13 @@
+import { appGlobals } from '../../core/appGlobals';
 import { debugLog } from '../../core/log';
 import { MyObjects } from '../../core/myObjects';
+import { appNavigator, isFirstRoute, type Navigator } from '../../core/navigation/navigator';
 import {
   anyReachable,
   defaultTestAddresses,
   type ProbeAddress,
   type ReachabilityPort,
 } from '../../platform/reachability';
-import { appGlobals } from '../appGlobals';
-import { appNavigator, isFirstRoute, type Navigator } from '../navigation/navigator';
 
 export const SPLASH_ROUTE = 'SplashPage';
 export const RETRY_DIALOG_ROUTE = 'SplashRetryDialog';

@@ -1,14 +1,14 @@
+import { appGlobals } from '../../core/appGlobals';
 import { debugLog } from '../../core/log';
 import { appPreferences } from '../../core/prefs/appPreferences';
 import { type StartupPorts, setActivePorts } from '../../platform/startupPorts';
-import { appGlobals } from '../appGlobals';
+import { AppProviders } from '../../ui/providers/providers';
 import { errorText } from '../crash/crashReport';
 import { installCrashReporting } from '../crash/installCrashReporting';
 import { DefaultFirebaseOptions } from './firebaseOptions';
 import { decideNetworkMode } from './networkMode';
 import { NotificationChannelCreator } from './notificationChannelCreator';
 import { checkPlayServices } from './playServicesCheck';
-import { AppProviders } from './providers';
 
 /** What start-up asks the view layer to show: the whole app, or only the not-supported screen. */
 export type StartupView =

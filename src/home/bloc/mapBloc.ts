@@ -1,10 +1,10 @@
 import { type Observable, ReplaySubject } from 'rxjs';
 import { debugLog } from '../../core/log';
+import type { DrivanData } from '../../core/models/drivanData';
+import { LatLng } from '../../core/models/latLng';
+import type { LocatedData } from '../../core/models/locatedData';
 import { CustomerState } from '../../core/trip/customerState';
 import type { MapState } from '../../core/trip/mapState';
-import type { DrivanData } from '../../server/models/drivanData';
-import { LatLng } from '../../server/models/latLng';
-import type { LocatedData } from '../../server/models/locatedData';
 import { BitmapDescriptorCache } from './bitmapDescriptorCache';
 import { readRouteFigures } from './directionsRoute';
 import { appDeps, type MapBlocDeps } from './mapBlocDeps';

@@ -1,7 +1,7 @@
-import { designScale } from '../../app/root/designScale';
 import { MyObjects } from '../../core/myObjects';
 import type { DataSendReservation } from '../../core/trip/dataSendReservation';
 import type { MapState } from '../../core/trip/mapState';
+import { designScale } from '../../ui/scale/designScale';
 
 /** Directions from the server's map proxy: the Directions-format answer, or nothing. */
 export type DirectionsSource = (

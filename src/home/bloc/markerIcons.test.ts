@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import type { MarkerMap } from './mapFeatures';
-import { testBloc } from './testBloc';
+import { testBloc } from './testing/testBloc';
 
 // The icon cache lives for the process; this file starts from an empty one.
 it('scales icon widths by the radius factor, truncated, and keeps the first icon made for an asset', async () => {

@@ -1,7 +1,7 @@
-import { appNavigator } from '../../app/navigation/navigator';
-import type { RouteProps } from '../../app/navigation/routeRegistry';
 import { tr } from '../../core/l10n';
+import { appNavigator } from '../../core/navigation/navigator';
 import { ROUTE_PRIOR_RESERVATION } from '../../server/hub/routes';
+import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { TripNoticeFrame } from './TripNoticeFrame';
 import type { TripNoticeArgs } from './tripNotices';
 

@@ -1,6 +1,6 @@
-import { appNavigator } from '../../app/navigation/navigator';
-import type { RouteProps } from '../../app/navigation/routeRegistry';
+import { appNavigator } from '../../core/navigation/navigator';
 import { appPreferences } from '../../core/prefs/appPreferences';
+import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { TripNoticeFrame } from './TripNoticeFrame';
 import type { TripNoticeArgs } from './tripNotices';
 

@@ -1,9 +1,9 @@
-import { registerRoute } from '../../app/navigation/routeRegistry';
 import {
   ROUTE_CONFIRM_YOUR_ORDER,
   ROUTE_NO_DRIVAN_CAR_TRIP,
   ROUTE_YOUR_TRIP_HAS_DISABLED,
 } from '../../server/hub/routes';
+import { registerRoute } from '../../ui/navigation/routeRegistry';
 import { ConfirmYourOrderDialog } from './ConfirmYourOrderDialog';
 import { NoDrivanCarTripDialog } from './NoDrivanCarTripDialog';
 import { YourTripHasDisabledDialog } from './YourTripHasDisabledDialog';

@@ -1,9 +1,9 @@
 import { createElement, Fragment, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appNavigator, isFirstRoute, type RouteEntry } from '../../app/navigation/navigator';
-import { flushMicrotasks } from '../../core/fakeClock';
+import { appNavigator, isFirstRoute, type RouteEntry } from '../../core/navigation/navigator';
 import { appPreferences } from '../../core/prefs/appPreferences';
+import { flushMicrotasks } from '../../core/testing/fakeClock';
 import { ROUTE_PRIOR_RESERVATION } from '../../server/hub/routes';
 import { ConfirmYourOrderDialog } from './ConfirmYourOrderDialog';
 import { NoDrivanCarTripDialog } from './NoDrivanCarTripDialog';

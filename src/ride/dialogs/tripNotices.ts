@@ -1,4 +1,4 @@
-import { appNavigator, type RouteSpec } from '../../app/navigation/navigator';
+import { appNavigator, type RouteSpec } from '../../core/navigation/navigator';
 import {
   ROUTE_CONFIRM_YOUR_ORDER,
   ROUTE_NO_DRIVAN_CAR_TRIP,

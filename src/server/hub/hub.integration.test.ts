@@ -1,14 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { appGlobals } from '../../app/appGlobals';
-import { appNavigator, isFirstRoute, type RouteEntry } from '../../app/navigation/navigator';
+import { appGlobals } from '../../core/appGlobals';
 import { resetClock } from '../../core/clock';
 import { captureDebugLog } from '../../core/log';
+import { CarType } from '../../core/models/carType';
 import { MyObjects } from '../../core/myObjects';
+import { appNavigator, isFirstRoute, type RouteEntry } from '../../core/navigation/navigator';
 import { appPreferences } from '../../core/prefs/appPreferences';
 import { CustomerState } from '../../core/trip/customerState';
 import { mapBloc } from '../../home/bloc/mapBloc';
-import { CarType } from '../models/carType';
+import type { ShowCatchMoneyArgs } from '../../ride/live/tripScreens';
 import { MyUrls } from '../rest/myUrls';
 import { isHubConnected } from './hubConnected';
 import { createHubFactory } from './hubConnectionFactory';
@@ -16,7 +17,6 @@ import { type LocalService, startLocalService } from './localService';
 import { buildOrderValues } from './orderValues';
 import { ROUTE_SHOW_CATCH_MONEY } from './routes';
 import { SignalRConnection } from './signalRConnection';
-import type { ShowCatchMoneyArgs } from './tripScreens';
 
 let service: LocalService;
 let client: SignalRConnection;

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CarType } from '../../core/models/carType';
+import { EPaymentStatus } from '../../core/models/ePaymentStatus';
 import { MyObjects } from '../../core/myObjects';
 import { appPreferences } from '../../core/prefs/appPreferences';
 import { mapBloc } from '../../home/bloc/mapBloc';
+import { type HubWorld, settle, setUpHubWorld } from '../../ride/live/testing/hubWorld';
 import { loadingOverlay } from '../../ui/loadingOverlay';
-import { CarType } from '../models/carType';
-import { EPaymentStatus } from '../models/ePaymentStatus';
-import { type HubWorld, settle, setUpHubWorld } from './hubTestSetup';
 import { buildOrderValues, type OrderValues } from './orderValues';
 import { ROUTE_NO_DRIVAN_CAR_TRIP } from './routes';
 

@@ -1,11 +1,12 @@
 import { tr } from '../../core/l10n';
 import { debugLog } from '../../core/log';
+import { DrivanesLocations } from '../../core/models/drivanesLocations';
+import { EPaymentStatus, ePaymentStatusByName } from '../../core/models/ePaymentStatus';
 import { TimeLimitError, withinTimeLimit } from '../../core/timeLimit';
 import { mapBloc } from '../../home/bloc/mapBloc';
 import { showNoDrivanCarTrip } from '../../ride/dialogs/tripNotices';
+import { saveTripState, setOrderProgress, writeText } from '../../ride/live/tripStateOps';
 import { loadingOverlay } from '../../ui/loadingOverlay';
-import { DrivanesLocations } from '../models/drivanesLocations';
-import { EPaymentStatus, ePaymentStatusByName } from '../models/ePaymentStatus';
 import type { OrderValues } from './orderValues';
 import {
   answerText,
@@ -17,7 +18,6 @@ import {
   realTripId,
 } from './payload';
 import type { SignalRConnection } from './signalRConnection';
-import { saveTripState, setOrderProgress, writeText } from './tripStateOps';
 
 export const ORDER_LIMIT_MS = 10000;
 export const ORDER_FAILED = '0';

@@ -1,14 +1,14 @@
 import { HubConnectionState } from '@microsoft/signalr';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appGlobals } from '../../app/appGlobals';
+import { appGlobals } from '../../core/appGlobals';
 import { MyObjects } from '../../core/myObjects';
 import { appPreferences } from '../../core/prefs/appPreferences';
 import { CustomerState } from '../../core/trip/customerState';
+import { answerResumeWith, type HubWorld, settle, setUpHubWorld } from '../../ride/live/testing/hubWorld';
 import { MyUrls } from '../rest/myUrls';
-import { type FakeHub, fakeHubFactory } from './fakeHub';
 import { isHubConnected } from './hubConnected';
-import { answerResumeWith, type HubWorld, settle, setUpHubWorld } from './hubTestSetup';
 import { SignalRConnection } from './signalRConnection';
+import { type FakeHub, fakeHubFactory } from './testing/fakeHub';
 
 const NINE = [
   'OnRealLocationDrivan',

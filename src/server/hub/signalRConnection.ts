@@ -1,11 +1,13 @@
 import { clock, type TimerHandle } from '../../core/clock';
 import { debugLog } from '../../core/log';
+import type { DrivanesLocations } from '../../core/models/drivanesLocations';
+import type { EPaymentStatus } from '../../core/models/ePaymentStatus';
 import { MyObjects } from '../../core/myObjects';
 import { appPreferences } from '../../core/prefs/appPreferences';
 import { withinTimeLimit } from '../../core/timeLimit';
 import { CustomerState } from '../../core/trip/customerState';
-import type { DrivanesLocations } from '../models/drivanesLocations';
-import type { EPaymentStatus } from '../models/ePaymentStatus';
+import { registerServerMessages } from '../../ride/live/serverMessages';
+import * as resume from '../../ride/live/tripResume';
 import { MyUrls } from '../rest/myUrls';
 import { isHubConnected, setHubConnected } from './hubConnected';
 import { createHubFactory } from './hubConnectionFactory';
@@ -13,8 +15,6 @@ import type { HubFactory, HubLike } from './hubLike';
 import * as invocations from './invocations';
 import type { OrderValues } from './orderValues';
 import { decimalText } from './payload';
-import { registerServerMessages } from './serverMessages';
-import * as resume from './tripResume';
 
 const REOPEN_RETRY_MS = 7000;
 const DIAGNOSTIC_INTERVAL_MS = 15000;

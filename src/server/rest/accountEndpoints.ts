@@ -1,7 +1,7 @@
 import { debugLog } from '../../core/log';
+import type { BeDrivan } from '../../core/models/beDrivan';
+import { isJsonObject, type JsonObject, ModelFormatError } from '../../core/models/json';
 import { showToast } from '../../ui/toast';
-import type { BeDrivan } from '../models/beDrivan';
-import { isJsonObject, type JsonObject, ModelFormatError } from '../models/json';
 import { bodyAsReceived, jsonBody } from './body';
 import { checkInternet, offlineWithToast } from './checkInternet';
 import { ACCEPT_JSON, apiUrl, bearer, CT, CT_, exchange, userId } from './exchange';

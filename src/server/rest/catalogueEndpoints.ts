@@ -1,10 +1,10 @@
 import { debugLog } from '../../core/log';
+import { Ads } from '../../core/models/ads';
+import { CarType } from '../../core/models/carType';
+import { Discount } from '../../core/models/discount';
+import { MyNotification } from '../../core/models/myNotification';
 import { MyObjects } from '../../core/myObjects';
 import { SharedPrefsHelper } from '../../core/prefs/sharedPrefsHelper';
-import { Ads } from '../models/ads';
-import { CarType } from '../models/carType';
-import { Discount } from '../models/discount';
-import { MyNotification } from '../models/myNotification';
 import { joinTickers, shuffle } from './adsTicker';
 import { bodyAsReceived, jsonBody, jsonList } from './body';
 import { offlineWithToast, showOfflineToast } from './checkInternet';

@@ -1,4 +1,4 @@
-import { appGlobals } from '../../app/appGlobals';
+import { appGlobals } from '../../core/appGlobals';
 import { tr } from '../../core/l10n/tr';
 import { showToast } from '../../ui/toast';
 

@@ -1,4 +1,4 @@
-import { appGlobals } from '../../app/appGlobals';
+import { appGlobals } from '../../core/appGlobals';
 
 // Taken from appGlobals once, at the first use of any address, so every address of the process
 // shares the base that was in force then.

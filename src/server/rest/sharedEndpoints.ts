@@ -1,9 +1,9 @@
-import { appSettings } from '../../app/appSettings';
+import { appSettings } from '../../core/appSettings';
+import { Cities } from '../../core/models/cities';
+import { asJsonObject, ModelFormatError, readBool } from '../../core/models/json';
+import { MorvekInformation } from '../../core/models/morvekInformation';
 import { MyObjects } from '../../core/myObjects';
 import { SharedPrefsHelper } from '../../core/prefs/sharedPrefsHelper';
-import { Cities } from '../models/cities';
-import { asJsonObject, ModelFormatError, readBool } from '../models/json';
-import { MorvekInformation } from '../models/morvekInformation';
 import { jsonBody, jsonList } from './body';
 import { checkInternet, offlineWithToast } from './checkInternet';
 import { apiUrl, bearer, CT, exchange } from './exchange';

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { appNavigator } from '../../app/navigation/navigator';
-import { DARK_THEME_ID, themeCollection } from '../../app/root/themeCollection';
 import { dateLocale, tr } from '../../core/l10n';
 import { debugLog } from '../../core/log';
+import type { MyNotification } from '../../core/models/myNotification';
 import { MyObjects } from '../../core/myObjects';
+import { appNavigator } from '../../core/navigation/navigator';
 import { dateTimeText, newestNotificationDate } from '../../core/push/notificationDates';
-import type { MyNotification } from '../../server/models/myNotification';
 import { showCatchMoney } from '../progress/showCatchMoney';
+import { DARK_THEME_ID, themeCollection } from '../theme/themeCollection';
 import { useLocalizations } from '../useLocalizations';
 import { useBehavior } from '../useStream';
 import './notificationScreen.css';

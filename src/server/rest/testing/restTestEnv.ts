@@ -1,11 +1,11 @@
-import { appGlobals, resetAppGlobalsForTests } from '../../../app/appGlobals';
+import { appGlobals, resetAppGlobalsForTests } from '../../../core/appGlobals';
 import { resetClock, setClock } from '../../../core/clock';
-import { FakeClock } from '../../../core/fakeClock';
 import { captureDebugLog } from '../../../core/log';
 import { MyObjects } from '../../../core/myObjects';
 import { appPreferences } from '../../../core/prefs/appPreferences';
+import { FakeClock } from '../../../core/testing/fakeClock';
 import { resetAppRestart, setAppRestart } from '../../../platform/appRestart';
-import { FakeAppRestart } from '../../../platform/fakes/fakeAppRestart';
+import { FakeAppRestart } from '../../../platform/testing/fakeAppRestart';
 import { clearToasts, toasts$ } from '../../../ui/toast';
 import { resetHttpClients } from '../httpClient';
 import { MyUrls } from '../myUrls';

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appNavigator } from '../../app/navigation/navigator';
+import { Trip } from '../../core/models/trip';
 import { MyObjects } from '../../core/myObjects';
+import { appNavigator } from '../../core/navigation/navigator';
 import { appPreferences } from '../../core/prefs/appPreferences';
 import { CustomerState } from '../../core/trip/customerState';
-import { Trip } from '../models/trip';
-import { type HubWorld, settle, setUpHubWorld, watchTripEffects } from './hubTestSetup';
 import {
   ROUTE_CONFIRM_YOUR_ORDER,
   ROUTE_NO_DRIVAN_CAR_TRIP,
   ROUTE_SHOW_CATCH_MONEY,
   ROUTE_SHOW_PAYMENT_REQUIRED,
   ROUTE_YOUR_TRIP_HAS_DISABLED,
-} from './routes';
+} from '../../server/hub/routes';
+import { type HubWorld, settle, setUpHubWorld, watchTripEffects } from './testing/hubWorld';
 
 let world: HubWorld;
 let effects: () => string[];

@@ -1,11 +1,11 @@
 import { debugLog } from '../../core/log';
+import { isJsonObject } from '../../core/models/json';
+import type { Trip } from '../../core/models/trip';
 import { MyObjects } from '../../core/myObjects';
 import { CustomerState } from '../../core/trip/customerState';
 import { mapBloc } from '../../home/bloc/mapBloc';
-import { isJsonObject } from '../models/json';
-import type { Trip } from '../models/trip';
-import { asText, isScalar, MalformedPayload, parseInteger } from './payload';
-import type { SignalRConnection } from './signalRConnection';
+import { asText, isScalar, MalformedPayload, parseInteger } from '../../server/hub/payload';
+import type { SignalRConnection } from '../../server/hub/signalRConnection';
 import { lookupTrip, openCatchMoneyScreen, openPaymentScreen, tripIdOrCurrent } from './tripScreens';
 import {
   DRIVER_FIELDS,

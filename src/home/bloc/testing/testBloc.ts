@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
-import { DataSendReservation } from '../../core/trip/dataSendReservation';
-import { MapState } from '../../core/trip/mapState';
-import { MapBloc } from './mapBloc';
-import type { DirectionsSource } from './mapBlocDeps';
+import { DataSendReservation } from '../../../core/trip/dataSendReservation';
+import { MapState } from '../../../core/trip/mapState';
+import { MapBloc } from '../mapBloc';
+import type { DirectionsSource } from '../mapBlocDeps';
 
 /** A MapBloc over its own trip state and order, with a scripted directions source. */
 export function testBloc(radiusFactor = 1) {

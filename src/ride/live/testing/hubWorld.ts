@@ -1,16 +1,16 @@
 import { type MockInstance, vi } from 'vitest';
-import { appNavigator, isFirstRoute, type RouteEntry } from '../../app/navigation/navigator';
-import { resetClock, setClock } from '../../core/clock';
-import { FakeClock, flushMicrotasks } from '../../core/fakeClock';
-import { captureDebugLog } from '../../core/log';
-import { MyObjects } from '../../core/myObjects';
-import { appPreferences } from '../../core/prefs/appPreferences';
-import { mapBloc } from '../../home/bloc/mapBloc';
-import type { Trip } from '../models/trip';
-import type { ApiService } from '../rest/apiService';
-import { type FakeHub, fakeHubFactory } from './fakeHub';
-import { setHubConnected } from './hubConnected';
-import { SignalRConnection } from './signalRConnection';
+import { resetClock, setClock } from '../../../core/clock';
+import { captureDebugLog } from '../../../core/log';
+import type { Trip } from '../../../core/models/trip';
+import { MyObjects } from '../../../core/myObjects';
+import { appNavigator, isFirstRoute, type RouteEntry } from '../../../core/navigation/navigator';
+import { appPreferences } from '../../../core/prefs/appPreferences';
+import { FakeClock, flushMicrotasks } from '../../../core/testing/fakeClock';
+import { mapBloc } from '../../../home/bloc/mapBloc';
+import { setHubConnected } from '../../../server/hub/hubConnected';
+import { SignalRConnection } from '../../../server/hub/signalRConnection';
+import { type FakeHub, fakeHubFactory } from '../../../server/hub/testing/fakeHub';
+import type { ApiService } from '../../../server/rest/apiService';
 
 /** The app-wide objects a hub test works on, over a fake hub, a fake clock and in-memory preferences. */
 export interface HubWorld {

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { RouteEntry } from './navigator';
+import type { RouteEntry } from '../../core/navigation/navigator';
 
 export interface RouteProps<A = unknown> {
   route: RouteEntry<A>;

@@ -1,4 +1,4 @@
-import { placePointText } from '../../core/db/placePoint';
+import { placePointText } from '../db/placePoint';
 
 /** A map point: the latitude is clamped to [-90, 90], the longitude wrapped into [-180, 180). */
 export class LatLng {

@@ -1,5 +1,5 @@
 import { HubConnectionState } from '@microsoft/signalr';
-import type { HubFactory, HubLike } from './hubLike';
+import type { HubFactory, HubLike } from '../hubLike';
 
 type Answer = (...args: unknown[]) => unknown;
 

@@ -1,6 +1,6 @@
 import { type CSSProperties, Suspense, useEffect, useState } from 'react';
-import { useBehavior } from '../../ui/useStream';
-import type { Navigator, RouteEntry } from './navigator';
+import type { Navigator, RouteEntry } from '../../core/navigation/navigator';
+import { useBehavior } from '../useStream';
 import { onRoutesRegistered, routeComponent } from './routeRegistry';
 import './navigator.css';
 

@@ -1,4 +1,4 @@
-import { ease } from '../../ui/animation/cubicBezier';
+import { ease } from '../animation/cubicBezier';
 
 /** Drives a horizontal page view of full-width pages (snap scrolling), in either text direction. */
 export class PageController {

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import type { BackGuard, Navigator, RouteEntry } from './navigator';
-import { appNavigator } from './navigator';
+import type { BackGuard, Navigator, RouteEntry } from '../../core/navigation/navigator';
+import { appNavigator } from '../../core/navigation/navigator';
 
 /** While the route is on the stack, a system back on it asks `guard` first. */
 export function useBackGuard(route: RouteEntry, guard: BackGuard, navigator: Navigator = appNavigator): void {

@@ -4,15 +4,18 @@ import { debugLog } from '../../core/log';
 import { MyObjects } from '../../core/myObjects';
 import { CustomerState } from '../../core/trip/customerState';
 import { mapBloc } from '../../home/bloc/mapBloc';
+import type { HubLike } from '../../server/hub/hubLike';
+import { readNearbyDrivans } from '../../server/hub/invocations';
 import {
-  showConfirmYourOrder,
-  showNoDrivanCarTrip,
-  showYourTripHasDisabled,
-} from '../../ride/dialogs/tripNotices';
-import type { HubLike } from './hubLike';
-import { readNearbyDrivans } from './invocations';
-import { asText, isScalar, MalformedPayload, parseInteger, parseReal, type Scalar } from './payload';
-import type { SignalRConnection } from './signalRConnection';
+  asText,
+  isScalar,
+  MalformedPayload,
+  parseInteger,
+  parseReal,
+  type Scalar,
+} from '../../server/hub/payload';
+import type { SignalRConnection } from '../../server/hub/signalRConnection';
+import { showConfirmYourOrder, showNoDrivanCarTrip, showYourTripHasDisabled } from '../dialogs/tripNotices';
 import { openCatchMoneyScreen, openPaymentScreen, tripIdOrCurrent } from './tripScreens';
 import {
   DRIVER_FIELDS,

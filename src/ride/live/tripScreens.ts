@@ -1,10 +1,10 @@
-import { appNavigator, isFirstRoute } from '../../app/navigation/navigator';
 import { debugLog } from '../../core/log';
+import type { Trip } from '../../core/models/trip';
 import { MyObjects } from '../../core/myObjects';
-import type { Trip } from '../models/trip';
-import { realTripId } from './payload';
-import { ROUTE_SHOW_CATCH_MONEY, ROUTE_SHOW_PAYMENT_REQUIRED } from './routes';
-import type { SignalRConnection } from './signalRConnection';
+import { appNavigator, isFirstRoute } from '../../core/navigation/navigator';
+import { realTripId } from '../../server/hub/payload';
+import { ROUTE_SHOW_CATCH_MONEY, ROUTE_SHOW_PAYMENT_REQUIRED } from '../../server/hub/routes';
+import type { SignalRConnection } from '../../server/hub/signalRConnection';
 import { readText } from './tripStateOps';
 
 /** The end-of-trip screen's six values, in the order the screen takes them. */

@@ -16,7 +16,7 @@ export function renderRoot(view: StartupView): void {
   }
   const onError = (error: unknown) => view.reportError(error);
   createRoot(host, { onUncaughtError: onError, onCaughtError: onError, onRecoverableError: onError }).render(
-    <AppProvidersScope providers={view.providers}>
+    <AppProvidersScope scope={view.scope}>
       <MyApp />
     </AppProvidersScope>,
   );

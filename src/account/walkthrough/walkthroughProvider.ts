@@ -1,5 +1,4 @@
 import { BehaviorSubject } from 'rxjs';
-import { provideFactory } from '../../ui/providers/providers';
 
 /** The walkthrough's current page; one per process, never reset, so it outlives each walkthrough. */
 export class WalkthroughProvider {
@@ -19,5 +18,3 @@ declare module '../../ui/providers/providers' {
     walkthroughProvider: WalkthroughProvider;
   }
 }
-
-provideFactory('walkthroughProvider', () => new WalkthroughProvider());

@@ -42,8 +42,11 @@ export const isFirstRoute: RoutePredicate = (route) => route.name === '/';
 
 const DEFAULT_PAGE_MS = 200;
 
-/** One stack of routes, pages and dialogs alike; React renders it, core code drives it. */
-export class Navigator {
+/**
+ * One stack of routes, pages and dialogs alike; React renders it, core code drives it. `S` is the
+ * form of a route the app may open (the app's typed route table, src/ui/navigation/routeTable.ts).
+ */
+export class Navigator<S extends RouteSpec = RouteSpec> {
   readonly stack$: BehaviorSubject<readonly RouteEntry[]>;
   private nextId = 1;
   private readonly waiting = new Map<number, (value: unknown) => void>();
@@ -67,7 +70,7 @@ export class Navigator {
     return () => this.observers.delete(observer);
   }
 
-  push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+  push<T = unknown>(spec: S): Promise<T | undefined> {
     const route = this.entry(spec);
     const previous = this.current;
     const done = this.await<T>(route);
@@ -105,7 +108,7 @@ export class Navigator {
     return true;
   }
 
-  pushReplacement<T = unknown>(spec: RouteSpec, result?: unknown): Promise<T | undefined> {
+  pushReplacement<T = unknown>(spec: S, result?: unknown): Promise<T | undefined> {
     const old = this.current;
     const route = this.entry(spec);
     const done = this.await<T>(route);
@@ -116,7 +119,7 @@ export class Navigator {
   }
 
   /** Pushes `spec` and removes every route above the newest one that matches `keep` (all of them when none does). */
-  pushAndRemoveUntil<T = unknown>(spec: RouteSpec, keep: RoutePredicate): Promise<T | undefined> {
+  pushAndRemoveUntil<T = unknown>(spec: S, keep: RoutePredicate): Promise<T | undefined> {
     const route = this.entry(spec);
     const done = this.await<T>(route);
     const kept = this.keptPrefix(keep);
@@ -193,5 +196,3 @@ export class Navigator {
     for (const o of [...this.observers]) call(o);
   }
 }
-
-export const appNavigator = new Navigator();

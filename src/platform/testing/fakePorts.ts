@@ -1,3 +1,4 @@
+import type { BackButtonPort } from '../backButton';
 import type { ConnectionType, ConnectivityPort } from '../connectivity';
 import type { CrashCatcherPort } from '../crashCatcher';
 import type { DeviceInfoPort, Parameters } from '../deviceInfo';
@@ -12,6 +13,7 @@ import { MemoryPreferencesBackend } from '../preferences/memoryPreferencesBacken
 import type { ProbeAddress, ReachabilityPort } from '../reachability';
 import type { StartupPorts } from '../startupPorts';
 import type { TrustStorePort } from '../trustStore';
+import { FakeAppRestart } from './fakeAppRestart';
 
 /** An answer a double gives: a value, a failure, or no answer at all ('never'). */
 export type Scripted<T> = T | Error | 'never';
@@ -159,6 +161,23 @@ export class FakeOrientation implements OrientationPort {
   }
 }
 
+/** A back button that is pressed only by the test. */
+export class FakeBackButton implements BackButtonPort {
+  private onBack: (() => Promise<boolean>) | null = null;
+
+  listen(onBack: () => Promise<boolean>): () => void {
+    this.onBack = onBack;
+    return () => {
+      this.onBack = null;
+    };
+  }
+
+  /** What the app answered to the press; false when nothing listens. */
+  press(): Promise<boolean> {
+    return this.onBack?.() ?? Promise.resolve(false);
+  }
+}
+
 export interface FakePorts {
   ports: StartupPorts;
   journal: Journal;
@@ -174,6 +193,8 @@ export interface FakePorts {
   deviceInfo: FakeDeviceInfo;
   mailSender: FakeMailSender;
   orientation: FakeOrientation;
+  backButton: FakeBackButton;
+  appRestart: FakeAppRestart;
 }
 
 /** A full set of scriptable doubles: an Android phone on Wi-Fi whose every call succeeds. */
@@ -192,6 +213,8 @@ export function createFakePorts(platform: PlatformName = 'android'): FakePorts {
     deviceInfo: new FakeDeviceInfo(),
     mailSender: new FakeMailSender(),
     orientation: new FakeOrientation(journal),
+    backButton: new FakeBackButton(),
+    appRestart: new FakeAppRestart(),
   };
   return { ...doubles, journal, ports: { platform, ...doubles } };
 }

@@ -1,16 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Trip } from '../../core/models/trip';
 import { MyObjects } from '../../core/myObjects';
-import { appNavigator } from '../../core/navigation/navigator';
 import { appPreferences } from '../../core/prefs/appPreferences';
 import { CustomerState } from '../../core/trip/customerState';
-import {
-  ROUTE_CONFIRM_YOUR_ORDER,
-  ROUTE_NO_DRIVAN_CAR_TRIP,
-  ROUTE_SHOW_CATCH_MONEY,
-  ROUTE_SHOW_PAYMENT_REQUIRED,
-  ROUTE_YOUR_TRIP_HAS_DISABLED,
-} from '../../server/hub/routes';
+import { Routes } from '../../ui/navigation/routeTable';
 import { type HubWorld, settle, setUpHubWorld, watchTripEffects } from './testing/hubWorld';
 
 let world: HubWorld;
@@ -135,9 +128,9 @@ describe('OnAnswerDrivan', () => {
       destinationBtn: false,
     });
     await world.clock.advanceAsync(6999);
-    expect(pushedNamed(ROUTE_CONFIRM_YOUR_ORDER)).toEqual([]);
+    expect(pushedNamed(Routes.ConfirmYourOrder)).toEqual([]);
     await world.clock.advanceAsync(1);
-    expect(pushedNamed(ROUTE_CONFIRM_YOUR_ORDER).map((r) => r.args)).toEqual([
+    expect(pushedNamed(Routes.ConfirmYourOrder).map((r) => r.args)).toEqual([
       {
         message: 'Refer to pre-booking to confirm your request or you will receive a message with a result ',
         title: 'Your request has been successfully received',
@@ -196,7 +189,7 @@ describe('OnConfirmCatchMoney', () => {
       'publish',
       'lookup(57)',
       'popToFirst',
-      `push(${ROUTE_SHOW_CATCH_MONEY})`,
+      `push(${Routes.ShowCatchMoneyScreen})`,
       'StateTrip=false',
       'isCatchUser=false',
       'deleteDestination',
@@ -220,7 +213,7 @@ describe('OnConfirmCatchMoney', () => {
       myDestinationLat: null,
       myDestinationLag: null,
     });
-    expect(pushedNamed(ROUTE_SHOW_CATCH_MONEY).map((r) => r.args)).toEqual([
+    expect(pushedNamed(Routes.ShowCatchMoneyScreen).map((r) => r.args)).toEqual([
       { bagBox: '500', distance: '12.3', time: '1500', money: '5000', shouldPay: '4500', trip },
     ]);
   });
@@ -228,17 +221,17 @@ describe('OnConfirmCatchMoney', () => {
   it('a second bill while the screen is open updates everything but opens no screen', async () => {
     await send('OnConfirmCatchMoney', bill);
     await send('OnConfirmCatchMoney', ['57', '4600', '5000', '400', '12.3', '1500']);
-    expect(pushedNamed(ROUTE_SHOW_CATCH_MONEY)).toHaveLength(1);
+    expect(pushedNamed(Routes.ShowCatchMoneyScreen)).toHaveLength(1);
     expect(MyObjects.myCatchMoney.shouldPay).toBe('4600');
   });
 
   it('once the screen has closed, the next trip gets its screen again', async () => {
     await send('OnConfirmCatchMoney', bill);
-    appNavigator.pop();
+    MyObjects.navigator.pop();
     await settle();
     expect(world.client.catchMoneyShown).toBe(false);
     await send('OnConfirmCatchMoney', ['58', ...bill.slice(1)]);
-    expect(pushedNamed(ROUTE_SHOW_CATCH_MONEY)).toHaveLength(2);
+    expect(pushedNamed(Routes.ShowCatchMoneyScreen)).toHaveLength(2);
   });
 
   it('looks the trip up by "currentTripID" only when the message carries no trip id', async () => {
@@ -250,7 +243,7 @@ describe('OnConfirmCatchMoney', () => {
   it('a failing lookup still opens the screen, with no trip record', async () => {
     world.getTripById.mockRejectedValue(new TypeError('unexpected answer'));
     await send('OnConfirmCatchMoney', bill);
-    expect(pushedNamed(ROUTE_SHOW_CATCH_MONEY).map((r) => (r.args as { trip: unknown }).trip)).toEqual([
+    expect(pushedNamed(Routes.ShowCatchMoneyScreen).map((r) => (r.args as { trip: unknown }).trip)).toEqual([
       null,
     ]);
   });
@@ -285,7 +278,7 @@ describe('OnEPaymentRequested', () => {
       'save',
       'save',
       'lookup(57)',
-      `push(${ROUTE_SHOW_PAYMENT_REQUIRED})`,
+      `push(${Routes.ShowPaymentRequired})`,
       'publish',
     ]);
     expect(state()).not.toBe(before);
@@ -296,16 +289,16 @@ describe('OnEPaymentRequested', () => {
       disableAds: true,
       enableEPayment: true,
     });
-    expect(pushedNamed(ROUTE_SHOW_PAYMENT_REQUIRED).map((r) => r.args)).toEqual([{ trip }]);
+    expect(pushedNamed(Routes.ShowPaymentRequired).map((r) => r.args)).toEqual([{ trip }]);
     expect(world.client.paymentShown).toBe(true);
 
     await send('OnEPaymentRequested', ['57']);
-    expect(pushedNamed(ROUTE_SHOW_PAYMENT_REQUIRED)).toHaveLength(1);
+    expect(pushedNamed(Routes.ShowPaymentRequired)).toHaveLength(1);
   });
 });
 
 describe('OnDisableTaxi', () => {
-  const notice = () => pushedNamed(ROUTE_YOUR_TRIP_HAS_DISABLED).map((r) => r.args);
+  const notice = () => pushedNamed(Routes.YourTripHasDisabled).map((r) => r.args);
 
   beforeEach(() => {
     Object.assign(state(), { numberState: CustomerState.OnHisWay, drivanLat: 1, drivanLag: 2 });
@@ -322,7 +315,7 @@ describe('OnDisableTaxi', () => {
       'deleteOrigin',
       'publish',
       'drivanData(null)',
-      `push(${ROUTE_YOUR_TRIP_HAS_DISABLED})`,
+      `push(${Routes.YourTripHasDisabled})`,
       'StateTrip=false',
       'isCatchUser=false',
       'save',
@@ -343,7 +336,7 @@ describe('OnDisableTaxi', () => {
   it('kind "1": a pre-booking was cancelled; the order progress stays', async () => {
     await send('OnDisableTaxi', [1, 'x', 'y']);
     expect(effects()).toEqual([
-      `push(${ROUTE_YOUR_TRIP_HAS_DISABLED})`,
+      `push(${Routes.YourTripHasDisabled})`,
       'StateTrip=false',
       'isCatchUser=false',
       'publish',
@@ -356,7 +349,7 @@ describe('OnDisableTaxi', () => {
 
   it('another kind: not accepted; the state is also published and saved', async () => {
     await send('OnDisableTaxi', [7]);
-    expect(effects()).toEqual([`push(${ROUTE_YOUR_TRIP_HAS_DISABLED})`, 'progress()', 'publish', 'save']);
+    expect(effects()).toEqual([`push(${Routes.YourTripHasDisabled})`, 'progress()', 'publish', 'save']);
     expect(notice()).toEqual([
       {
         message:
@@ -381,8 +374,8 @@ describe('OnChoiceDrivanBook and OnFaildTryContactCarType', () => {
 
   it('"OnFaildTryContactCarType" with values stops the search and offers other car types', async () => {
     await send('OnFaildTryContactCarType', [2, 3]);
-    expect(effects()).toEqual(['progress(stop)', `push(${ROUTE_NO_DRIVAN_CAR_TRIP})`]);
-    expect(pushedNamed(ROUTE_NO_DRIVAN_CAR_TRIP).map((r) => r.args)).toEqual([
+    expect(effects()).toEqual(['progress(stop)', `push(${Routes.NoDrivanCarTrip})`]);
+    expect(pushedNamed(Routes.NoDrivanCarTrip).map((r) => r.args)).toEqual([
       {
         message: 'Dear user, there is another type of car available',
         title: 'note ',

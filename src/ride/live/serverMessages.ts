@@ -2,10 +2,10 @@ import { clock } from '../../core/clock';
 import { tr } from '../../core/l10n';
 import { debugLog } from '../../core/log';
 import { MyObjects } from '../../core/myObjects';
+import { writeBool, writeText } from '../../core/prefs/backgroundWrites';
 import { CustomerState } from '../../core/trip/customerState';
-import { mapBloc } from '../../home/bloc/mapBloc';
 import type { HubLike } from '../../server/hub/hubLike';
-import { readNearbyDrivans } from '../../server/hub/invocations';
+import { readNearbyDrivans } from '../../server/hub/nearbyDrivans';
 import {
   asText,
   isScalar,
@@ -15,16 +15,8 @@ import {
   type Scalar,
 } from '../../server/hub/payload';
 import type { SignalRConnection } from '../../server/hub/signalRConnection';
-import { showConfirmYourOrder, showNoDrivanCarTrip, showYourTripHasDisabled } from '../dialogs/tripNotices';
 import { openCatchMoneyScreen, openPaymentScreen, tripIdOrCurrent } from './tripScreens';
-import {
-  DRIVER_FIELDS,
-  publishTripState,
-  saveTripState,
-  setOrderProgress,
-  writeBool,
-  writeText,
-} from './tripStateOps';
+import { DRIVER_FIELDS, publishTripState, saveTripState, setOrderProgress } from './tripStateOps';
 import { replaceTripStateWithSaved } from './tripStateReload';
 
 const WAIT_NOTICE_DELAY_MS = 7000;
@@ -73,8 +65,8 @@ export function onRealLocationDrivan(_client: SignalRConnection, args: readonly 
   state.drivanLat = lat;
   state.drivanLag = lng;
   const onTrip = state.numberState === CustomerState.InArrive || state.numberState === CustomerState.OnHisWay;
-  if (lat === null || lng === null || !onTrip) mapBloc.setDeleteDrivanMarkers();
-  else void mapBloc.setDrivanMarkers(lat, lng, heading);
+  if (lat === null || lng === null || !onTrip) MyObjects.mapBloc.setDeleteDrivanMarkers();
+  else void MyObjects.mapBloc.setDrivanMarkers(lat, lng, heading);
   publishTripState();
 }
 
@@ -101,7 +93,7 @@ export async function onAnswerDrivan(_client: SignalRConnection, args: readonly 
       });
       writeBool('StateTrip', true);
       state.numberState = CustomerState.OnHisWay;
-      await mapBloc.setDeleteAllNearbyDrivanMarkers(false);
+      await MyObjects.mapBloc.setDeleteAllNearbyDrivanMarkers(false);
       publishTripState();
       return;
     case 'Stop':
@@ -113,14 +105,14 @@ export async function onAnswerDrivan(_client: SignalRConnection, args: readonly 
       state.drivanLat = null;
       state.drivanLag = null;
       state.numberState = CustomerState.Initial;
-      mapBloc.setDeleteDestinationMarkers();
-      mapBloc.setDeleteSourceMarkers();
-      mapBloc.setDeleteDrivanMarkers();
-      mapBloc.setDeleteOriginMarkers();
+      MyObjects.mapBloc.setDeleteDestinationMarkers();
+      MyObjects.mapBloc.setDeleteSourceMarkers();
+      MyObjects.mapBloc.setDeleteDrivanMarkers();
+      MyObjects.mapBloc.setDeleteOriginMarkers();
       publishTripState();
-      mapBloc.changePolylineList(new Map());
+      MyObjects.mapBloc.changePolylineList(new Map());
       clock.setTimeout(() => {
-        void showConfirmYourOrder(
+        void MyObjects.tripUi.showConfirmYourOrder(
           `${tr('Refer to pre-booking to confirm your request or you will receive a message with a result')} `,
           tr('Your request has been successfully received'),
         );
@@ -148,7 +140,7 @@ export function onDrivanCatchUser(_client: SignalRConnection, args: readonly unk
   writeBool('isCatchUser', true);
   publishTripState();
   saveTripState();
-  mapBloc.setDeleteOriginMarkers();
+  MyObjects.mapBloc.setDeleteOriginMarkers();
 }
 
 const BILL_FIELDS = ['taxiId', 'shouldPay', 'money', 'bagBox', 'distance', 'time'] as const;
@@ -174,13 +166,13 @@ export async function onConfirmCatchMoney(
   state.drivanLag = null;
   state.myDestinationLat = null;
   state.myDestinationLag = null;
-  mapBloc.setDeleteDrivanMarkers();
-  mapBloc.setDeleteOriginMarkers();
-  mapBloc.changePolylineList(new Map());
-  mapBloc.setDeleteDestinationMarkers();
-  mapBloc.setDeleteSourceMarkers();
-  mapBloc.changeDestinationString(null);
-  mapBloc.changeDrivanData(null);
+  MyObjects.mapBloc.setDeleteDrivanMarkers();
+  MyObjects.mapBloc.setDeleteOriginMarkers();
+  MyObjects.mapBloc.changePolylineList(new Map());
+  MyObjects.mapBloc.setDeleteDestinationMarkers();
+  MyObjects.mapBloc.setDeleteSourceMarkers();
+  MyObjects.mapBloc.changeDestinationString(null);
+  MyObjects.mapBloc.changeDrivanData(null);
   publishTripState();
 
   if (!client.catchMoneyShown) {
@@ -194,15 +186,15 @@ export async function onConfirmCatchMoney(
 
   writeBool('StateTrip', false);
   writeBool('isCatchUser', false);
-  mapBloc.setDeleteDestinationMarkers();
-  mapBloc.setDeleteSourceMarkers();
-  mapBloc.setDeleteDrivanMarkers();
+  MyObjects.mapBloc.setDeleteDestinationMarkers();
+  MyObjects.mapBloc.setDeleteSourceMarkers();
+  MyObjects.mapBloc.setDeleteDrivanMarkers();
   const current = MyObjects.mapState;
   current.numberState = CustomerState.Initial;
   publishTripState();
   saveTripState();
   if (current.myOriginLat !== null && current.myOriginLag !== null) {
-    void mapBloc.setOriginMarkers(current.myOriginLat, current.myOriginLag);
+    void MyObjects.mapBloc.setOriginMarkers(current.myOriginLat, current.myOriginLag);
   }
 }
 
@@ -238,7 +230,7 @@ export function onDisableTax(_client: SignalRConnection, args: readonly unknown[
   if (kind === '0') {
     if (!isPresent(scalarAt(payload, 1, what)) || !isPresent(scalarAt(payload, 2, what))) return;
     MyObjects.myHelperFun.disableTrip();
-    void showYourTripHasDisabled(`${tr('Your order has been canceled')} `, title);
+    void MyObjects.tripUi.showYourTripHasDisabled(`${tr('Your order has been canceled')} `, title);
     writeBool('StateTrip', false);
     writeBool('isCatchUser', false);
     toInitial();
@@ -248,7 +240,10 @@ export function onDisableTax(_client: SignalRConnection, args: readonly unknown[
     return;
   }
   if (kind === '1') {
-    void showYourTripHasDisabled(`${tr('Your flight pre-booking request has been canceled')} `, title);
+    void MyObjects.tripUi.showYourTripHasDisabled(
+      `${tr('Your flight pre-booking request has been canceled')} `,
+      title,
+    );
     writeBool('StateTrip', false);
     writeBool('isCatchUser', false);
     toInitial();
@@ -256,7 +251,10 @@ export function onDisableTax(_client: SignalRConnection, args: readonly unknown[
     saveTripState();
     return;
   }
-  void showYourTripHasDisabled(`${tr('Your order has been canceled for not being accepted')} `, title);
+  void MyObjects.tripUi.showYourTripHasDisabled(
+    `${tr('Your order has been canceled for not being accepted')} `,
+    title,
+  );
   toInitial();
   setOrderProgress('');
   publishTripState();
@@ -269,7 +267,7 @@ export function onChoiceDrivanBook(): void {}
 export function onFaildTryContactCarType(_client: SignalRConnection, args: readonly unknown[]): void {
   if (payloadArray(args, 'OnFaildTryContactCarType').length === 0) return;
   setOrderProgress('stop');
-  void showNoDrivanCarTrip(
+  void MyObjects.tripUi.showNoDrivanCarTrip(
     tr('Dear user, there is another type of car available'),
     `${tr('note')} `,
     tr('There are no cars available for your order ...'),
@@ -283,18 +281,18 @@ export async function onGetAvailableDrivan(
   hub: HubLike,
 ): Promise<void> {
   if (args.length === 0) {
-    await mapBloc.setDeleteAllNearbyDrivanMarkers(true);
+    await MyObjects.mapBloc.setDeleteAllNearbyDrivanMarkers(true);
     return;
   }
   if (MyObjects.mapState.numberState !== CustomerState.Initial) {
     hub.off('OnGetAvailableDrivan');
-    await mapBloc.setDeleteAllNearbyDrivanMarkers(true);
+    await MyObjects.mapBloc.setDeleteAllNearbyDrivanMarkers(true);
     return;
   }
   const { records, drivans } = readNearbyDrivans(args[0], 'OnGetAvailableDrivan');
   client.nearbyDrivans = records;
   for (const d of drivans)
-    await mapBloc.setDrivansLocationsMarkers(d.latitude, d.longitude, d.drivanId, d.heading);
+    await MyObjects.mapBloc.setDrivansLocationsMarkers(d.latitude, d.longitude, d.drivanId, d.heading);
 }
 
 const handlers: readonly (readonly [string, Handler])[] = [

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Trip } from '../../core/models/trip';
 import { MyObjects } from '../../core/myObjects';
-import { appNavigator } from '../../core/navigation/navigator';
 import { appPreferences } from '../../core/prefs/appPreferences';
 import { CustomerState } from '../../core/trip/customerState';
-import { ROUTE_SHOW_CATCH_MONEY, ROUTE_SHOW_PAYMENT_REQUIRED } from '../../server/hub/routes';
+import { Routes } from '../../ui/navigation/routeTable';
 import { type HubWorld, settle, setUpHubWorld, watchTripEffects } from './testing/hubWorld';
 
 let world: HubWorld;
@@ -140,24 +139,24 @@ describe('resume steps', () => {
       distance: '12.5',
       time: '3930',
     });
-    expect(pushedNamed(ROUTE_SHOW_CATCH_MONEY).map((r) => r.args)).toEqual([
+    expect(pushedNamed(Routes.ShowCatchMoneyScreen).map((r) => r.args)).toEqual([
       { bagBox: '500', distance: '12.5', time: '3930', money: '5000', shouldPay: '4500', trip },
     ]);
-    expect(effects().slice(-3)).toEqual(['lookup(57)', `push(${ROUTE_SHOW_CATCH_MONEY})`, 'publish']);
+    expect(effects().slice(-3)).toEqual(['lookup(57)', `push(${Routes.ShowCatchMoneyScreen})`, 'publish']);
 
     await resume({ step: '3', taxiId: 57 });
-    expect(pushedNamed(ROUTE_SHOW_CATCH_MONEY)).toHaveLength(1);
-    appNavigator.pop();
+    expect(pushedNamed(Routes.ShowCatchMoneyScreen)).toHaveLength(1);
+    MyObjects.navigator.pop();
     await settle();
     await resume({ step: '3', taxiId: 57 });
-    expect(pushedNamed(ROUTE_SHOW_CATCH_MONEY)).toHaveLength(2);
+    expect(pushedNamed(Routes.ShowCatchMoneyScreen)).toHaveLength(2);
   });
 
   it('"3" after the bill message opened the screen opens no second one', async () => {
     world.hub().emit('OnConfirmCatchMoney', ['57', '4500', '5000', '500', '12.3', '1500']);
     await settle();
     await resume({ step: '3', taxiId: 57 });
-    expect(pushedNamed(ROUTE_SHOW_CATCH_MONEY)).toHaveLength(1);
+    expect(pushedNamed(Routes.ShowCatchMoneyScreen)).toHaveLength(1);
   });
 
   it('"5": e-payment, looked up by the answer\'s trip id, with no second screen while one is shown', async () => {
@@ -166,10 +165,10 @@ describe('resume steps', () => {
     expect(await resume({ step: '5', taxiId: 57 })).toBe(true);
     expect(world.getTripById.mock.calls).toEqual([['57'], ['57']]);
     expect(state().numberState).toBe(CustomerState.EPaymentRequired);
-    expect(pushedNamed(ROUTE_SHOW_PAYMENT_REQUIRED)).toHaveLength(1);
+    expect(pushedNamed(Routes.ShowPaymentRequired)).toHaveLength(1);
     expect(await resume({ step: '5', taxiId: 57 })).toBe(true);
     expect(state().numberState).toBe(CustomerState.EPaymentRequired);
-    expect(pushedNamed(ROUTE_SHOW_PAYMENT_REQUIRED)).toHaveLength(1);
+    expect(pushedNamed(Routes.ShowPaymentRequired)).toHaveLength(1);
   });
 
   it('"5" without a trip id looks the trip up by "currentTripID"', async () => {

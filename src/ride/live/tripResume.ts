@@ -2,24 +2,14 @@ import { debugLog } from '../../core/log';
 import { isJsonObject } from '../../core/models/json';
 import type { Trip } from '../../core/models/trip';
 import { MyObjects } from '../../core/myObjects';
+import { readText, writeBool, writeText } from '../../core/prefs/backgroundWrites';
 import { CustomerState } from '../../core/trip/customerState';
-import { mapBloc } from '../../home/bloc/mapBloc';
+import type { TripDataKind } from '../../server/hub/hubTrip';
 import { asText, isScalar, MalformedPayload, parseInteger } from '../../server/hub/payload';
 import type { SignalRConnection } from '../../server/hub/signalRConnection';
 import { lookupTrip, openCatchMoneyScreen, openPaymentScreen, tripIdOrCurrent } from './tripScreens';
-import {
-  DRIVER_FIELDS,
-  publishTripState,
-  readText,
-  saveTripState,
-  setOrderProgress,
-  writeBool,
-  writeText,
-} from './tripStateOps';
+import { DRIVER_FIELDS, publishTripState, saveTripState, setOrderProgress } from './tripStateOps';
 import { replaceTripStateWithSaved } from './tripStateReload';
-
-/** 1: the driver is on his way; 2: the rider is in the car; 3: the trip is over. */
-export type TripDataKind = 1 | 2 | 3;
 
 interface ResumeAnswer {
   step: string;
@@ -79,7 +69,7 @@ async function resumeOnHisWay(client: SignalRConnection, answer: ResumeAnswer): 
   await client.setDataFromForDrivanDetailsTrips(answer.tripId, 1);
   MyObjects.mapState.numberState = CustomerState.OnHisWay;
   writeBool('isCatchUser', false);
-  mapBloc.setDeleteOriginMarkers();
+  MyObjects.mapBloc.setDeleteOriginMarkers();
   await driverFromPreferences();
   const state = MyObjects.mapState;
   // The driver shows at the rider until his first live position arrives.
@@ -97,11 +87,12 @@ async function resumeInArrive(client: SignalRConnection, answer: ResumeAnswer): 
   state.drivanLat = null;
   state.drivanLag = null;
   const { myOriginLat, myOriginLag, myDestinationLat, myDestinationLag } = state;
-  if (myOriginLat !== null && myOriginLag !== null) await mapBloc.setOriginMarkers(myOriginLat, myOriginLag);
+  if (myOriginLat !== null && myOriginLag !== null)
+    await MyObjects.mapBloc.setOriginMarkers(myOriginLat, myOriginLag);
   if (myDestinationLat !== null && myDestinationLag !== null) {
-    await mapBloc.setDestinationMarker(myDestinationLat, myDestinationLag);
+    await MyObjects.mapBloc.setDestinationMarker(myDestinationLat, myDestinationLag);
     if (myOriginLat !== null && myOriginLag !== null) {
-      await mapBloc.setPolyline(myOriginLat, myOriginLag, myDestinationLat, myDestinationLag);
+      await MyObjects.mapBloc.setPolyline(myOriginLat, myOriginLag, myDestinationLat, myDestinationLag);
     }
   }
   publishTripState();

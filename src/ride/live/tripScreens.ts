@@ -1,25 +1,10 @@
 import { debugLog } from '../../core/log';
 import type { Trip } from '../../core/models/trip';
 import { MyObjects } from '../../core/myObjects';
-import { appNavigator, isFirstRoute } from '../../core/navigation/navigator';
+import { readText } from '../../core/prefs/backgroundWrites';
 import { realTripId } from '../../server/hub/payload';
-import { ROUTE_SHOW_CATCH_MONEY, ROUTE_SHOW_PAYMENT_REQUIRED } from '../../server/hub/routes';
 import type { SignalRConnection } from '../../server/hub/signalRConnection';
-import { readText } from './tripStateOps';
-
-/** The end-of-trip screen's six values, in the order the screen takes them. */
-export interface ShowCatchMoneyArgs {
-  bagBox: string | null;
-  distance: string | null;
-  time: string | null;
-  money: string | null;
-  shouldPay: string | null;
-  trip: Trip | null;
-}
-
-export interface ShowPaymentRequiredArgs {
-  trip: Trip | null;
-}
+import type { ShowCatchMoneyArgs } from '../../ui/navigation/routeTable';
 
 /** The trip id a message or answer carries, else the one the order stored. */
 export async function tripIdOrCurrent(carried: unknown): Promise<string | null> {
@@ -50,9 +35,8 @@ export async function openCatchMoneyScreen(
   if (client.catchMoneyShown) return;
   client.catchMoneyShown = true;
   const trip = await lookupTrip(tripId);
-  if (popToFirst) appNavigator.popUntil(isFirstRoute);
-  const args: ShowCatchMoneyArgs = { ...values, trip };
-  void appNavigator.push({ name: ROUTE_SHOW_CATCH_MONEY, args }).then(() => {
+  if (popToFirst) MyObjects.tripUi.popToFirst();
+  void MyObjects.tripUi.openCatchMoney({ ...values, trip }).then(() => {
     client.catchMoneyShown = false;
   });
 }
@@ -61,7 +45,6 @@ export async function openCatchMoneyScreen(
 export async function openPaymentScreen(client: SignalRConnection, tripId: string | null): Promise<void> {
   const trip = await lookupTrip(tripId);
   if (client.paymentShown) return;
-  const args: ShowPaymentRequiredArgs = { trip };
-  void appNavigator.push({ name: ROUTE_SHOW_PAYMENT_REQUIRED, args });
+  void MyObjects.tripUi.openPaymentRequired({ trip });
   client.paymentShown = true;
 }

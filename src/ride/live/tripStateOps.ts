@@ -1,11 +1,5 @@
-import { debugLog } from '../../core/log';
 import { MyObjects } from '../../core/myObjects';
-import { mapBloc } from '../../home/bloc/mapBloc';
-
-// Writes the hub makes without waiting: memory holds the value at once, a failure to store it is logged.
-function inBackground(what: string, work: Promise<unknown>): void {
-  work.catch((error: unknown) => debugLog(`${what} failed`, error));
-}
+import { inBackground } from '../../core/prefs/backgroundWrites';
 
 /** The driver's details, kept under the same names in the preferences and in the trip state. */
 export const DRIVER_FIELDS = [
@@ -19,7 +13,7 @@ export const DRIVER_FIELDS = [
 
 /** Adds the app's one trip state to the map-state stream. */
 export function publishTripState(): void {
-  mapBloc.changeIMapState(MyObjects.mapState);
+  MyObjects.mapBloc.changeIMapState(MyObjects.mapState);
 }
 
 /** Stores the trip state's JSON under "mapState". */
@@ -32,23 +26,5 @@ export function saveTripState(): void {
 
 /** The progress of a sent order: "search", "noDrivan", "stop" or the empty text. */
 export function setOrderProgress(progress: string): void {
-  mapBloc.changeIsSendingOrder(progress);
-}
-
-export function writeText(key: string, value: string | null): void {
-  inBackground(
-    `writing ${key}`,
-    MyObjects.mySharedPrefsHelper.setSharedPreference(key, 0, { stringValue: value }),
-  );
-}
-
-export function writeBool(key: string, value: boolean): void {
-  inBackground(
-    `writing ${key}`,
-    MyObjects.mySharedPrefsHelper.setSharedPreference(key, 1, { boolValue: value }),
-  );
-}
-
-export function readText(key: string): Promise<string> {
-  return MyObjects.mySharedPrefsHelper.getSharedPreference(key);
+  MyObjects.mapBloc.changeIsSendingOrder(progress);
 }

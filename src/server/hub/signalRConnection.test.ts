@@ -4,9 +4,8 @@ import { appGlobals } from '../../core/appGlobals';
 import { MyObjects } from '../../core/myObjects';
 import { appPreferences } from '../../core/prefs/appPreferences';
 import { CustomerState } from '../../core/trip/customerState';
+import { liveTrip } from '../../ride/live/liveTrip';
 import { answerResumeWith, type HubWorld, settle, setUpHubWorld } from '../../ride/live/testing/hubWorld';
-import { MyUrls } from '../rest/myUrls';
-import { isHubConnected } from './hubConnected';
 import { SignalRConnection } from './signalRConnection';
 import { type FakeHub, fakeHubFactory } from './testing/fakeHub';
 
@@ -30,7 +29,6 @@ const methods = (hub: FakeHub) => hub.invocations.map((i) => i.method);
 
 describe('opening the connection', () => {
   beforeEach(async () => {
-    MyUrls.reset();
     appGlobals.serverBase = 'https://drivan.test';
     world = await setUpHubWorld();
   });
@@ -42,7 +40,7 @@ describe('opening the connection', () => {
     expect(hub.registered).toEqual(NINE);
     expect(hub.starts).toBe(1);
     expect(hub.invocations).toEqual([{ method: 'RefixConnectionIdUser', args: ['7'] }]);
-    expect(isHubConnected()).toBe(true);
+    expect(world.client.hubConnected).toBe(true);
   });
 
   it('while connected returns true without a start and without a resume question', async () => {
@@ -58,7 +56,7 @@ describe('opening the connection', () => {
     world = await setUpHubWorld(undefined, answerResumeWith({ step: 4 }));
     expect(await world.client.openConnection()).toBe(true);
     expect(world.hub().state).toBe(HubConnectionState.Connected);
-    expect(isHubConnected()).toBe(false);
+    expect(world.client.hubConnected).toBe(false);
   });
 
   it('reads the token afresh at every connect', async () => {
@@ -89,7 +87,7 @@ describe('a failing start', () => {
 
   it('gives false and is tried again every 7 s until a start succeeds, then resumes at once', async () => {
     expect(await world.client.openConnection()).toBe(false);
-    expect(isHubConnected()).toBe(false);
+    expect(world.client.hubConnected).toBe(false);
     const hub = world.hub();
     await world.clock.advanceAsync(6999);
     expect(hub.starts).toBe(1);
@@ -99,7 +97,7 @@ describe('a failing start', () => {
     await world.clock.advanceAsync(7000);
     expect(hub.starts).toBe(3);
     expect(methods(hub)).toEqual(['RefixConnectionIdUser']);
-    expect(isHubConnected()).toBe(true);
+    expect(world.client.hubConnected).toBe(true);
     expect(world.hubs).toHaveLength(1);
   });
 
@@ -126,11 +124,11 @@ describe('reconnecting and closing', () => {
   it('clears the flag while reconnecting, and asks the resume question once reconnected', async () => {
     const hub = world.hub();
     hub.drop();
-    expect(isHubConnected()).toBe(false);
+    expect(world.client.hubConnected).toBe(false);
     hub.reconnect();
     await settle();
     expect(methods(hub)).toEqual(['RefixConnectionIdUser', 'RefixConnectionIdUser']);
-    expect(isHubConnected()).toBe(true);
+    expect(world.client.hubConnected).toBe(true);
   });
 
   it('a reconnect whose resume fails leaves the flag false', async () => {
@@ -141,7 +139,7 @@ describe('reconnecting and closing', () => {
     hub.drop();
     hub.reconnect();
     await settle();
-    expect(isHubConnected()).toBe(false);
+    expect(world.client.hubConnected).toBe(false);
   });
 
   it('a call made while reconnecting tries to reopen, fails, and retries 7 s later', async () => {
@@ -152,14 +150,14 @@ describe('reconnecting and closing', () => {
     await settle();
     await world.clock.advanceAsync(7000);
     expect(world.hubs).toHaveLength(1);
-    expect(isHubConnected()).toBe(true);
+    expect(world.client.hubConnected).toBe(true);
   });
 
   it('clears the flag when the client gives up, and the next open starts the same object again', async () => {
     const hub = world.hub();
     hub.drop();
     hub.close();
-    expect(isHubConnected()).toBe(false);
+    expect(world.client.hubConnected).toBe(false);
     expect(await world.client.openConnection()).toBe(true);
     expect(world.hubs).toHaveLength(1);
     expect(hub.starts).toBe(2);
@@ -191,7 +189,7 @@ describe('stopConnection', () => {
       expect(hub.stops).toBe(wasDown ? 0 : 1);
       expect(hub.state).toBe(HubConnectionState.Disconnected);
       expect(world.client.hubConnection).toBeNull();
-      expect(isHubConnected()).toBe(false);
+      expect(world.client.hubConnected).toBe(false);
       expect(world.clock.pendingTimers).toBe(0);
     },
   );
@@ -219,6 +217,7 @@ describe('stopConnection', () => {
     const library = new Promise<void>((resolve) => (loaded = resolve));
     const { factory, hubs } = fakeHubFactory(answerResumeWith({ step: '0' }));
     const client = new SignalRConnection({
+      trip: liveTrip(),
       createHub: async (url, token) => {
         await library;
         return factory(url, token);
@@ -232,7 +231,7 @@ describe('stopConnection', () => {
     await world.clock.advanceAsync(60000);
     expect(hubs.map((hub) => hub.starts)).toEqual([0]);
     expect(client.hubConnection).toBeNull();
-    expect(isHubConnected()).toBe(false);
+    expect(world.client.hubConnected).toBe(false);
     expect(world.clock.pendingTimers).toBe(0);
   });
 
@@ -247,7 +246,7 @@ describe('stopConnection', () => {
     await world.client.stopConnection();
     expect(await world.client.openConnection()).toBe(true);
     expect(world.hubs).toHaveLength(2);
-    expect(isHubConnected()).toBe(true);
+    expect(world.client.hubConnected).toBe(true);
   });
 
   it('a dropped connection that reports its close late leaves the new one counted as connected', async () => {
@@ -257,7 +256,7 @@ describe('stopConnection', () => {
     await world.client.openConnection();
     old.drop();
     old.close();
-    expect(isHubConnected()).toBe(true);
+    expect(world.client.hubConnected).toBe(true);
   });
 
   it('after a failed start cancels the pending retry', async () => {

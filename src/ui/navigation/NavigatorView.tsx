@@ -1,21 +1,23 @@
-import { type CSSProperties, Suspense, useEffect, useState } from 'react';
-import type { Navigator, RouteEntry } from '../../core/navigation/navigator';
+import { type CSSProperties, Suspense } from 'react';
+import type { RouteEntry } from '../../core/navigation/navigator';
 import { useBehavior } from '../useStream';
-import { onRoutesRegistered, routeComponent } from './routeRegistry';
+import type { RouteRegistry } from './routeRegistry';
+import type { AppNavigator } from './routeTable';
 import './navigator.css';
 
-function useRegistryVersion(): number {
-  const [version, setVersion] = useState(0);
-  useEffect(() => onRoutesRegistered(() => setVersion((v) => v + 1)), []);
-  return version;
+interface RouteViewProps {
+  route: RouteEntry;
+  navigator: AppNavigator;
+  routes: RouteRegistry;
+  top: boolean;
 }
 
-function RouteView({ route, navigator, top }: { route: RouteEntry; navigator: Navigator; top: boolean }) {
-  const Component = routeComponent(route.name);
+function RouteView({ route, navigator, routes, top }: RouteViewProps) {
+  const Component = routes.component(route.name);
   const style = { '--route-fade-ms': `${route.transitionMs}ms` } as CSSProperties;
   const body = Component ? (
     <Suspense fallback={null}>
-      <Component route={route} args={route.args} />
+      <Component route={route} args={route.args} navigator={navigator} />
     </Suspense>
   ) : null;
   if (route.kind === 'dialog') {
@@ -47,14 +49,13 @@ function RouteView({ route, navigator, top }: { route: RouteEntry; navigator: Na
 }
 
 /** Renders the navigator's stack: every page stays mounted, only the top one takes input. */
-export function NavigatorView({ navigator }: { navigator: Navigator }) {
+export function NavigatorView({ navigator, routes }: { navigator: AppNavigator; routes: RouteRegistry }) {
   const stack = useBehavior(navigator.stack$);
-  useRegistryVersion();
   const topPage = stack.reduce((top, r, i) => (r.kind === 'page' ? i : top), 0);
   return (
     <div className="navigator">
       {stack.map((route, i) => (
-        <RouteView key={route.id} route={route} navigator={navigator} top={i >= topPage} />
+        <RouteView key={route.id} route={route} navigator={navigator} routes={routes} top={i >= topPage} />
       ))}
     </div>
   );

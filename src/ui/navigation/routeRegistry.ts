@@ -1,28 +1,32 @@
 import type { ComponentType } from 'react';
 import type { RouteEntry } from '../../core/navigation/navigator';
+import type { AppNavigator, RouteArgs, RouteName } from './routeTable';
 
-export interface RouteProps<A = unknown> {
+/** What a route's component is given: its entry, its arguments and the navigator that shows it. */
+export interface RouteProps<A = undefined> {
   route: RouteEntry<A>;
   args: A;
+  navigator: AppNavigator;
 }
 
-// Components are typed loosely here: each screen checks its own args.
+/** The component of each route of the table; a route without one shows an empty page. */
+export type RouteComponents = { [K in RouteName]?: ComponentType<RouteProps<RouteArgs[K]>> };
+
+// Components are typed loosely here: the table above checks each one's arguments.
 // biome-ignore lint/suspicious/noExplicitAny: a registry holds components of every argument type
 type AnyRouteComponent = ComponentType<RouteProps<any>>;
 
-const registry = new Map<string, AnyRouteComponent>();
-const listeners = new Set<() => void>();
+/** The components the navigator view draws routes with; the app fills it once before the first route shows. */
+export class RouteRegistry {
+  private readonly components = new Map<string, AnyRouteComponent>();
 
-export function registerRoute<A>(name: string, component: ComponentType<RouteProps<A>>): void {
-  registry.set(name, component as AnyRouteComponent);
-  for (const l of listeners) l();
-}
+  constructor(components: RouteComponents = {}) {
+    for (const [name, component] of Object.entries(components)) {
+      if (component) this.components.set(name, component as AnyRouteComponent);
+    }
+  }
 
-export function routeComponent(name: string): AnyRouteComponent | undefined {
-  return registry.get(name);
-}
-
-export function onRoutesRegistered(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  component(name: string): AnyRouteComponent | undefined {
+    return this.components.get(name);
+  }
 }

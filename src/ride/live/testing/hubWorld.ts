@@ -1,19 +1,19 @@
 import { type MockInstance, vi } from 'vitest';
+import { composeTestApp, type TestApp } from '../../../app/composition/testing/testApp';
 import { resetClock, setClock } from '../../../core/clock';
 import { captureDebugLog } from '../../../core/log';
 import type { Trip } from '../../../core/models/trip';
 import { MyObjects } from '../../../core/myObjects';
-import { appNavigator, isFirstRoute, type RouteEntry } from '../../../core/navigation/navigator';
+import type { RouteEntry } from '../../../core/navigation/navigator';
 import { appPreferences } from '../../../core/prefs/appPreferences';
 import { FakeClock, flushMicrotasks } from '../../../core/testing/fakeClock';
-import { mapBloc } from '../../../home/bloc/mapBloc';
-import { setHubConnected } from '../../../server/hub/hubConnected';
-import { SignalRConnection } from '../../../server/hub/signalRConnection';
+import type { SignalRConnection } from '../../../server/hub/signalRConnection';
 import { type FakeHub, fakeHubFactory } from '../../../server/hub/testing/fakeHub';
 import type { ApiService } from '../../../server/rest/apiService';
 
 /** The app-wide objects a hub test works on, over a fake hub, a fake clock and in-memory preferences. */
 export interface HubWorld {
+  app: TestApp;
   client: SignalRConnection;
   hubs: FakeHub[];
   clock: FakeClock;
@@ -36,23 +36,16 @@ export async function setUpHubWorld(
   await appPreferences.clear();
   for (const [key, value] of Object.entries(preferences)) await appPreferences.setString(key, value);
   const { factory, hubs } = fakeHubFactory(setUpHub);
-  const client = new SignalRConnection({ createHub: factory });
   const getTripById = vi.fn<(tripId: string | number) => Promise<Trip | null>>(async () => null);
-  MyObjects.resetForTests({
-    signalRConnection: client,
-    myApiRequest: { getTripById } as unknown as ApiService,
-  });
-  mapBloc.connect({
-    tripState: () => MyObjects.mapState,
-    order: () => MyObjects.myDataSendReservation,
-    getDirection: async () => null,
-    radiusFactor: () => 1,
-  });
-  setHubConnected(false);
-  appNavigator.popUntil(isFirstRoute);
+  const app = composeTestApp(
+    { createHub: factory },
+    { myApiRequest: { getTripById, getDirection: async () => null } as unknown as ApiService },
+  );
+  const client = app.objects.signalRConnection;
   const pushed: RouteEntry[] = [];
-  const unobserve = appNavigator.addObserver({ didPush: (route) => pushed.push(route) });
+  const unobserve = app.objects.navigator.addObserver({ didPush: (route) => pushed.push(route) });
   return {
+    app,
     client,
     hubs,
     clock,
@@ -67,7 +60,6 @@ export async function setUpHubWorld(
     done: () => {
       unobserve();
       log.stop();
-      appNavigator.popUntil(isFirstRoute);
       resetClock();
     },
   };
@@ -102,6 +94,7 @@ export function callOrder(
 
 /** Watches every effect a hub handler or the resume can have; `order()` lists them as they happened. */
 export function watchTripEffects(world: HubWorld): () => string[] {
+  const { mapBloc, navigator } = world.app.objects;
   const prefs = MyObjects.mySharedPrefsHelper;
   const spies: Record<string, MockInstance> = {
     write: vi.spyOn(prefs, 'setSharedPreference'),
@@ -121,8 +114,8 @@ export function watchTripEffects(world: HubWorld): () => string[] {
     destinationMarker: vi.spyOn(mapBloc, 'setDestinationMarker'),
     nearbyMarker: vi.spyOn(mapBloc, 'setDrivansLocationsMarkers'),
     route: vi.spyOn(mapBloc, 'setPolyline'),
-    popToFirst: vi.spyOn(appNavigator, 'popUntil'),
-    push: vi.spyOn(appNavigator, 'push'),
+    popToFirst: vi.spyOn(navigator, 'popUntil'),
+    push: vi.spyOn(navigator, 'push'),
     disableTrip: vi.spyOn(MyObjects.myHelperFun, 'disableTrip'),
     lookup: world.getTripById,
   };

@@ -30,7 +30,9 @@ function loadableInNode(modules: Map<string, ProductModule>): string[] {
 async function importAlone(file: string): Promise<string | null> {
   const script = `await import(${JSON.stringify(pathToFileURL(file).href)});`;
   try {
-    await run(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], { timeout: 30_000 });
+    await run(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
+      timeout: 30_000,
+    });
     return null;
   } catch (error) {
     const { stderr } = error as { stderr?: string };
@@ -41,7 +43,9 @@ async function importAlone(file: string): Promise<string | null> {
 
 // Catches modules that only work when another module happened to load first (an import cycle
 // that leaves a binding uninitialised, a read of an object that is not built yet).
-it('every product module that Node can load loads first in a fresh process', { timeout: 240_000 }, async () => {
+it('every product module that Node can load loads first in a fresh process', {
+  timeout: 240_000,
+}, async () => {
   const files = loadableInNode(productModules());
   expect(files.length).toBeGreaterThan(100);
   const failures: string[] = [];

@@ -14,7 +14,7 @@ import type { RateDrivan } from './trip/rateDrivan';
  * Core declares its own members below. A member whose class lives in a higher layer is declared
  * beside that class by declaration merging (`declare module '.../core/myObjects'`), so this file
  * imports nothing above core: `myApiRequest` and `restClient` (server/rest), `signalRConnection`
- * (server/hub), `navigator` and `loadingOverlay` (ui), `mapBloc` (home).
+ * (server/hub), `navigator` and `loadingOverlay` (ui), `mapBloc` (home), `tripUi` (ride/live).
  */
 export interface AppObjects {
   /** The trip state; the trip resume and the e-payment request put in the record loaded from preferences. */

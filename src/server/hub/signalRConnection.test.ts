@@ -68,6 +68,18 @@ describe('opening the connection', () => {
     expect(await hub.accessToken()).toBe('');
   });
 
+  it('replays the connected flag to each new listener and gives it again only when it changes', async () => {
+    const seen: boolean[] = [];
+    world.client.hubConnected$.subscribe((connected) => seen.push(connected));
+    await world.client.openConnection();
+    await world.client.openConnection();
+    const late: boolean[] = [];
+    world.client.hubConnected$.subscribe((connected) => late.push(connected));
+    await world.client.stopConnection();
+    expect(seen).toEqual([false, true, false]);
+    expect(late).toEqual([true, false]);
+  });
+
   it('opens nothing while nobody is signed in, and schedules no retry', async () => {
     await appPreferences.remove('id');
     expect(await world.client.openConnection()).toBe(false);

@@ -41,6 +41,11 @@ async function driverFromPreferences(): Promise<void> {
  * True when it ran to the end, false after any failure (whose earlier effects stay).
  */
 export async function reFixConnectionIdUser(client: SignalRConnection, userId: string): Promise<boolean> {
+  return (await resumeTrip(client, userId)) !== null;
+}
+
+/** The resume as above; gives the step the server answered, or null after any failure. */
+export async function resumeTrip(client: SignalRConnection, userId: string): Promise<string | null> {
   try {
     const answer = readResumeAnswer(await client.call('RefixConnectionIdUser', [userId]));
     setOrderProgress(answer.step === '4' ? 'search' : '');
@@ -58,10 +63,10 @@ export async function reFixConnectionIdUser(client: SignalRConnection, userId: s
         await resumePaymentRequired(client, answer);
         break;
     }
-    return true;
+    return answer.step;
   } catch (error) {
     debugLog('RefixConnectionIdUser failed', error);
-    return false;
+    return null;
   }
 }
 

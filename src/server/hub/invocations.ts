@@ -19,12 +19,20 @@ function storeTripId(answer: string): void {
   if (realTripId(answer) !== null) writeText('currentTripID', answer);
 }
 
+/** How an order ended: accepted (the server's answer, normally the trip id), or why not. */
+export type OrderOutcome =
+  | { kind: 'sent'; answer: string }
+  | { kind: 'timeout' }
+  /** Another order of the rider is still being processed; the rider has been told. */
+  | { kind: 'busy' }
+  /** Refused by the server ("-1") or the call failed. */
+  | { kind: 'failed' };
+
 /**
- * Sends the order. Gives the answer (normally the new trip's id), "0" when the server refused it
- * or the call failed, or "timeout" after 10 s without an answer; an answer that arrives later
- * still records its trip id.
+ * Sends the order and tells how it ended; 10 s without an answer is a time-out, after which a
+ * late answer still records its trip id.
  */
-export async function tryContractUser(client: SignalRConnection, values: OrderValues): Promise<string> {
+export async function sendOrder(client: SignalRConnection, values: OrderValues): Promise<OrderOutcome> {
   client.catchMoneyShown = false;
   let invocation: Promise<unknown>;
   try {
@@ -32,7 +40,7 @@ export async function tryContractUser(client: SignalRConnection, values: OrderVa
     invocation = hub.invoke('TryContactUserV4', ...values);
   } catch (error) {
     debugLog('TryContactUserV4 failed', error);
-    return ORDER_FAILED;
+    return { kind: 'failed' };
   }
   let answer: string;
   try {
@@ -40,23 +48,39 @@ export async function tryContractUser(client: SignalRConnection, values: OrderVa
   } catch (error) {
     if (!(error instanceof TimeLimitError)) {
       debugLog('TryContactUserV4 failed', error);
-      return ORDER_FAILED;
+      return { kind: 'failed' };
     }
     debugLog('TryContactUserV4: no answer in time');
     invocation.then(
       (late) => storeTripId(answerText(late)),
       (lateError: unknown) => debugLog('TryContactUserV4 failed late', lateError),
     );
-    return ORDER_TIMEOUT;
+    return { kind: 'timeout' };
   }
   const trimmed = answer.trim();
-  if (trimmed === '-1') return ORDER_FAILED;
+  if (trimmed === '-1') return { kind: 'failed' };
   if (trimmed === '0') {
     client.trip.orderAlreadyRunning();
-    return ORDER_FAILED;
+    return { kind: 'busy' };
   }
   storeTripId(answer);
-  return answer;
+  return { kind: 'sent', answer };
+}
+
+/**
+ * Sends the order. Gives the answer (normally the new trip's id), "0" when the server refused it
+ * or the call failed, or "timeout" after 10 s without an answer.
+ */
+export async function tryContractUser(client: SignalRConnection, values: OrderValues): Promise<string> {
+  const outcome = await sendOrder(client, values);
+  switch (outcome.kind) {
+    case 'sent':
+      return outcome.answer;
+    case 'timeout':
+      return ORDER_TIMEOUT;
+    default:
+      return ORDER_FAILED;
+  }
 }
 
 /** Cancels an order, a running trip or a pre-booking: "Done", "-1" (a trip under way) or "didn't done". */

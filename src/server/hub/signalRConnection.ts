@@ -141,6 +141,11 @@ export class SignalRConnection {
     return invocations.tryContractUser(this, values);
   }
 
+  /** Sends the order and tells how it ended, which the order screen needs beyond the answer text. */
+  sendOrder(values: OrderValues): Promise<invocations.OrderOutcome> {
+    return invocations.sendOrder(this, values);
+  }
+
   disableTaxi(drivanId: string, reason: string, tripId: string, userId: string): Promise<string> {
     return invocations.disableTaxi(this, drivanId, reason, tripId, userId);
   }

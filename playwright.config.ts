@@ -26,6 +26,9 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // The harness pages are answered by the test itself, which the browser counts as a public
+        // site; let them reach the local service's hub as the app served by it does.
+        '--disable-features=LocalNetworkAccessChecks',
       ],
     },
   },

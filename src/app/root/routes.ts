@@ -24,6 +24,7 @@ const components: RouteComponents = {
   WalkThrough: lazy(() =>
     import('../../account/walkthrough/WalkThrough').then((m) => ({ default: m.WalkThrough })),
   ),
+  SendOrder: lazy(() => import('../../ride/order/SendOrder').then((m) => ({ default: m.SendOrder }))),
   notification: lazy(() =>
     import('../../ui/notifications/NotificationScreen').then((m) => ({ default: m.NotificationScreen })),
   ),

@@ -43,6 +43,7 @@ export interface RouteArgs {
   WalkThrough: WalkThroughArgs | undefined;
   LoginScreen: undefined;
   MapScreen: undefined;
+  SendOrder: undefined;
   notification: undefined;
   ShowCatchMoneyScreen: ShowCatchMoneyArgs;
   ShowPaymentRequired: ShowPaymentRequiredArgs;
@@ -63,6 +64,7 @@ export const Routes: { readonly [K in RouteName]: K } = {
   WalkThrough: 'WalkThrough',
   LoginScreen: 'LoginScreen',
   MapScreen: 'MapScreen',
+  SendOrder: 'SendOrder',
   notification: 'notification',
   ShowCatchMoneyScreen: 'ShowCatchMoneyScreen',
   ShowPaymentRequired: 'ShowPaymentRequired',

@@ -44,7 +44,7 @@ export function TripDetailsPanel({
             showCatchMoney.progress()
           ) : (
             <div className="review-place" dir="rtl">
-              <IonIcon icon={locationOutline} aria-hidden="true" />
+              <IonIcon icon={locationOutline} className="review-icon" aria-hidden="true" />
               <div>
                 <div className="review-place-title">{tr('txtPlaceofdeparture')}</div>
                 <div>{origin?.address ?? ''}</div>
@@ -52,7 +52,7 @@ export function TripDetailsPanel({
             </div>
           )}
           <div className="review-place" dir="rtl">
-            <IonIcon icon={flagOutline} aria-hidden="true" />
+            <IonIcon icon={flagOutline} className="review-icon" aria-hidden="true" />
             <div>
               <div className="review-place-title">{tr('txtTothedestination')}</div>
               {withoutDestination ? (
@@ -68,7 +68,7 @@ export function TripDetailsPanel({
           <div className="review-route">
             <div>
               <div>{tr('Time')}</div>
-              <IonIcon icon={timeOutline} aria-hidden="true" />
+              <IonIcon icon={timeOutline} className="review-icon" aria-hidden="true" />
               <b dir="ltr">
                 {withoutDestination
                   ? NOT_SPECIFIED()
@@ -79,7 +79,7 @@ export function TripDetailsPanel({
             </div>
             <div>
               <div>{`${tr('Traveled distance')} `}</div>
-              <IonIcon icon={resizeOutline} aria-hidden="true" />
+              <IonIcon icon={resizeOutline} className="review-icon" aria-hidden="true" />
               <b dir="ltr">
                 {withoutDestination
                   ? NOT_SPECIFIED()

@@ -16,7 +16,9 @@ import { browserPreferencesBackend } from '../../src/platform/preferences/browse
 import { ConfirmYourOrderDialog } from '../../src/ride/dialogs/ConfirmYourOrderDialog';
 import { NoDrivanCarTripDialog } from '../../src/ride/dialogs/NoDrivanCarTripDialog';
 import { YourTripHasDisabledDialog } from '../../src/ride/dialogs/YourTripHasDisabledDialog';
+import { ShowCatchMoneyScreen } from '../../src/ride/invoice/ShowCatchMoneyScreen';
 import { SendOrder } from '../../src/ride/order/SendOrder';
+import { ShowPaymentRequired } from '../../src/ride/payment/ShowPaymentRequired';
 import { NavigatorView } from '../../src/ui/navigation/NavigatorView';
 import { RouteRegistry } from '../../src/ui/navigation/routeRegistry';
 import { Routes } from '../../src/ui/navigation/routeTable';
@@ -65,6 +67,8 @@ async function openReview(): Promise<void> {
 // The ride's routes; the first route stays empty.
 const routes = new RouteRegistry({
   SendOrder,
+  ShowCatchMoneyScreen,
+  ShowPaymentRequired,
   NoDrivanCarTrip: NoDrivanCarTripDialog,
   ConfirmYourOrder: ConfirmYourOrderDialog,
   YourTripHasDisabled: YourTripHasDisabledDialog,
@@ -83,4 +87,28 @@ createRoot(document.getElementById('root') as HTMLElement).render(
 const screen = query.get('screen');
 void signalRConnection.openConnection();
 if (screen === 'review') await openReview();
+if (screen === 'invoice') {
+  const tripId = query.get('trip');
+  const trip = tripId === null ? null : await myApiRequest.getTripById(tripId);
+  const [bagBox, distance, time, money, shouldPay] = ['bagBox', 'distance', 'time', 'money', 'shouldPay'].map(
+    (key) => query.get(key),
+  ) as (string | null)[];
+  Object.assign(scope.objects.myCatchMoney, { taxiId: tripId, bagBox, distance, time, money, shouldPay });
+  void navigator.push({
+    name: Routes.ShowCatchMoneyScreen,
+    args: {
+      bagBox: bagBox ?? null,
+      distance: distance ?? null,
+      time: time ?? null,
+      money: money ?? null,
+      shouldPay: shouldPay ?? null,
+      trip,
+    },
+  });
+}
+if (screen === 'payment') {
+  const tripId = query.get('trip');
+  const trip = tripId === null ? null : await myApiRequest.getTripById(tripId);
+  void navigator.push({ name: Routes.ShowPaymentRequired, args: { trip, tripId } });
+}
 document.body.dataset.ready = 'true';

@@ -17,6 +17,7 @@ function setUp(hubConnected: boolean, stop: () => Promise<void> = async () => un
     myOriginString: 'الشعلان',
     locationBtn: false,
     destinationBtn: true,
+    withoutDestination: true,
     routePolyline: 'abc',
   });
   let published: { state?: MapState; lines?: ReadonlyMap<string, unknown>; drivanData?: unknown } = {};
@@ -78,6 +79,7 @@ describe('HelperFun.disableTrip', () => {
       myDestinationLag: null,
       locationBtn: true,
       destinationBtn: false,
+      withoutDestination: false,
       // untouched
       myDestinationString: 'المزة',
       myOriginString: 'الشعلان',

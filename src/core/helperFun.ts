@@ -2,7 +2,6 @@ import type { Ads } from './models/ads';
 import type { DrivanData } from './models/drivanData';
 import type { EstimatedCostRequest } from './models/estimatedCostRequest';
 import type { SharedPrefsHelper } from './prefs/sharedPrefsHelper';
-import { CustomerState } from './trip/customerState';
 import type { MapState } from './trip/mapState';
 
 /** What the trip reset needs of the hub client. */
@@ -48,11 +47,7 @@ export class HelperFun {
   /** Resets the running trip without asking the server; cannot fail. */
   disableTrip(): void {
     const state = this.deps.tripState();
-    state.numberState = CustomerState.Initial;
-    state.drivanLat = null;
-    state.drivanLag = null;
-    state.myDestinationLat = null;
-    state.myDestinationLag = null;
+    state.toInitial();
     state.locationBtn = true;
     state.destinationBtn = false;
 

@@ -25,6 +25,12 @@ const components: RouteComponents = {
     import('../../account/walkthrough/WalkThrough').then((m) => ({ default: m.WalkThrough })),
   ),
   SendOrder: lazy(() => import('../../ride/order/SendOrder').then((m) => ({ default: m.SendOrder }))),
+  ShowCatchMoneyScreen: lazy(() =>
+    import('../../ride/invoice/ShowCatchMoneyScreen').then((m) => ({ default: m.ShowCatchMoneyScreen })),
+  ),
+  ShowPaymentRequired: lazy(() =>
+    import('../../ride/payment/ShowPaymentRequired').then((m) => ({ default: m.ShowPaymentRequired })),
+  ),
   notification: lazy(() =>
     import('../../ui/notifications/NotificationScreen').then((m) => ({ default: m.NotificationScreen })),
   ),

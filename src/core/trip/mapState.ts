@@ -71,6 +71,19 @@ export class MapState {
   carModelName: string | null = null;
   withoutDestination = false;
 
+  /**
+   * Back to the first step of an order: phase Initial, no driver position, no destination point,
+   * and the next order starts with a destination again.
+   */
+  toInitial(): void {
+    this.numberState = CustomerState.Initial;
+    this.drivanLat = null;
+    this.drivanLag = null;
+    this.myDestinationLat = null;
+    this.myDestinationLag = null;
+    this.withoutDestination = false;
+  }
+
   toJson(): MapStateJson {
     return {
       locationBtn: this.locationBtn,

@@ -289,7 +289,7 @@ describe('OnEPaymentRequested', () => {
       disableAds: true,
       enableEPayment: true,
     });
-    expect(pushedNamed(Routes.ShowPaymentRequired).map((r) => r.args)).toEqual([{ trip }]);
+    expect(pushedNamed(Routes.ShowPaymentRequired).map((r) => r.args)).toEqual([{ trip, tripId: '57' }]);
     expect(world.client.paymentShown).toBe(true);
 
     await send('OnEPaymentRequested', ['57']);

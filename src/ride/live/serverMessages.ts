@@ -160,12 +160,7 @@ export async function onConfirmCatchMoney(
   for (const field of BILL_FIELDS) writeText(field, bill[field]);
   Object.assign(MyObjects.myCatchMoney, bill);
 
-  const state = MyObjects.mapState;
-  state.numberState = CustomerState.Initial;
-  state.drivanLat = null;
-  state.drivanLag = null;
-  state.myDestinationLat = null;
-  state.myDestinationLag = null;
+  MyObjects.mapState.toInitial();
   MyObjects.mapBloc.setDeleteDrivanMarkers();
   MyObjects.mapBloc.setDeleteOriginMarkers();
   MyObjects.mapBloc.changePolylineList(new Map());

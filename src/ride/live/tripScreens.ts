@@ -45,6 +45,6 @@ export async function openCatchMoneyScreen(
 export async function openPaymentScreen(client: SignalRConnection, tripId: string | null): Promise<void> {
   const trip = await lookupTrip(tripId);
   if (client.paymentShown) return;
-  void MyObjects.tripUi.openPaymentRequired({ trip });
+  void MyObjects.tripUi.openPaymentRequired({ trip, tripId });
   client.paymentShown = true;
 }

@@ -22,6 +22,8 @@ export interface ShowCatchMoneyArgs {
 
 export interface ShowPaymentRequiredArgs {
   trip: Trip | null;
+  /** The trip the payment is for, also when its record could not be loaded. */
+  tripId: string | null;
 }
 
 /** The walkthrough may be handed the controller of its page view. */

@@ -1,0 +1,16 @@
+import { IonIcon } from '@ionic/react';
+import { cashOutline } from 'ionicons/icons';
+import './rideHeading.css';
+
+/** The green heading of the end-of-trip and payment screens, with the money icon and a line under it. */
+export function RideHeading({ title }: { title: string }) {
+  return (
+    <>
+      <h2 className="ride-heading">
+        <span>{title}</span>
+        <IonIcon icon={cashOutline} aria-hidden="true" />
+      </h2>
+      <hr className="ride-heading-line" />
+    </>
+  );
+}

@@ -1,0 +1,355 @@
+import { tr } from '../../core/l10n';
+import { debugLog } from '../../core/log';
+import { LatLng } from '../../core/models/latLng';
+import { LocatedData } from '../../core/models/locatedData';
+import type { Suggestion } from '../../core/models/suggestion';
+import type { Trip } from '../../core/models/trip';
+import { CustomerState } from '../../core/trip/customerState';
+import type { MapState } from '../../core/trip/mapState';
+import type { MapBloc } from '../../home/bloc/mapBloc';
+import type { RouteLineMap } from '../../home/bloc/mapFeatures';
+import { decimalText } from '../../server/hub/payload';
+import { boundsOf } from '../invoice/invoiceValues';
+
+/** The placeholder of an address the home map still has to take from its centre pin. */
+export const PICK_PLACEHOLDER = 'ابحث هنا...';
+const ROUTE_FIT_PADDING = 150;
+const MOST_RECENT_TRIPS = 11;
+
+export type ChooserField = 'origin' | 'destination';
+
+/** The part of the home map's camera the route fit moves. */
+export interface RouteCamera {
+  animateCamera(update: {
+    kind: 'bounds';
+    southWest: { lat: number; lng: number };
+    northEast: { lat: number; lng: number };
+    padding: number;
+  }): Promise<void>;
+}
+
+/** What the chooser uses of the rest of the app. */
+export interface ChooserDeps {
+  bloc: Pick<
+    MapBloc,
+    | 'setPolyline'
+    | 'setSourceMarker'
+    | 'setDestinationMarker'
+    | 'changeCurrentLocationString'
+    | 'changeDestinationString'
+    | 'changePolylineList'
+    | 'changeIMapState'
+    | 'setDeleteOriginMarkers'
+    | 'setDeleteDestinationMarkers'
+    | 'setDeleteSourceMarkers'
+  >;
+  tripState(): MapState;
+  fetchSuggestions(input: string, sessionToken: string, myLocation: string): Promise<Suggestion[] | null>;
+  getAddressByPlaceId(placeId: string): Promise<LocatedData | null>;
+  getAddress(point: LatLng): Promise<LocatedData | null>;
+  /** Full internet; off in the free-browsing mode. */
+  isFullInternet(): boolean;
+  /** The device's own check whether the internet answers. */
+  isInternetReachable(): Promise<boolean>;
+  showLoading(): void;
+  hideLoading(): void;
+  toast(text: string): void;
+  /** The home map's camera; none before the map exists. */
+  camera: RouteCamera | null;
+  /** Closes the chooser. */
+  close(): void;
+  /** Puts the order review in the chooser's place and waits until it closes. */
+  replaceWithReview(): Promise<boolean | undefined>;
+  /** The dialog that there is no internet, whose one way out opens a fresh chooser. */
+  showNoInternet(): void;
+}
+
+type RouteVariant = 'place' | 'recentTrip' | 'confirm';
+
+/**
+ * The recent destinations: finished trips with an end point, each destination text once, in the
+ * list's order, at most eleven.
+ */
+export function recentTrips(trips: readonly Trip[]): Trip[] {
+  const seen = new Set<unknown>();
+  const rows: Trip[] = [];
+  for (const trip of trips) {
+    if (trip.dateArrived === null || trip.endLatitude === 0) continue;
+    if (seen.has(trip.localDestination)) continue;
+    seen.add(trip.localDestination);
+    if (rows.length === MOST_RECENT_TRIPS) break;
+    rows.push(trip);
+  }
+  return rows;
+}
+
+const coordinate = (value: number | null): string => (value === null ? 'null' : decimalText(value));
+
+/**
+ * The pick-up and destination chooser: place suggestions for both fields, the recent trips, the
+ * pick on the map and the skip of the destination, and the route that completes the choice. All
+ * trip state is the app's one trip state, changed in place and published.
+ */
+export class DestinationChooser {
+  constructor(private readonly deps: ChooserDeps) {}
+
+  private get state(): MapState {
+    return this.deps.tripState();
+  }
+
+  private publish(): void {
+    this.deps.bloc.changeIMapState(this.state);
+  }
+
+  /** The first drawing: map-pick on (not published); gives the destination text the field starts with. */
+  firstBuild(): string | null {
+    this.state.pickOnMap = true;
+    return this.state.myDestinationString;
+  }
+
+  /**
+   * The suggestions for a field's text after the typing pause: none for blank text or for the
+   * address the field already shows; null when the request failed.
+   */
+  async suggestions(
+    field: ChooserField,
+    text: string,
+    shownAddress: string | null | undefined,
+    sessionToken: string,
+  ): Promise<Suggestion[] | null> {
+    if (text.trim() === '' || text === shownAddress) return [];
+    const { myLocationLat, myLocationLag } = this.state;
+    const token = field === 'origin' ? sessionToken : '';
+    return this.deps
+      .fetchSuggestions(text, token, `${coordinate(myLocationLat)},${coordinate(myLocationLag)}`)
+      .catch(() => null);
+  }
+
+  /** A chosen suggestion of either field. */
+  async searchFunction(field: ChooserField, suggestion: Suggestion): Promise<void> {
+    const placeId = suggestion.placeId ?? '';
+    if (field === 'origin') {
+      void this.deps
+        .isInternetReachable()
+        .catch(() => false)
+        .then((reachable) => {
+          if (!reachable) this.deps.showNoInternet();
+        });
+      this.deps.bloc.changeCurrentLocationString(null);
+    } else {
+      this.deps.bloc.changeDestinationString(null);
+    }
+    await this.searchByPlaceId(field, placeId);
+  }
+
+  /** Looks the place up and stores it as the pick-up point or the destination. */
+  async searchByPlaceId(field: ChooserField, placeId: string): Promise<void> {
+    const { deps, state } = this;
+    deps.showLoading();
+    const place = await deps.getAddressByPlaceId(placeId).catch(() => null);
+    const address = place?.address ?? null;
+    const city = place?.longName ?? null;
+    if (field === 'origin') {
+      state.myOriginString = address;
+      state.myOriginCity = city;
+      deps.bloc.changeCurrentLocationString(new LocatedData({ address, longName: city }));
+      state.myOriginLat = place?.lat ?? null;
+      state.myOriginLag = place?.lng ?? null;
+      this.publish();
+      deps.hideLoading();
+      return;
+    }
+    state.myDestinationLat = place?.lat ?? null;
+    state.myDestinationLag = place?.lng ?? null;
+    state.myDestinationString = address;
+    state.myDestinationCity = city;
+    deps.bloc.changeDestinationString(new LocatedData({ address, longName: city }));
+    this.publish();
+    if (state.numberState === CustomerState.ChooseDestination && state.myDestinationString !== null) {
+      await this.completeRoute('place', placeId);
+    } else {
+      deps.hideLoading();
+    }
+  }
+
+  /** A recent trip's end point as the destination. */
+  async searchForLastTrip(lat: number | null, lng: number | null): Promise<void> {
+    const { deps, state } = this;
+    deps.showLoading();
+    state.myDestinationLat = lat;
+    state.myDestinationLag = lng;
+    const place =
+      lat === null || lng === null ? null : await deps.getAddress(new LatLng(lat, lng)).catch(() => null);
+    state.myDestinationString = place?.address ?? null;
+    state.myDestinationCity = place?.longName ?? null;
+    this.publish();
+    if (state.numberState === CustomerState.ChooseDestination && state.myDestinationString !== null) {
+      await this.completeRoute('recentTrip');
+    } else {
+      deps.hideLoading();
+    }
+  }
+
+  /** The confirm button. */
+  async confirm(): Promise<void> {
+    const { deps, state } = this;
+    deps.showLoading();
+    try {
+      if (state.numberState !== CustomerState.ChooseDestination) return;
+      if (
+        state.myDestinationString === null ||
+        state.myDestinationLat === null ||
+        state.myDestinationLag === null
+      ) {
+        deps.toast('يرجى تحديد وجهة للمتابعة 🛑');
+      } else if (state.myOriginString === null) {
+        deps.toast('يرجى تحديد نقطة البداية للمتابعة 🛑');
+      } else {
+        await this.completeRoute('confirm');
+      }
+    } finally {
+      deps.hideLoading();
+    }
+  }
+
+  /**
+   * Draws the route to the chosen destination and puts the home map into its review step; with
+   * full internet the chooser goes back to the map, in the free-browsing mode the order review
+   * takes its place. The wait overlay is up when this starts and down when it ends.
+   */
+  private async completeRoute(variant: RouteVariant, placeId?: string): Promise<void> {
+    const { deps } = this;
+    try {
+      deps.bloc.changePolylineList(new Map());
+      const lines = await this.route(placeId);
+      if (!deps.isFullInternet()) {
+        deps.hideLoading();
+        await this.showRoute();
+        await deps.replaceWithReview();
+        return;
+      }
+      if (variant === 'confirm') {
+        deps.hideLoading();
+        deps.close();
+      }
+      if (lines === null) {
+        if (variant !== 'confirm') this.leave();
+        return;
+      }
+      await this.showRoute();
+      void this.setMapFitToTour(lines);
+      if (variant !== 'confirm') this.leave();
+    } catch (error) {
+      debugLog('route completion failed', error);
+      deps.hideLoading();
+      if (variant !== 'confirm') {
+        deps.bloc.changePolylineList(new Map());
+        deps.toast(tr('An error has occurred ... please try again later'));
+      }
+    }
+  }
+
+  private leave(): void {
+    this.deps.hideLoading();
+    this.deps.close();
+  }
+
+  private async route(placeId: string | undefined): Promise<RouteLineMap | null> {
+    const { myOriginLat, myOriginLag, myDestinationLat, myDestinationLag } = this.state;
+    if (
+      myOriginLat === null ||
+      myOriginLag === null ||
+      myDestinationLat === null ||
+      myDestinationLag === null
+    )
+      return null;
+    return this.deps.bloc.setPolyline(
+      myOriginLat,
+      myOriginLag,
+      myDestinationLat,
+      myDestinationLag,
+      placeId === undefined ? {} : { destPlaceId: placeId },
+    );
+  }
+
+  /** The review step of the home map: the route's markers, the destination and its button. */
+  private async showRoute(): Promise<void> {
+    const { deps, state } = this;
+    state.numberState = CustomerState.InvoiceBill;
+    state.destinationBtn = true;
+    // A destination was chosen: this order has one.
+    state.withoutDestination = false;
+    if (state.myOriginLat !== null && state.myOriginLag !== null)
+      await deps.bloc.setSourceMarker(state.myOriginLat, state.myOriginLag);
+    if (state.myDestinationLat !== null && state.myDestinationLag !== null)
+      await deps.bloc.setDestinationMarker(state.myDestinationLat, state.myDestinationLag);
+    deps.bloc.changeDestinationString(
+      new LocatedData({ address: state.myDestinationString, longName: state.myDestinationCity }),
+    );
+    this.publish();
+  }
+
+  /** Moves the home map's camera onto the route; without a camera, or without points, nothing. */
+  async setMapFitToTour(lines: RouteLineMap): Promise<void> {
+    const points = [...lines.values()].flatMap((line) =>
+      line.points.map((p) => ({ lat: p.latitude, lng: p.longitude })),
+    );
+    const bounds = boundsOf(points);
+    if (!bounds || !this.deps.camera) return;
+    await this.deps.camera.animateCamera({ kind: 'bounds', ...bounds, padding: ROUTE_FIT_PADDING });
+  }
+
+  /** "Select on the map": the home map's centre pin picks the point; refused in the free-browsing mode. */
+  selectOnMap(field: ChooserField): void {
+    const { deps, state } = this;
+    if (!deps.isFullInternet()) {
+      deps.toast('لايمكنك التحديد على الخريطة في وضع التصفح المجاني 🛑');
+      return;
+    }
+    state.pickOnMap = true;
+    if (field === 'origin') {
+      state.locationBtn = true;
+      state.destinationBtn = false;
+      state.numberState = CustomerState.Initial;
+      state.myOriginString = PICK_PLACEHOLDER;
+    } else {
+      state.numberState = CustomerState.ChooseDestination;
+      state.myDestinationString = PICK_PLACEHOLDER;
+    }
+    this.publish();
+    deps.close();
+  }
+
+  /** "Skip": an order without destination, reviewed in the chooser's place. */
+  async skip(): Promise<void> {
+    const { state } = this;
+    state.withoutDestination = true;
+    state.myDestinationString = null;
+    state.myDestinationCity = null;
+    state.myDestinationLat = null;
+    state.myDestinationLag = null;
+    const answer = await this.deps.replaceWithReview();
+    if (answer !== false) this.goToState1();
+  }
+
+  /** Back to the home map's first step, without its route markers. */
+  goToState1(): void {
+    const { deps, state } = this;
+    state.numberState = CustomerState.Initial;
+    state.locationBtn = false;
+    state.destinationBtn = false;
+    state.withoutDestination = false;
+    this.publish();
+    deps.bloc.setDeleteOriginMarkers();
+    deps.bloc.setDeleteDestinationMarkers();
+    deps.bloc.setDeleteSourceMarkers();
+  }
+
+  /** Back out of the chooser: the home map's first step, the chosen points kept. */
+  back(): void {
+    this.state.pickOnMap = false;
+    this.state.numberState = CustomerState.Initial;
+    this.publish();
+    this.deps.close();
+  }
+}

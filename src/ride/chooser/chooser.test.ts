@@ -270,7 +270,7 @@ describe('pick-up choice, map pick, skip and back', () => {
   });
 
   it.each([
-    [false, ChooseDestinationPhase(), []],
+    [false, CustomerState.ChooseDestination, []],
     [true, CustomerState.Initial, ['deleteOrigin', 'deleteDestination', 'deleteSource']],
     [undefined, CustomerState.Initial, ['deleteOrigin', 'deleteDestination', 'deleteSource']],
   ])('skip, the review closing with %s', async (answer, phase, removed) => {
@@ -296,6 +296,6 @@ describe('pick-up choice, map pick, skip and back', () => {
   });
 });
 
-function ChooseDestinationPhase() {
+function CustomerState.ChooseDestination {
   return CustomerState.ChooseDestination;
 }

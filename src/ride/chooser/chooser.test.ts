@@ -295,7 +295,3 @@ describe('pick-up choice, map pick, skip and back', () => {
     expect(calls).toEqual(['publish Initial', 'close']);
   });
 });
-
-function CustomerState.ChooseDestination {
-  return CustomerState.ChooseDestination;
-}

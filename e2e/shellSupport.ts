@@ -60,3 +60,27 @@ export async function stubPublicInternet(page: Page): Promise<void> {
 export function routeStack(page: Page): Promise<string[]> {
   return page.$$eval('[data-route]', (nodes) => nodes.map((n) => n.getAttribute('data-route') ?? ''));
 }
+
+/** The simulated driver's settings, e.g. a quick drive for a test. */
+export async function setDriver(
+  request: APIRequestContext,
+  settings: {
+    answerDelayMs?: number;
+    locationIntervalMs?: number;
+    stepMetres?: number;
+    approachMetres?: number;
+  },
+): Promise<void> {
+  const response = await request.put('/__control/hub/driver', { data: settings });
+  if (!response.ok()) throw new Error(`driver settings answered ${response.status()}`);
+}
+
+/** The hub invocations the service received, oldest first. */
+export async function hubInvocations(
+  request: APIRequestContext,
+): Promise<{ target: string; arguments: unknown[] }[]> {
+  return (await (await request.get('/__control/hub/invocations')).json()) as {
+    target: string;
+    arguments: unknown[];
+  }[];
+}

@@ -11,15 +11,18 @@ export type TokenCheck =
   | { status: 'unknown' }
   | { status: 'missing' };
 
-interface AccessEntry {
+export interface AccessEntry {
   riderId: number;
   expiresAt: number;
 }
 
-interface RefreshEntry {
+export interface RefreshEntry {
   riderId: number;
   accessToken: string;
 }
+
+/** The store's entries as plain JSON, for the state file. */
+export type TokenSnapshot = { access: [string, AccessEntry][]; refresh: [string, RefreshEntry][] };
 
 const newToken = (): string => randomBytes(32).toString('base64url');
 
@@ -65,6 +68,18 @@ export class TokenStore {
     if (riderId === undefined) return undefined;
     this.refresh.delete(refreshToken);
     return this.issue(riderId);
+  }
+
+  snapshot(): TokenSnapshot {
+    return { access: [...this.access], refresh: [...this.refresh] };
+  }
+
+  /** Replaces every entry with those of a snapshot. */
+  restore(saved: TokenSnapshot): void {
+    this.access.clear();
+    this.refresh.clear();
+    for (const [token, entry] of saved.access) this.access.set(token, { ...entry });
+    for (const [token, entry] of saved.refresh) this.refresh.set(token, { ...entry });
   }
 
   /** Makes matching access tokens expired now (every token without a filter); gives how many. */

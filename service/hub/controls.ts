@@ -1,4 +1,3 @@
-import { REDACTED } from '../controls/redact.ts';
 import type { DriverSettings } from './driver.ts';
 import type { Hub, InvocationLogEntry } from './hub.ts';
 import type { ResumeOverride } from './methods.ts';
@@ -25,17 +24,11 @@ export interface HubControls {
   /** Changes the simulated driver's timings, speed, answer or switches it off; gives the settings now. */
   setDriver(settings: Partial<DriverSettings>): DriverSettings;
   connections(): { riderId: number; count: number }[];
-  /** The client invocations received, oldest first (payment codes redacted); of one method (any letter case) when named. */
+  /** The client invocations received, oldest first (payment codes redacted when logged); of one method (any letter case) when named. */
   invocations(target?: string): InvocationLogEntry[];
   clearInvocations(): void;
   /** Clears scripts, the resume step, refusals, the log and the driver settings; stops the simulated trips. */
   reset(): void;
-}
-
-// The code of a payment confirmation is a secret; the log keeps the rest of the call.
-function redacted(entry: InvocationLogEntry): InvocationLogEntry {
-  if (entry.target.toLowerCase() !== 'confirmepayment' || entry.arguments.length < 3) return entry;
-  return { ...entry, arguments: entry.arguments.map((a, i) => (i === 2 ? REDACTED : a)) };
 }
 
 export function hubControls(hub: Hub, initialDriver: DriverSettings): HubControls {
@@ -65,9 +58,9 @@ export function hubControls(hub: Hub, initialDriver: DriverSettings): HubControl
       return [...counts].map(([riderId, count]) => ({ riderId, count }));
     },
     invocations: (target) =>
-      hub.invocations
-        .filter((entry) => target === undefined || entry.target.toLowerCase() === target.toLowerCase())
-        .map(redacted),
+      hub.invocations.filter(
+        (entry) => target === undefined || entry.target.toLowerCase() === target.toLowerCase(),
+      ),
     clearInvocations: () => {
       hub.invocations.length = 0;
     },

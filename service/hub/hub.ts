@@ -1,5 +1,6 @@
 import type { WebSocket } from 'ws';
 import { cutText, cutToSize, keepRecent } from '../bounded.ts';
+import { REDACTED } from '../controls/redact.ts';
 import type { ServiceState } from '../state.ts';
 import { type DriverSettings, SimulatedDriver } from './driver.ts';
 import { UnknownMethodError } from './hubErrors.ts';
@@ -101,7 +102,11 @@ export class Hub {
   }
 
   private dispatch(caller: Caller, target: string, args: unknown[]): Promise<unknown> {
-    const logged = args.slice(0, LOGGED_ARGUMENTS).map((arg) => cutToSize(arg));
+    // The code of a payment confirmation is a secret; the log keeps the rest of the call.
+    const secret = target.toLowerCase() === 'confirmepayment' ? 2 : -1;
+    const logged = args
+      .slice(0, LOGGED_ARGUMENTS)
+      .map((arg, i) => (i === secret ? REDACTED : cutToSize(arg)));
     keepRecent(
       this.invocations,
       { at: Date.now(), riderId: caller.riderId, target: cutText(target), arguments: logged },

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -150,5 +150,7 @@ describe('a live trip across a restart of the service', () => {
     const bill = await after.serverMessage('OnConfirmCatchMoney');
     expect((bill.arguments as string[][])[0]![0]).toBe(tripId);
     expect(service.state.data.wallets.find((w) => w.number === WALLET)?.balance).toBe(balance);
+    service.store.save();
+    expect(readFileSync(join(folder, 'state.json'), 'utf8')).not.toContain(`"${CODE}"`);
   });
 });

@@ -17,8 +17,8 @@ import {
 import type { PersistedPart } from './stateStore.ts';
 
 // What riders and tests change is kept; the catalogue (cities, car types, drivers, ads,
-// discounts, emergency numbers, the maker's record) always comes from the seed, so a change
-// to the seed shows after a restart.
+// discounts, emergency numbers, the maker's record, the wallets' codes) always comes from the
+// seed, so a change to the seed shows after a restart.
 const lists = {
   riders: shape({ id: integer, mobileNumber: text, fullName: text, cityId: integer, blocked: flag }),
   trips: shape({ riderId: integer, trip: shape({ id: integer, number: text, taxiType: integer }) }),
@@ -28,7 +28,6 @@ const lists = {
     riderId: nullable(integer),
     notification: shape({ title: text, text: text, date: text }),
   }),
-  wallets: shape({ number: text, otp: text, balance: number }),
   reports: shape({ riderId: integer, at: number }),
   driverRequests: shape({ riderId: integer, at: number }),
 } satisfies Partial<Record<keyof ServiceData, Check>>;
@@ -51,10 +50,11 @@ const maps = {
 } satisfies Partial<Record<keyof ServiceData, Check>>;
 
 const appSettings = shape({ disableAds: flag, enableEPayment: flag });
+const balances = pairsOf(text, number);
 const uploads = pairsOf(text, shape({ contentType: text, bytes: text }));
 const tokens = shape({
   access: pairsOf(text, shape({ riderId: integer, expiresAt: number })),
-  refresh: pairsOf(text, shape({ riderId: integer, accessToken: text })),
+  refresh: pairsOf(text, shape({ riderId: integer, accessDigest: text })),
 });
 
 type SavedUpload = { contentType: string; bytes: string };
@@ -67,6 +67,7 @@ export function dataPart(state: ServiceState): PersistedPart {
       const saved: Record<string, unknown> = {
         appSettings: data.appSettings,
         tokens: data.tokens.snapshot(),
+        balances: data.wallets.map((w) => [w.number, w.balance]),
       };
       for (const key of Object.keys(lists) as (keyof typeof lists)[]) saved[key] = data[key];
       for (const key of Object.keys(maps) as (keyof typeof maps)[]) saved[key] = [...data[key]];
@@ -85,6 +86,7 @@ export function dataPart(state: ServiceState): PersistedPart {
         ...Object.entries(lists).map(([key, item]) => [key, listOf(item)] as [string, Check]),
         ...Object.entries(maps),
         ['appSettings', appSettings],
+        ['balances', balances],
         ['uploads', uploads],
         ['tokens', tokens],
       ];
@@ -106,6 +108,11 @@ export function dataPart(state: ServiceState): PersistedPart {
           ]),
         );
       Object.assign(data, taken);
+      if (present('balances'))
+        for (const [number, balance] of saved.balances as [string, number][]) {
+          const wallet = data.wallets.find((w) => w.number === number);
+          if (wallet) wallet.balance = balance;
+        }
       if (present('tokens')) data.tokens.restore(saved.tokens as TokenSnapshot);
     },
 

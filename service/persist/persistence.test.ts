@@ -98,12 +98,20 @@ describe('state file round trip', () => {
         url: '/api/Account/RefreshToken',
         payload: { id: '7', refreshToken: account.refreshToken, accessToken: account.token },
       });
-    expect([(await refresh()).statusCode, (await refresh()).statusCode]).toEqual([200, 400]);
+    const renewed = await refresh();
+    expect([renewed.statusCode, (await refresh()).statusCode]).toEqual([200, 400]);
 
     const log = second.controls.requestLog();
     expect(log.length).toBeGreaterThan(loggedBefore);
     expect(log.slice(0, loggedBefore).map((e) => e.path)).toContain('/api/User/UpdateImage');
     expect(new Set(log.map((e) => e.seq)).size).toBe(log.length);
+
+    // The file holds no usable credential: tokens by digest only, payment codes redacted in the log
+    // (the SMS codes of this stand-in are one published code).
+    second.store.save();
+    const saved = readFileSync(file, 'utf8');
+    const secrets = [account.token, account.refreshToken, renewed.json().accessToken, '"246810"'];
+    for (const secret of secrets) expect(saved).not.toContain(secret);
   });
 
   it('writes a change within the save delay, without waiting for the close', async () => {

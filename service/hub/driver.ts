@@ -29,7 +29,7 @@ export type DriverSettings = {
   hold: Hold | null;
 };
 
-export const defaultDriverSettings: DriverSettings = {
+const defaultDriverSettings: DriverSettings = {
   enabled: true,
   answer: 'True',
   answerDelayMs: 2000,

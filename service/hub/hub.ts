@@ -12,7 +12,7 @@ import { MethodScripts } from './scripts.ts';
 export type HubSettings = SocketTimings & { driver: Partial<DriverSettings> };
 
 /** What the hub needs of the service around it. */
-export type HubDeps = {
+type HubDeps = {
   state: ServiceState;
   /** Called after every change to what the hub keeps (its live trips, its log). */
   changed: () => void;

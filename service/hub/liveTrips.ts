@@ -20,7 +20,7 @@ export type TripStatus = (typeof TRIP_STATUSES)[number];
 /** A rider has at most one trip in these; a new order meanwhile is answered "0". */
 const RUNNING: readonly TripStatus[] = ['searching', 'onHisWay', 'inCar', 'ePayment'];
 
-export type Bill = { cost: number; paid: number; balance: number; distanceKm: number; seconds: number };
+type Bill = { cost: number; paid: number; balance: number; distanceKm: number; seconds: number };
 
 /**
  * What the simulated driver does next for a trip, kept with the trip so that a restarted service

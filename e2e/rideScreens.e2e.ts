@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { openHarness } from './harness/serveHarness';
+import { type APIRequestContext, expect, type Page, request as requests } from '@playwright/test';
+import { type ServiceProcess, test } from './serviceProcess';
 import {
   hubInvocations,
   resetService,
@@ -9,37 +9,37 @@ import {
   TEST_RIDER_MOBILE,
 } from './shellSupport';
 
-test.beforeEach(async ({ request }) => {
-  await resetService(request);
+// The ride screens on their harness page, served by a service of the tests' own so that the page
+// reaches its hub as the app does.
+let api: APIRequestContext;
+
+test.beforeEach(async ({ ownService }) => {
+  api = await requests.newContext({ baseURL: ownService.baseURL });
+  await resetService(api);
   // A quick drive: the driver starts close by and covers the route in a few seconds.
-  await setDriver(request, {
-    answerDelayMs: 500,
-    locationIntervalMs: 100,
-    stepMetres: 400,
-    approachMetres: 400,
-  });
+  await setDriver(api, { answerDelayMs: 500, locationIntervalMs: 100, stepMetres: 400, approachMetres: 400 });
 });
 
-async function openReview(
-  page: Page,
-  request: import('@playwright/test').APIRequestContext,
-  language: 'ar' | 'en',
-) {
+test.afterEach(async () => {
+  await api.dispose();
+});
+
+async function openReview(page: Page, service: ServiceProcess, language: 'ar' | 'en') {
   await seedPreferences(page, {
-    ...(await signedIn(request, TEST_RIDER_MOBILE)),
+    ...(await signedIn(api, TEST_RIDER_MOBILE)),
     Languages: `s:${language}`,
     mobileNumber: `s:${TEST_RIDER_MOBILE}`,
     name: 's:Rami',
   });
-  await openHarness(page, 'ride', '?screen=review');
+  await page.goto(`${service.baseURL}/__harness/ride.html?screen=review`);
   await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
 }
 
 test('an order paid with the wallet: the review, a refused and an accepted code, the bill and the rating', async ({
   page,
-  request,
+  ownService,
 }) => {
-  await openReview(page, request, 'en');
+  await openReview(page, ownService, 'en');
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByTestId('car-card')).toHaveCount(3);
   await page.getByRole('button', { name: 'Next' }).click();
@@ -54,7 +54,7 @@ test('an order paid with the wallet: the review, a refused and an accepted code,
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(page.locator('[data-route="SendOrder"]')).toHaveCount(0);
 
-  const order = (await hubInvocations(request)).find((i) => i.target === 'TryContactUserV4');
+  const [order] = await hubInvocations(api, 'TryContactUserV4');
   expect(order?.arguments).toHaveLength(19);
   expect(order?.arguments.slice(16, 19)).toEqual([expect.any(String), '1', '0991234567']);
   expect(order?.arguments[2]).not.toBe('0');
@@ -79,8 +79,8 @@ test('an order paid with the wallet: the review, a refused and an accepted code,
   await expect(page.locator('[data-route="ShowCatchMoneyScreen"]')).toHaveCount(0);
 });
 
-test('a pre-booking for tomorrow is received', async ({ page, request }) => {
-  await openReview(page, request, 'ar');
+test('a pre-booking for tomorrow is received', async ({ page, ownService }) => {
+  await openReview(page, ownService, 'ar');
   await page.getByRole('button', { name: 'حجز مسبق' }).click();
   await page.getByTestId('booking-date').click();
   const tomorrow = new Date(Date.now() + 24 * 3600 * 1000);
@@ -96,6 +96,6 @@ test('a pre-booking for tomorrow is received', async ({ page, request }) => {
   await page.getByRole('button', { name: 'تأكيد' }).click();
   await page.getByRole('button', { name: 'نعم' }).click();
   await expect(page.getByText('تم استلام طلبك بنجاح')).toBeVisible({ timeout: 15_000 });
-  const order = (await hubInvocations(request)).find((i) => i.target === 'TryContactUserV4');
+  const [order] = await hubInvocations(api, 'TryContactUserV4');
   expect(order?.arguments[14]).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/);
 });

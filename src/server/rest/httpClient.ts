@@ -3,6 +3,7 @@ import { debugLog } from '../../core/log';
 import { MyObjects } from '../../core/myObjects';
 import { SharedPrefsHelper } from '../../core/prefs/sharedPrefsHelper';
 import { appRestart } from '../../platform/appRestart';
+import { loggedAddress } from './loggedAddress';
 import { apiBase, isUnderServerBase } from './myUrls';
 import { ReactiveTokenStorage } from './reactiveTokenStorage';
 import { refreshToken } from './refreshToken';
@@ -29,10 +30,6 @@ function settings(timeout: number): CreateAxiosDefaults {
   };
 }
 
-function path(url: string | undefined): string {
-  return (url ?? '').split('?')[0] ?? '';
-}
-
 export function tokenStorage(): ReactiveTokenStorage {
   storage ??= new ReactiveTokenStorage();
   return storage;
@@ -44,7 +41,7 @@ export function getTokenDio(): AxiosInstance {
   // A time-out of its own, so that a refresh that gets no answer cannot hold every waiting call.
   const client = axios.create(settings(TIMEOUT_MS));
   client.interceptors.request.use((config) => {
-    debugLog('refresh request:', (config.method ?? '').toUpperCase(), path(config.url));
+    debugLog('refresh request:', (config.method ?? '').toUpperCase(), loggedAddress(config.url));
     return config;
   });
   client.interceptors.response.use(

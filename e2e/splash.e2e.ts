@@ -13,8 +13,18 @@ import {
 } from './shellSupport';
 
 const texts = {
-  ar: { noInternet: 'لايوجد انترنت', retry: 'إعادة المحاولة', selectLanguage: 'اختر لغتك....' },
-  en: { noInternet: 'there is no Internet', retry: 'RESEND', selectLanguage: 'Select Your Languges....' },
+  ar: {
+    noInternet: 'لايوجد انترنت',
+    retry: 'إعادة المحاولة',
+    selectLanguage: 'اختر لغتك....',
+    offline: 'يرجى إعادة المحاولة والتأكد من الاتصال بالانترنت !',
+  },
+  en: {
+    noInternet: 'there is no Internet',
+    retry: 'RESEND',
+    selectLanguage: 'Select Your Languges....',
+    offline: 'Please try again and be sure to connect to the Internet!',
+  },
 } as const;
 
 test.beforeEach(async ({ request, page }) => {
@@ -57,6 +67,42 @@ for (const language of ['ar', 'en'] as const) {
       await dialogs.last().getByRole('button', { name: t.retry }).click();
       await expect(page.getByText(t.selectLanguage)).toBeVisible({ timeout: SPLASH_MS + 5000 });
       expect(await routeStack(page)).toEqual(['/', 'SelectionLanguages']);
+    });
+
+    test('no server: one toast of a kind, in the stored language, that leaves the retry button free', async ({
+      page,
+      request,
+    }) => {
+      // The start-up probe and both retries' probes fail.
+      await scriptAnswer(request, {
+        method: 'GET',
+        path: '/api/Shared/EmergencyNumber/False',
+        status: 500,
+        times: 3,
+      });
+      // The most toasts shown at once, over the whole run.
+      await page.addInitScript(() => {
+        const seen = { most: 0 };
+        Object.assign(window, { toastsSeen: seen });
+        new MutationObserver(() => {
+          seen.most = Math.max(seen.most, document.querySelectorAll('.toast').length);
+        }).observe(document, { childList: true, subtree: true });
+      });
+      const mostToasts = () =>
+        page.evaluate(() => (window as unknown as { toastsSeen: { most: number } }).toastsSeen.most);
+      await page.goto('/');
+      const toasts = page.locator('.toast');
+      await expect(toasts).toHaveText([t.offline]);
+      const dialogs = page.locator('[data-route="SplashRetryDialog"]');
+      await expect(dialogs).toHaveCount(1, { timeout: SPLASH_MS });
+
+      // Two quick retries: each new splash's loads find no server again.
+      await dialogs.getByRole('button', { name: t.retry }).click();
+      await dialogs.first().getByRole('button', { name: t.retry }).click({ timeout: 2000 });
+      await expect(toasts).toHaveText([t.offline]);
+      await dialogs.first().getByRole('button', { name: t.retry }).click({ trial: true, timeout: 1000 });
+      await expect(dialogs).toHaveCount(3, { timeout: 2 * SPLASH_MS });
+      expect(await mostToasts()).toBe(1);
     });
 
     test('nobody signed in: the language screen is the only route', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { type APIRequestContext, expect, test } from '@playwright/test';
 import {
   BLOCKED_RIDER_MOBILE,
   resetService,
@@ -27,6 +27,10 @@ const texts = {
   },
 } as const;
 
+/** The next `times` server probes fail. */
+const failProbes = (request: APIRequestContext, times: number) =>
+  scriptAnswer(request, { method: 'GET', path: '/api/Shared/EmergencyNumber/False', status: 500, times });
+
 test.beforeEach(async ({ request, page }) => {
   await resetService(request);
   await stubPublicInternet(page);
@@ -45,12 +49,7 @@ for (const language of ['ar', 'en'] as const) {
       request,
     }) => {
       // The start-up probe and the first retry's probe fail; the second retry reaches the server.
-      await scriptAnswer(request, {
-        method: 'GET',
-        path: '/api/Shared/EmergencyNumber/False',
-        status: 500,
-        times: 2,
-      });
+      await failProbes(request, 2);
       await page.goto('/');
       const dialogs = page.locator('[data-route="SplashRetryDialog"]');
       await expect(dialogs).toHaveCount(1, { timeout: SPLASH_MS });
@@ -74,12 +73,7 @@ for (const language of ['ar', 'en'] as const) {
       request,
     }) => {
       // The start-up probe and both retries' probes fail.
-      await scriptAnswer(request, {
-        method: 'GET',
-        path: '/api/Shared/EmergencyNumber/False',
-        status: 500,
-        times: 3,
-      });
+      await failProbes(request, 3);
       // The most toasts shown at once, over the whole run.
       await page.addInitScript(() => {
         const seen = { most: 0 };

@@ -30,7 +30,11 @@ function buildHarness(): Promise<string> {
         emptyOutDir: true,
         target: 'es2022',
         rollupOptions: {
-          input: { places: join(root, 'places.html'), notifications: join(root, 'notifications.html') },
+          input: {
+            places: join(root, 'places.html'),
+            notifications: join(root, 'notifications.html'),
+            tripStream: join(root, 'tripStream.html'),
+          },
         },
       },
     });
@@ -40,7 +44,10 @@ function buildHarness(): Promise<string> {
 }
 
 /** Serves the harness under the app's own origin, so it shares the app's storage. */
-export async function openHarness(page: Page, name: 'places' | 'notifications'): Promise<void> {
+export async function openHarness(
+  page: Page,
+  name: 'places' | 'notifications' | 'tripStream',
+): Promise<void> {
   const outDir = await buildHarness();
   await page.route(`**${BASE}**`, async (route) => {
     const path = new URL(route.request().url()).pathname.slice(BASE.length);

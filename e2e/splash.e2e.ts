@@ -59,8 +59,13 @@ for (const language of ['ar', 'en'] as const) {
       await page.mouse.click(5, 5);
       await expect(dialogs).toHaveCount(1);
 
+      // The new splash is drawn over the dialog at once, as the stack orders them.
       await dialogs.getByRole('button', { name: t.retry }).click();
+      await expect(page.locator('[data-route="SplashPage"] .splash-page')).toBeVisible({ timeout: 1000 });
+      await expect(dialogs.first()).toBeHidden({ timeout: 1000 });
       await expect(dialogs).toHaveCount(2, { timeout: SPLASH_MS + 5000 });
+      await expect(dialogs.first()).toBeHidden();
+      await expect(dialogs.last()).toBeVisible();
       expect(await routeStack(page)).toEqual(['/', 'SplashRetryDialog', 'SplashPage', 'SplashRetryDialog']);
 
       await dialogs.last().getByRole('button', { name: t.retry }).click();
@@ -90,12 +95,13 @@ for (const language of ['ar', 'en'] as const) {
       const dialogs = page.locator('[data-route="SplashRetryDialog"]');
       await expect(dialogs).toHaveCount(1, { timeout: SPLASH_MS });
 
-      // Two quick retries: each new splash's loads find no server again.
-      await dialogs.getByRole('button', { name: t.retry }).click();
-      await dialogs.first().getByRole('button', { name: t.retry }).click({ timeout: 2000 });
-      await expect(toasts).toHaveText([t.offline]);
-      await dialogs.first().getByRole('button', { name: t.retry }).click({ trial: true, timeout: 1000 });
-      await expect(dialogs).toHaveCount(3, { timeout: 2 * SPLASH_MS });
+      // Two retries in a row: each new splash's loads find no server again.
+      for (const count of [2, 3]) {
+        await dialogs.last().getByRole('button', { name: t.retry }).click();
+        await expect(toasts).toHaveText([t.offline]);
+        await expect(dialogs).toHaveCount(count, { timeout: SPLASH_MS });
+        await dialogs.last().getByRole('button', { name: t.retry }).click({ trial: true, timeout: 1000 });
+      }
       expect(await mostToasts()).toBe(1);
     });
 

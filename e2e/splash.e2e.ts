@@ -150,3 +150,30 @@ test('an empty answer of the block check lets the rider in', async ({ page, requ
   await expect(page.locator('[data-route="MapScreen"]')).toHaveCount(1, { timeout: SPLASH_MS });
   expect(await storedPreference(page, 'id')).toBe('s:7');
 });
+
+test('the splash is drawn before the app has loaded, and the app goes on with it where it is', async ({
+  page,
+}) => {
+  // The app's code arrives 1.2 s late.
+  let released = 0;
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    released = Date.now();
+    await route.continue();
+  });
+  const started = Date.now();
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('.boot-splash .splash-animation')).toBeVisible({ timeout: 1000 });
+  expect(released).toBe(0);
+
+  // The app's splash replaces it at the point the animation has reached, not from its start.
+  await expect(page.locator('[data-route="/"] .splash-animation')).toBeVisible({ timeout: SPLASH_MS });
+  const progress = await page.evaluate(
+    () =>
+      document.querySelector('.splash-timeline')?.getAnimations()[0]?.effect?.getComputedTiming().progress ??
+      0,
+  );
+  expect(progress).toBeGreaterThan(0.5);
+  await expect(page.getByText(texts.ar.selectLanguage)).toBeVisible({ timeout: SPLASH_MS });
+  expect(Date.now() - started).toBeLessThan(1200 + 2000 + 1500);
+});

@@ -57,7 +57,8 @@ export function composeApp(ports: AppPorts): AppScope {
   objects.myAdsList = [];
 
   // The page stack and the wait overlay that every page change closes.
-  const navigator: AppNavigator = new Navigator();
+  // The first route is on the screen from the start (index.html draws it): it has no fade-in.
+  const navigator: AppNavigator = new Navigator({ name: '/', transitionMs: 0 });
   objects.navigator = navigator;
   objects.loadingOverlay = new LoadingOverlay(navigator);
 

@@ -5,6 +5,7 @@ import { MyObjects } from '../../core/myObjects';
 import { appPreferences } from '../../core/prefs/appPreferences';
 import { FirebaseNotification } from '../../core/push/firebaseNotification';
 import { CustomerState } from '../../core/trip/customerState';
+import { afterNextPaint } from '../../ui/afterNextPaint';
 import { NavigatorView } from '../../ui/navigation/NavigatorView';
 import { OverlayLayer } from '../../ui/OverlayLayer';
 import { useAppObjects } from '../../ui/providers/AppProvidersScope';
@@ -34,9 +35,10 @@ let initial: InitialLanguage | undefined;
 
 /**
  * The root's first language: the stored one, read from the store that start-up has opened, so that
- * every text (toasts included) is in it from the first frame; its catalogue loads before the pages show.
+ * every text (toasts included) is in it from the first frame. Start-up waits for its catalogue
+ * before the first render, which replaces the splash of index.html.
  */
-function initialLanguage(): InitialLanguage {
+export function initialLanguage(): InitialLanguage {
   if (!initial) {
     const delegate = new SpecificLocalizationDelegate({
       languageCode: appPreferences.getString('Languages') || 'ar',
@@ -60,9 +62,13 @@ function startOnce(
 ): void {
   if (started) return;
   started = true;
-  void new FirebaseNotification()
-    .setUpFirebase()
-    .catch((error: unknown) => debugLog('push set-up failed:', error));
+  // Nothing of the push set-up draws the first frame: it starts once that frame is drawn.
+  afterNextPaint(
+    () =>
+      void new FirebaseNotification()
+        .setUpFirebase()
+        .catch((error: unknown) => debugLog('push set-up failed:', error)),
+  );
   debugLog(new Date().toString());
   void getLanguages().then((languageCode) => {
     // The first frame is in the stored language already: only another one is set again.

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, chromium, devices } from '@playwright/test';
+import { type Browser, chromium, devices, type Page } from '@playwright/test';
 import { chromiumPath } from '../tools/chromiumPath';
 
 const RUNS = 5;
@@ -66,6 +66,22 @@ const marksScript = (route: string) => `
   }).observe(document, { childList: true, subtree: true });
 `;
 
+/**
+ * Waits in the page for a mark, with a plain timer: the test tool's own waiting would load its
+ * helper script into the page, a long task of its own.
+ */
+async function untilMarked(page: Page, mark: 'fcp' | 'screen'): Promise<void> {
+  await page.evaluate(`new Promise((resolve, reject) => {
+    const given = Date.now();
+    const check = () => {
+      if (window.startMarks.${mark} !== undefined) resolve(true);
+      else if (Date.now() - given > 30000) reject(new Error('${mark} never came'));
+      else setTimeout(check, 100);
+    };
+    check();
+  })`);
+}
+
 async function phonePage(browser: Browser) {
   const context = await browser.newContext({ ...PHONE });
   const page = await context.newPage();
@@ -79,7 +95,7 @@ async function coldStart(browser: Browser, base: string, route: string): Promise
   const { context, page } = await phonePage(browser);
   await page.addInitScript({ content: marksScript(route) });
   await page.goto(base);
-  await page.waitForFunction('window.startMarks.screen !== undefined', null, { timeout: 30_000 });
+  await untilMarked(page, 'screen');
   const marks = (await page.evaluate(`(() => {
     const m = window.startMarks;
     const fetched = performance.getEntriesByType('resource')
@@ -98,7 +114,7 @@ async function staticFirstPaint(browser: Browser, base: string, html: string): P
   await page.route(`${base}/`, (r) => r.fulfill({ status: 200, contentType: 'text/html', body: html }));
   await page.addInitScript({ content: marksScript('none') });
   await page.goto(`${base}/`);
-  await page.waitForFunction('window.startMarks.fcp !== undefined', null, { timeout: 30_000 });
+  await untilMarked(page, 'fcp');
   const fcp = (await page.evaluate('window.startMarks.fcp')) as number;
   await context.close();
   return fcp;

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppProvidersScope } from '../ui/providers/AppProvidersScope';
 import { initialLanguage, MyApp } from './root/MyApp';
@@ -16,15 +17,19 @@ export function renderRoot(view: StartupView): void {
   }
   const onError = (error: unknown) => view.reportError(error);
   // The splash of index.html stays until the first render can show the app's splash in its place.
-  void initialLanguage().load.then(() =>
-    createRoot(host, {
+  // It renders as a transition, in slices between frames, so that no long task holds the splash.
+  void initialLanguage().load.then(() => {
+    const root = createRoot(host, {
       onUncaughtError: onError,
       onCaughtError: onError,
       onRecoverableError: onError,
-    }).render(
-      <AppProvidersScope scope={view.scope}>
-        <MyApp />
-      </AppProvidersScope>,
-    ),
-  );
+    });
+    startTransition(() =>
+      root.render(
+        <AppProvidersScope scope={view.scope}>
+          <MyApp />
+        </AppProvidersScope>,
+      ),
+    );
+  });
 }

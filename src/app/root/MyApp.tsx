@@ -5,7 +5,7 @@ import { MyObjects } from '../../core/myObjects';
 import { appPreferences } from '../../core/prefs/appPreferences';
 import { FirebaseNotification } from '../../core/push/firebaseNotification';
 import { CustomerState } from '../../core/trip/customerState';
-import { afterNextPaint } from '../../ui/afterNextPaint';
+import { whenIdleAfterNextPaint } from '../../ui/afterNextPaint';
 import { NavigatorView } from '../../ui/navigation/NavigatorView';
 import { OverlayLayer } from '../../ui/OverlayLayer';
 import { useAppObjects } from '../../ui/providers/AppProvidersScope';
@@ -62,8 +62,9 @@ function startOnce(
 ): void {
   if (started) return;
   started = true;
-  // Nothing of the push set-up draws the first frame: it starts once that frame is drawn.
-  afterNextPaint(
+  // Nothing of the push set-up draws the first frame: it starts once that frame is drawn and the
+  // splash's loads have gone out.
+  whenIdleAfterNextPaint(
     () =>
       void new FirebaseNotification()
         .setUpFirebase()

@@ -14,7 +14,11 @@ type Endpoint = (...args: any[]) => Promise<unknown>;
  * needs none of them.
  */
 function later<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
-  const call = async (...args: unknown[]) => ((await load())[name] as Endpoint)(...args);
+  let endpoint: Endpoint | undefined;
+  const call = async (...args: unknown[]) => {
+    endpoint ??= (await load())[name] as Endpoint;
+    return endpoint(...args);
+  };
   return call as M[K];
 }
 

@@ -1,19 +1,26 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, APIResponse, Page } from '@playwright/test';
 
 export const TEST_RIDER_MOBILE = '963912345678';
 export const BLOCKED_RIDER_MOBILE = '963933000111';
 /** Longer than the splash animation plus its routing. */
 export const SPLASH_MS = 6000;
 
+/** A change through the test controls; they take changes as JSON only, even without a body. */
+async function control(request: APIRequestContext, path: string, data: object = {}): Promise<APIResponse> {
+  const response = await request.post(path, { data });
+  if (!response.ok()) throw new Error(`${path} answered ${response.status()}: ${await response.text()}`);
+  return response;
+}
+
 export async function resetService(request: APIRequestContext): Promise<void> {
-  await request.post('/__control/reset');
+  await control(request, '/__control/reset');
 }
 
 export async function scriptAnswer(
   request: APIRequestContext,
   rule: { method?: string; path: string; status: number; times?: number; body?: unknown },
 ): Promise<void> {
-  await request.post('/__control/scripts', { data: rule });
+  await control(request, '/__control/scripts', rule);
 }
 
 /** The preference entries of a signed-in rider, in the app's stored form. */
@@ -21,7 +28,7 @@ export async function signedIn(
   request: APIRequestContext,
   mobileNumber: string,
 ): Promise<Record<string, string>> {
-  const account = (await (await request.post('/__control/session', { data: { mobileNumber } })).json()) as {
+  const account = (await (await control(request, '/__control/session', { mobileNumber })).json()) as {
     id: number;
     token: string;
     refreshToken: string;

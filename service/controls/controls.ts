@@ -1,3 +1,4 @@
+import { keepRecent } from '../bounded.ts';
 import { accountRecord } from '../rest/serialize.ts';
 import type { AppSettings } from '../seed/types.ts';
 import type { ServiceState } from '../state.ts';
@@ -41,6 +42,7 @@ export interface LoggedRequest {
   headers: Record<string, string>;
   /** What the "Authorization" header carried, without the credentials themselves. */
   auth: AuthSummary | null;
+  /** The body without credentials; cut to a few KB when longer (see `cutToSize`). */
   body: unknown;
   /** The answer's status; null while unanswered or when the connection was dropped. */
   status: number | null;
@@ -57,7 +59,7 @@ interface Pending<R> {
   left: number;
 }
 
-const MAX_LOG = 2000;
+const MAX_LOG = 1000;
 
 const normalPath = (path: string): string => path.toLowerCase().replace(/\/+$/, '') || '/';
 
@@ -81,6 +83,7 @@ export class Controls {
   constructor(
     private readonly state: ServiceState,
     private readonly now: () => number,
+    private readonly baseUrl: () => string,
   ) {}
 
   script(rule: ScriptRule): void {
@@ -121,8 +124,7 @@ export class Controls {
       ...entry,
       status: null,
     };
-    this.log.push(logged);
-    if (this.log.length > MAX_LOG) this.log.shift();
+    keepRecent(this.log, logged, MAX_LOG);
     return logged;
   }
 
@@ -155,11 +157,11 @@ export class Controls {
   }
 
   /** Signs a rider in without the SMS step: the account record the code confirmation answers. */
-  openSession(mobileNumber: string, origin = ''): ReturnType<typeof accountRecord> | undefined {
+  openSession(mobileNumber: string): ReturnType<typeof accountRecord> | undefined {
     const rider = this.state.riderByMobile(mobileNumber);
     if (!rider) return undefined;
     const tokens = this.state.data.tokens.issue(rider.id);
-    return accountRecord(rider, this.state.cityName(rider.cityId), tokens, origin);
+    return accountRecord(rider, this.state.cityName(rider.cityId), tokens, this.baseUrl());
   }
 
   setAppSettings(settings: Partial<AppSettings>): AppSettings {

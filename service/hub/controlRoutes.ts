@@ -116,7 +116,7 @@ export function registerHubControlRoutes(app: FastifyInstance, controls: HubCont
             answerDelayMs: ms,
             locationIntervalMs: { type: 'integer', minimum: 1, maximum: 600000 },
             stepMetres: { type: 'number', exclusiveMinimum: 0 },
-            approachMetres: { type: 'number', minimum: 0 },
+            approachMetres: { type: 'number', minimum: 0, maximum: 50_000 },
             nearbyCount: { type: 'integer', minimum: 0 },
           },
         },

@@ -4,7 +4,7 @@ import { routePath } from '../rest/map/directions.ts';
 import { pathLengthM } from '../rest/map/geo.ts';
 import { localIso } from '../seed/time.ts';
 import type { ServiceState } from '../state.ts';
-import { decodeRoute, headingDegrees, offsetNorthEast, type Point, stepsAlong } from './geometry.ts';
+import { headingDegrees, offsetNorthEast, PathWalker, type Point } from './geometry.ts';
 import { type LiveTrip, type LiveTrips, stopTimer, TaxiType } from './liveTrips.ts';
 
 export type DriverAnswer = 'True' | 'Stop' | 'Sorry';
@@ -112,24 +112,22 @@ export class SimulatedDriver {
     ]);
     const pickUp = trip.order.origin;
     const start = offsetNorthEast(pickUp, this.settings.approachMetres);
-    this.drive(trip, start, stepsAlong(routePath(start, pickUp), this.settings.stepMetres), () =>
-      this.pickUp(trip),
-    );
+    this.drive(trip, routePath(start, pickUp), () => this.pickUp(trip));
   }
 
-  private drive(trip: LiveTrip, from: Point, steps: Point[], arrived: () => void): void {
-    let previous = from;
-    let index = 0;
+  /** One position every interval along the path; each tick costs at most one pass over the path. */
+  private drive(trip: LiveTrip, path: Point[], arrived: () => void): void {
+    const walker = new PathWalker(path);
+    let previous = path[0];
     const tick = () => {
-      const at = steps[index++];
-      if (!at || !trip.driver) {
+      const at = walker.next(this.settings.stepMetres);
+      if (!at || !previous || !trip.driver) {
         arrived();
         return;
       }
       const heading = headingDegrees(previous, at);
       previous = at;
       trip.position = at;
-      if (trip.status === 'inCar') trip.driven.push(at);
       const kmh = Math.round((this.settings.stepMetres / this.settings.locationIntervalMs) * 3600);
       this.notify(trip.riderId, 'OnRealLocationDrivan', [
         [String(trip.driver.id), String(at.lat), String(at.lng), String(trip.id), String(kmh), heading],
@@ -144,17 +142,15 @@ export class SimulatedDriver {
     if (!driver) return;
     trip.status = 'inCar';
     trip.record.dateDrivanArrived = localIso(Date.now());
-    const pickUp = trip.order.origin;
-    trip.driven = [pickUp];
     this.notify(trip.riderId, 'OnDrivanCatchUser', [[String(trip.id), String(driver.id)]]);
-    const destination = trip.order.destination ?? offsetNorthEast(pickUp, 1000);
-    const route = decodeRoute(trip.order.polyline) ?? routePath(pickUp, destination);
-    this.drive(trip, pickUp, stepsAlong(route, this.settings.stepMetres), () => this.dropOff(trip));
+    this.drive(trip, trip.order.route, () => this.dropOff(trip));
   }
 
+  /** The whole route has been driven: it is the trip's trace and length. */
   private dropOff(trip: LiveTrip): void {
-    const end = trip.driven[trip.driven.length - 1] ?? trip.order.origin;
-    const metres = pathLengthM(trip.driven);
+    const driven = trip.order.route;
+    const end = driven[driven.length - 1] ?? trip.order.origin;
+    const metres = pathLengthM(driven);
     const seconds = Math.round(
       trip.order.durationSeconds > 0 ? trip.order.durationSeconds : metres / CITY_SPEED_MPS,
     );
@@ -176,7 +172,7 @@ export class SimulatedDriver {
         seconds: seconds % 60,
       },
       distance: trip.bill.distanceKm,
-      trace: JSON.stringify(trip.driven.map((q) => ({ lat: q.lat.toFixed(6), log: q.lng.toFixed(6) }))),
+      trace: JSON.stringify(driven.map((q) => ({ lat: q.lat.toFixed(6), log: q.lng.toFixed(6) }))),
       value: cost,
       tax: Math.round(cost * 0.05),
     });

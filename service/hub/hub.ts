@@ -1,4 +1,5 @@
 import type { WebSocket } from 'ws';
+import { cutText, cutToSize, keepRecent } from '../bounded.ts';
 import type { ServiceState } from '../state.ts';
 import { type DriverSettings, SimulatedDriver } from './driver.ts';
 import { UnknownMethodError } from './hubErrors.ts';
@@ -18,7 +19,9 @@ export const defaultHubSettings: HubSettings = {
 
 export type InvocationLogEntry = { at: number; riderId: number; target: string; arguments: unknown[] };
 
-const LOG_LIMIT = 500;
+const LOG_LIMIT = 200;
+/** More values than any hub method takes; the log keeps no more of one invocation. */
+const LOGGED_ARGUMENTS = 20;
 
 /** The hub's state: the open connections by rider, the live trips, the driver and the test overrides. */
 export class Hub {
@@ -67,8 +70,12 @@ export class Hub {
   }
 
   private dispatch(caller: Caller, target: string, args: unknown[]): Promise<unknown> {
-    this.invocations.push({ at: Date.now(), riderId: caller.riderId, target, arguments: args });
-    if (this.invocations.length > LOG_LIMIT) this.invocations.shift();
+    const logged = args.slice(0, LOGGED_ARGUMENTS).map((arg) => cutToSize(arg));
+    keepRecent(
+      this.invocations,
+      { at: Date.now(), riderId: caller.riderId, target: cutText(target), arguments: logged },
+      LOG_LIMIT,
+    );
     const method = findMethod(target);
     return this.scripts.apply(target, () => {
       if (!method) throw new UnknownMethodError(target);

@@ -22,7 +22,7 @@ export function attachHub(service: Service, settings: Partial<HubSettings> = {})
   const hub = new Hub(service.state, { ...defaultHubSettings, ...settings });
   const controls = hubControls(hub, { ...hub.driver.settings });
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_RECORD_BYTES });
-  service.onUpgrade(hubUpgrade(service.state, hub, wss));
+  service.onUpgrade(hubUpgrade(service.state, hub, wss, service.baseUrl));
   registerHubControlRoutes(service.app, controls);
   service.controls.onReset(() => controls.reset());
 

@@ -16,14 +16,13 @@ export interface LiveTrip {
   readonly id: number;
   readonly riderId: number;
   readonly order: Order;
-  /** This service's address as the rider reached it, for the driver's photo address. */
+  /** This service's own address, for the driver's photo address. */
   readonly origin: string;
   status: TripStatus;
   /** The record the REST trip lookups serve, changed in place as the trip goes on. */
   readonly record: TripJson;
   driver: Driver | null;
   position: Point | null;
-  driven: Point[];
   bill: Bill | null;
   wrongCodes: number;
   timer: ReturnType<typeof setTimeout> | null;
@@ -87,7 +86,7 @@ export class LiveTrips {
   create(riderId: number, order: Order, origin: string): LiveTrip {
     this.sync();
     const billed = this.current(riderId);
-    if (billed?.status === 'billed') billed.status = 'finished';
+    if (billed?.status === 'billed') this.finish(billed);
     const data = this.data;
     const id =
       1 + Math.max(1000, ...data.trips.map((t) => t.trip.id), ...data.priorTrips.map((p) => p.priorTrip.id));
@@ -166,7 +165,6 @@ export class LiveTrips {
       record,
       driver: null,
       position: null,
-      driven: [],
       bill: null,
       wrongCodes: 0,
       timer: null,
@@ -175,12 +173,22 @@ export class LiveTrips {
     return trip;
   }
 
+  /**
+   * The rider is done with a billed trip. An ended trip is let go: its record stays with the
+   * data, and a live trip holds its whole route.
+   */
+  finish(trip: LiveTrip): void {
+    trip.status = 'finished';
+    this.trips.delete(trip.id);
+  }
+
   /** Ends a trip without a ride; a pre-booking also leaves the pre-bookings list. */
   cancel(trip: LiveTrip, taxiType: number): void {
     stopTimer(trip);
     trip.status = 'cancelled';
     trip.record.taxiType = taxiType;
     this.removePriorTrip(trip.id);
+    this.trips.delete(trip.id);
   }
 
   removePriorTrip(id: number): boolean {

@@ -91,7 +91,7 @@ const endTrip: Method = (caller, args, deps) => {
   const [userId] = bind(['text'], args);
   ownId(caller, userId);
   const trip = deps.trips.current(caller.riderId);
-  if (trip?.status === 'billed') trip.status = 'finished';
+  if (trip?.status === 'billed') deps.trips.finish(trip);
   return true;
 };
 

@@ -25,7 +25,7 @@ function refuse(socket: Duplex, status: 401 | 403 | 404, reason: string, extra =
  * The WebSocket upgrade of the hub address, opened directly (without a negotiate request).
  * A missing, unknown or expired token is refused with 401 before the upgrade, a blocked rider with 403.
  */
-export function hubUpgrade(state: ServiceState, hub: Hub, wss: WebSocketServer) {
+export function hubUpgrade(state: ServiceState, hub: Hub, wss: WebSocketServer, baseUrl: () => string) {
   return (request: IncomingMessage, socket: Duplex, head: Buffer): void => {
     socket.on('error', () => socket.destroy());
     const url = new URL(request.url ?? '/', 'http://localhost');
@@ -43,7 +43,8 @@ export function hubUpgrade(state: ServiceState, hub: Hub, wss: WebSocketServer) 
       refuse(socket, 403, 'Forbidden');
       return;
     }
-    const origin = `http://${request.headers.host ?? 'localhost'}`;
-    wss.handleUpgrade(request, socket, head, (ws) => hub.accept(ws, { riderId: rider.id, origin }));
+    wss.handleUpgrade(request, socket, head, (ws) =>
+      hub.accept(ws, { riderId: rider.id, origin: baseUrl() }),
+    );
   };
 }

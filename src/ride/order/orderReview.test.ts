@@ -406,6 +406,7 @@ describe('order review: sending', () => {
     ['refused', { kind: 'failed' }, '0', ['Please try again and be sure to connect to the Internet!'], false],
     ['answered by the notice of another order', { kind: 'busy' }, '0', [], false],
     ['timed out, the server looking for a driver', { kind: 'timeout' }, '4', [], true],
+    ['timed out, a driver already coming', { kind: 'timeout' }, '1', [], true],
     [
       'timed out, the server without it',
       { kind: 'timeout' },
@@ -422,7 +423,7 @@ describe('order review: sending', () => {
     expect(w.leave).toHaveBeenCalledTimes(left ? 1 : 0);
     expect(w.resumeStep).toHaveBeenCalledTimes(outcome.kind === 'timeout' ? 1 : 0);
     expect(w.review.view.confirmOpen).toBe(!left);
-    if (left) expect(w.progress.at(-1)).toBe('search');
+    if (left && step === '4') expect(w.progress.at(-1)).toBe('search');
   });
 
   it('wants a car type with an id', async () => {

@@ -77,6 +77,9 @@ function pointText(lat: number | null, lng: number | null): string {
   return `${lat === null ? 'null' : decimalText(lat)},${lng === null ? 'null' : decimalText(lng)}`;
 }
 
+/** The resume's steps of a trip under way: a driver coming, the ride, the bill, the e-payment. */
+const TRIP_STEPS = ['1', '2', '3', '5'];
+
 const blank = (text: string | null): boolean => text === null || text.trim() === '';
 
 /**
@@ -440,11 +443,14 @@ export class OrderReview {
       case 'sent':
         this.accepted();
         return;
-      case 'timeout':
-        // No answer in time: the order is out only if the server says it is looking for a driver.
-        if ((await deps.resumeStep(userId)) === '4') this.accepted();
+      case 'timeout': {
+        // No answer in time: the server's step of the rider's trip tells whether the order is out.
+        const step = await deps.resumeStep(userId);
+        if (step === '4') this.accepted();
+        else if (step !== null && TRIP_STEPS.includes(step)) this.leaveForTrip();
         else this.refused();
         return;
+      }
       case 'busy':
         // The hub client has told the rider that another order is still being processed.
         return;
@@ -458,6 +464,13 @@ export class OrderReview {
     this.deps.toast(tr('Please try again and be sure to connect to the Internet!'));
     this.deps.saveTripState();
     this.deps.changeIsSendingOrder('');
+  }
+
+  /** The trip is further on already (the resume has set the home map for it): only the review goes. */
+  private leaveForTrip(): void {
+    this.deps.tripState().pickOnMap = false;
+    this.set({ confirmOpen: false });
+    this.deps.leave();
   }
 
   private accepted(): void {

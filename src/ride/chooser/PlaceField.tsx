@@ -56,7 +56,7 @@ export function PlaceField({
   useEffect(() => {
     const sub = address.subscribe((located) => {
       token.current = newToken();
-      shown.current = located?.address ?? shown.current;
+      shown.current = located?.address ?? null;
       if (located?.address !== null && located?.address !== undefined) setText(located.address);
     });
     return () => sub.unsubscribe();

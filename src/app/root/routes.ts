@@ -11,7 +11,7 @@ import { SplashPage } from '../splash/SplashPage';
  * the others show an empty page. The splash, its dialog and the trip notices come with the first
  * screen; later pages load when first shown.
  */
-const components: RouteComponents = {
+export const routeComponents: RouteComponents = {
   '/': SplashPage,
   SplashPage,
   SplashRetryDialog: RetryDialog,
@@ -24,9 +24,44 @@ const components: RouteComponents = {
   WalkThrough: lazy(() =>
     import('../../account/walkthrough/WalkThrough').then((m) => ({ default: m.WalkThrough })),
   ),
+  LoginScreen: lazy(() =>
+    import('../../account/login/LoginScreen').then((m) => ({ default: m.LoginScreen })),
+  ),
+  PinCodeVerificationScreen: lazy(() =>
+    import('../../account/pin/PinCodeVerificationScreen').then((m) => ({
+      default: m.PinCodeVerificationScreen,
+    })),
+  ),
+  EmergencyNumbersDialog: lazy(() =>
+    import('../../account/pin/EmergencyNumbersDialog').then((m) => ({ default: m.EmergencyNumbersDialog })),
+  ),
+  PrivacyPolicy: lazy(() =>
+    import('../../account/policy/PrivacyPolicy').then((m) => ({ default: m.PrivacyPolicy })),
+  ),
+  CreateAccount: lazy(() =>
+    import('../../account/create/CreateAccount').then((m) => ({ default: m.CreateAccount })),
+  ),
+  CityChooserDialog: lazy(() =>
+    import('../../account/shared/CityChooserDialog').then((m) => ({ default: m.CityChooserDialog })),
+  ),
+  BirthDatePicker: lazy(() =>
+    import('../../account/shared/BirthDatePicker').then((m) => ({ default: m.BirthDatePicker })),
+  ),
+  AccountSettings: lazy(() =>
+    import('../../account/settings/AccountSettings').then((m) => ({ default: m.AccountSettings })),
+  ),
+  PhotoActionsDialog: lazy(() =>
+    import('../../account/settings/PhotoActionsDialog').then((m) => ({ default: m.PhotoActionsDialog })),
+  ),
+  ProfilePage: lazy(() =>
+    import('../../account/profile/ProfilePage').then((m) => ({ default: m.ProfilePage })),
+  ),
+  AddPlaceDialog: lazy(() =>
+    import('../../account/profile/AddPlaceDialog').then((m) => ({ default: m.AddPlaceDialog })),
+  ),
   notification: lazy(() =>
     import('../../ui/notifications/NotificationScreen').then((m) => ({ default: m.NotificationScreen })),
   ),
 };
 
-export const appRoutes = new RouteRegistry(components);
+export const appRoutes = new RouteRegistry(routeComponents);

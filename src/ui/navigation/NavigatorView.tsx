@@ -23,7 +23,12 @@ function RouteView({ route, navigator, routes, top }: RouteViewProps) {
   if (route.kind === 'dialog') {
     const barrier = route.barrierColor ?? 'rgba(0,0,0,0.5)';
     return (
-      <div className="route-dialog-barrier route-fade" style={style} data-route={route.name}>
+      <div
+        className="route-dialog-barrier route-fade"
+        style={style}
+        data-route={route.name}
+        aria-hidden={!top}
+      >
         {route.barrierDismissible ? (
           <button
             type="button"
@@ -48,7 +53,7 @@ function RouteView({ route, navigator, routes, top }: RouteViewProps) {
   );
 }
 
-/** Renders the navigator's stack: every page stays mounted, only the top one takes input. */
+/** Renders the navigator's stack: every route stays mounted; the top page and the dialogs above it show. */
 export function NavigatorView({ navigator, routes }: { navigator: AppNavigator; routes: RouteRegistry }) {
   const stack = useBehavior(navigator.stack$);
   const topPage = stack.reduce((top, r, i) => (r.kind === 'page' ? i : top), 0);

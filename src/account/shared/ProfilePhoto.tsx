@@ -1,0 +1,32 @@
+import { useEffect, useState } from 'react';
+import { serverBaseInUse } from '../../server/rest/myUrls';
+import { CircularProgress } from '../../ui/progress/CircularProgress';
+import avatar from './avatar.svg';
+
+/** The stored photo's address to load: a path is on the server. Empty while there is no photo. */
+export function photoAddress(path: string): string {
+  if (path === '' || path === 'null') return '';
+  return path.startsWith('/') ? serverBaseInUse() + path : path;
+}
+
+/** The profile photo from its stored address, the avatar while there is none or when it fails to load. */
+export function ProfilePhoto({ path }: { path: string }) {
+  const address = photoAddress(path);
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new address loads afresh
+  useEffect(() => setState('loading'), [address]);
+  if (address === '' || state === 'failed') return <img src={avatar} alt="" data-testid="photo" />;
+  return (
+    <>
+      {state === 'loading' && <CircularProgress strokeWidth={3} />}
+      <img
+        src={address}
+        alt=""
+        data-testid="photo"
+        style={state === 'loading' ? { position: 'absolute', opacity: 0 } : undefined}
+        onLoad={() => setState('shown')}
+        onError={() => setState('failed')}
+      />
+    </>
+  );
+}

@@ -83,7 +83,8 @@ export function CreateAccount({ args, navigator }: RouteProps<CreateAccountArgs>
     <div className="account-page create-account">
       <CurvedHeader
         onBack={() => navigator.maybePop()}
-        fillHeight={150}
+        fillHeight={170}
+        height={110}
         title={<img className="create-account-logo" src={zellogo} alt="" />}
       />
       {busy ? (

@@ -58,7 +58,10 @@ for (const language of ['ar', 'en'] as const satisfies Language[]) {
 
       await page.getByLabel(t.address).pressSequentially('Mezzeh');
       await page.getByTestId('city-tile').click();
-      await page.locator('[data-route="CityChooserDialog"]').getByRole('button', { name: t.city, exact: true }).click();
+      await page
+        .locator('[data-route="CityChooserDialog"]')
+        .getByRole('button', { name: t.city, exact: true })
+        .click();
       await expect(page.getByTestId('city-tile')).toContainText(t.city);
 
       await page.getByRole('button', { name: t.next }).click();
@@ -103,13 +106,21 @@ for (const language of ['ar', 'en'] as const satisfies Language[]) {
       expect(await registrations(page)).toEqual([]);
 
       await page.getByTestId('city-tile').click();
-      await page.locator('[data-route="CityChooserDialog"]').getByRole('button', { name: t.city, exact: true }).click();
+      await page
+        .locator('[data-route="CityChooserDialog"]')
+        .getByRole('button', { name: t.city, exact: true })
+        .click();
       await page.getByRole('button', { name: t.next }).click();
       await expect(toast(page, t.haveAccount)).toBeVisible();
       const [sent] = await registrations(page);
       expect(sent?.body).not.toHaveProperty('userPhoto');
       expect(sent?.body).toMatchObject({ dateOfBirth: '' });
-      expect(await routeStack(page)).toEqual(['SelectionLanguages', 'WalkThrough', 'LoginScreen', 'CreateAccount']);
+      expect(await routeStack(page)).toEqual([
+        'SelectionLanguages',
+        'WalkThrough',
+        'LoginScreen',
+        'CreateAccount',
+      ]);
 
       await page.reload();
       await expect(page.getByRole('combobox')).toBeVisible({ timeout: SPLASH_MS });

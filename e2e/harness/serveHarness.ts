@@ -11,6 +11,7 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css',
   '.wasm': 'application/wasm',
   '.svg': 'image/svg+xml',
+  '.png': 'image/png',
 };
 
 let built: Promise<string> | undefined;
@@ -34,6 +35,7 @@ function buildHarness(): Promise<string> {
             places: join(root, 'places.html'),
             notifications: join(root, 'notifications.html'),
             tripStream: join(root, 'tripStream.html'),
+            account: join(root, 'account.html'),
           },
         },
       },
@@ -46,7 +48,7 @@ function buildHarness(): Promise<string> {
 /** Serves the harness under the app's own origin, so it shares the app's storage. */
 export async function openHarness(
   page: Page,
-  name: 'places' | 'notifications' | 'tripStream',
+  name: 'places' | 'notifications' | 'tripStream' | 'account',
 ): Promise<void> {
   const outDir = await buildHarness();
   await page.route(`**${BASE}**`, async (route) => {

@@ -7,7 +7,7 @@ import { Routes } from '../../ui/navigation/routeTable';
 import { useAppObjects, useProvided } from '../../ui/providers/AppProvidersScope';
 import { showToast } from '../../ui/toast';
 import { useLocalizations } from '../../ui/useLocalizations';
-import { ChevronIcon } from '../shared/icons';
+import { ChevronIcon, PlusIcon } from '../shared/icons';
 import { ProfilePhoto } from '../shared/ProfilePhoto';
 import { type PlaceList, ProfilePlaces } from './profilePlaces';
 import '../shared/accountForms.css';
@@ -61,7 +61,7 @@ export function ProfilePage({ navigator }: RouteProps) {
 
   return (
     <div className="account-page profile-page">
-      <CurvedHeader onBack={() => navigator.maybePop()} fillHeight={170} height={220} title={tr('Profile')}>
+      <CurvedHeader onBack={() => navigator.maybePop()} fillHeight={170} height={200} title={tr('Profile')}>
         <div className="account-photo profile-page-photo">
           <div className="account-photo-circle">
             <ProfilePhoto path={path} />
@@ -97,7 +97,7 @@ export function ProfilePage({ navigator }: RouteProps) {
           ))}
         </div>
         <button type="button" className="profile-page-add" onClick={() => places.addNewPlace()}>
-          <span aria-hidden="true">＋</span> {tr('Add new places')}
+          <PlusIcon /> {tr('Add new places')}
         </button>
       </div>
     </div>

@@ -107,7 +107,7 @@ export function AccountSettings({ navigator }: RouteProps) {
       <CurvedHeader
         onBack={() => navigator.maybePop()}
         fillHeight={180}
-        height={250}
+        height={215}
         title={tr('Account adjustment')}
       >
         <div className="account-photo">

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { serverBaseInUse } from '../../server/rest/myUrls';
 import { CircularProgress } from '../../ui/progress/CircularProgress';
 import avatar from './avatar.svg';
@@ -12,9 +12,9 @@ export function photoAddress(path: string): string {
 /** The profile photo from its stored address, the avatar while there is none or when it fails to load. */
 export function ProfilePhoto({ path }: { path: string }) {
   const address = photoAddress(path);
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new address loads afresh
-  useEffect(() => setState('loading'), [address]);
+  // What became of which address: a new address loads afresh.
+  const [outcome, setOutcome] = useState<{ address: string; shown: boolean } | null>(null);
+  const state = outcome?.address !== address ? 'loading' : outcome.shown ? 'shown' : 'failed';
   if (address === '' || state === 'failed') return <img src={avatar} alt="" data-testid="photo" />;
   return (
     <>
@@ -24,8 +24,8 @@ export function ProfilePhoto({ path }: { path: string }) {
         alt=""
         data-testid="photo"
         style={state === 'loading' ? { position: 'absolute', opacity: 0 } : undefined}
-        onLoad={() => setState('shown')}
-        onError={() => setState('failed')}
+        onLoad={() => setOutcome({ address, shown: true })}
+        onError={() => setOutcome({ address, shown: false })}
       />
     </>
   );

@@ -39,4 +39,6 @@ export const CalendarIcon = () => (
   <Glyph d="M7 2h2v2h6V2h2v2h3a1 1 0 0 1 1 1v15a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1h3zm12 7H5v10h14zM7 11h4v4H7z" />
 );
 
+export const PlusIcon = () => <Glyph size={20} d="M11 5h2v6h6v2h-6v6h-2v-6H5v-2h6z" />;
+
 export const ChevronIcon = () => <Glyph size={20} d="M9 6 7.6 7.4l4.6 4.6-4.6 4.6L9 18l6-6z" />;

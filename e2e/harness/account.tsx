@@ -50,33 +50,32 @@ function MapChoiceStandIn({ navigator }: RouteProps) {
   );
 }
 
+const KIND_OF_LIST: Record<string, number> = { Home: 1, Work: 2, Diversified: 3 };
+
 /** A saved-place list: the places of its kind; its add button closes it with true. */
-function placeList(kind: number) {
-  return function PlaceListStandIn({ navigator }: RouteProps) {
-    const database = useProvided('appDatabase');
-    const [places, setPlaces] = useState<Place[]>([]);
-    useEffect(() => {
-      const sub = database
-        .watchAllPlaces()
-        .subscribe((all) => setPlaces(all.filter((p) => p.itemId === kind)));
-      return () => sub.unsubscribe();
-    }, [database]);
-    return (
-      <div>
-        <ul data-testid="saved-places">
-          {places.map((p) => (
-            <li key={p.id}>{`${p.name} | ${p.address} | ${p.icon} | ${p.point}`}</li>
-          ))}
-        </ul>
-        <button type="button" onClick={() => navigator.pop(true)}>
-          list add
-        </button>
-        <button type="button" onClick={() => navigator.pop()}>
-          list back
-        </button>
-      </div>
-    );
-  };
+function PlaceListStandIn({ route, navigator }: RouteProps) {
+  const kind = KIND_OF_LIST[route.name];
+  const database = useProvided('appDatabase');
+  const [places, setPlaces] = useState<Place[]>([]);
+  useEffect(() => {
+    const sub = database.watchAllPlaces().subscribe((all) => setPlaces(all.filter((p) => p.itemId === kind)));
+    return () => sub.unsubscribe();
+  }, [database, kind]);
+  return (
+    <div>
+      <ul data-testid="saved-places">
+        {places.map((p) => (
+          <li key={p.id}>{`${p.name} | ${p.address} | ${p.icon} | ${p.point}`}</li>
+        ))}
+      </ul>
+      <button type="button" onClick={() => navigator.pop(true)}>
+        list add
+      </button>
+      <button type="button" onClick={() => navigator.pop()}>
+        list back
+      </button>
+    </div>
+  );
 }
 
 await appPreferences.open(browserPreferencesBackend());
@@ -91,9 +90,9 @@ const routes = new RouteRegistry({
   // The first route stays empty here: no splash, the profile page opens above it.
   '/': undefined,
   MapChoice: MapChoiceStandIn,
-  Home: placeList(1),
-  Work: placeList(2),
-  Diversified: placeList(3),
+  Home: PlaceListStandIn,
+  Work: PlaceListStandIn,
+  Diversified: PlaceListStandIn,
 });
 const scale = scaleCssVariables(designScale(window.innerWidth, window.innerHeight)) as CSSProperties;
 createRoot(document.getElementById('root') as HTMLElement).render(

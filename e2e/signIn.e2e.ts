@@ -98,6 +98,15 @@ for (const language of ['ar', 'en'] as const satisfies Language[]) {
       await openSignIn(page, language);
       await phoneField(page).pressSequentially('912345678');
       await page.getByRole('button', { name: t.login }).click();
+      await expect.poll(() => routeStack(page)).toContain('PinCodeVerificationScreen');
+
+      // A reload on the code screen: nobody is signed in yet, the language screen again.
+      await page.reload();
+      await expect(page.getByRole('combobox')).toBeVisible({ timeout: SPLASH_MS });
+      expect(await routeStack(page)).toEqual(['SelectionLanguages']);
+      await page.getByRole('button', { name: t.next }).click();
+      await phoneField(page).pressSequentially('912345678');
+      await page.getByRole('button', { name: t.login }).click();
       await codeField(page).pressSequentially('123456');
       await expect.poll(() => routeStack(page)).toContain('PrivacyPolicy');
 

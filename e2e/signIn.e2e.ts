@@ -83,6 +83,9 @@ for (const language of ['ar', 'en'] as const satisfies Language[]) {
       // A reload on the policy shows the policy again: it cannot be passed by.
       await page.reload();
       await expect.poll(() => routeStack(page), { timeout: SPLASH_MS }).toEqual(['PrivacyPolicy']);
+      await expect(
+        page.frameLocator('.privacy-policy-page').getByRole('heading', { name: 'Privacy Policy' }),
+      ).toBeVisible();
 
       await page.getByRole('button', { name: t.ok }).click();
       await expect.poll(() => routeStack(page)).toEqual(['MapScreen']);

@@ -81,6 +81,18 @@ describe('the add-a-place dialog', () => {
     expect(lastAddress()?.address).toBe('There is no address');
   });
 
+  it('an address the picker gives within the wait is not wiped by it, nor is a later dialog', async () => {
+    const { lastAddress, pick } = await open();
+    places.addNewPlace();
+    places.dialog.selectOnMap();
+    pick('أوتوستراد المزة');
+    kit.navigator.pop();
+    places.dialog.save();
+    places.addNewPlace();
+    kit.time.advance(PICKER_ADDRESS_RESET_MS);
+    expect(lastAddress()?.address).toBe('There is no address');
+  });
+
   it('an empty address from the picker closes the dialog, and the refused row is not reported', async () => {
     const { inserted, pick } = await open();
     places.addNewPlace();

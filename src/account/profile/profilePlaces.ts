@@ -42,6 +42,7 @@ export class ProfilePlaces {
   readonly kinds: readonly Items[] = placeKinds();
   readonly selectedKind$ = new BehaviorSubject<Items>(this.kinds[0] as Items);
   private address: LocatedData | null | undefined;
+  private addressWrites = 0;
   private point: LatLng | undefined;
   private dialogId: number | undefined;
   private readonly subscriptions: Subscription[];
@@ -57,7 +58,11 @@ export class ProfilePlaces {
       chooseKind: (kind) => this.selectedKind$.next(kind),
       selectOnMap: () => {
         void deps.navigator.push({ name: Routes.MapChoice });
-        clock.setTimeout(() => deps.picker.changeLocate(null), PICKER_ADDRESS_RESET_MS);
+        // The dialog waits for the picker's address; one the picker has already given is kept.
+        const writes = this.addressWrites;
+        clock.setTimeout(() => {
+          if (this.addressWrites === writes) deps.picker.changeLocate(null);
+        }, PICKER_ADDRESS_RESET_MS);
       },
       save: () => this.save(),
       cancel: () => {
@@ -68,6 +73,7 @@ export class ProfilePlaces {
     this.subscriptions = [
       deps.picker.locate.subscribe((address) => {
         this.address = address;
+        this.addressWrites++;
       }),
       deps.picker.getPoint.subscribe((point) => {
         this.point = point;

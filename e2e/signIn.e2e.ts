@@ -67,6 +67,11 @@ for (const language of ['ar', 'en'] as const satisfies Language[]) {
       // The wait runs out: RESEND asks for a new code, and the countdown starts again.
       await page.clock.fastForward('01:01');
       await expect(toast(page, CODE_NOT_RECEIVED)).toBeVisible();
+      await page.getByRole('button', { name: t.callSupport }).click();
+      const support = page.locator('[data-route="EmergencyNumbersDialog"]');
+      await expect(support.getByRole('heading', { name: t.supportNumbers })).toBeVisible();
+      await page.mouse.click(5, 5);
+      await expect(support).toHaveCount(0);
       await page.getByRole('button', { name: t.resend }).click();
       await expect(page.getByTestId('countdown')).toContainText(/1:00|0:5\d/);
       expect(signIns).toHaveLength(2);

@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { codeField, type Language, texts, toast, WRONG_CODE_TOAST } from './accountSupport';
 import { openHarness } from './harness/serveHarness';
 import {
+  loggedRequests,
   resetService,
   routeStack,
   seedPreferences,
@@ -12,16 +13,7 @@ import {
 
 const PICTURE = 'public/assets/home.png';
 
-interface Logged {
-  path: string;
-  search: string;
-  status: number;
-  body: Record<string, unknown>;
-}
-
-async function logged(page: Page, method: string, path: string): Promise<Logged[]> {
-  return (await (await page.request.get(`/__control/log?method=${method}&path=${path}`)).json()) as Logged[];
-}
+const logged = (page: Page, method: string, path: string) => loggedRequests(page.request, { method, path });
 
 /** The test rider as the code screen stores them, in `language`. */
 async function signedInRider(page: Page, language: Language): Promise<void> {

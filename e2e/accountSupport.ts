@@ -62,9 +62,13 @@ export const toast = (page: Page, text: string) => page.locator('.toast', { hasT
 /** A fresh start up to the sign-in screen: the language (English by choice), the walkthrough's four pages. */
 export async function openSignIn(page: Page, language: Language): Promise<void> {
   await page.goto('/');
-  const combobox = page.getByRole('combobox');
-  await expect(combobox).toBeVisible({ timeout: SPLASH_MS });
-  if (language === 'en') await combobox.selectOption('English');
+  const dropdown = languageChoice(page);
+  await expect(dropdown).toBeVisible({ timeout: SPLASH_MS });
+  if (language === 'en') {
+    await dropdown.click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'English' }).click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  }
   await page.getByRole('button', { name: texts[language].next }).click();
   const arrow = page.locator('.walkthrough-arrow');
   for (let i = 0; i < 4; i++) {
@@ -73,6 +77,9 @@ export async function openSignIn(page: Page, language: Language): Promise<void> 
   }
   await expect.poll(() => routeStack(page)).toEqual(['SelectionLanguages', 'WalkThrough', 'LoginScreen']);
 }
+
+/** The language screen's choice, which the splash shows a signed-out rider. */
+export const languageChoice = (page: Page) => page.locator('.selection-languages-dropdown');
 
 export const phoneField = (page: Page) => page.getByLabel('9xxxxxxxxxx');
 export const codeField = (page: Page) => page.locator('.pin-field-input');

@@ -1,19 +1,26 @@
 import { expect, type Page, test } from '@playwright/test';
-import { codeField, type Language, openSignIn, phoneField, texts, toast } from './accountSupport';
-import { resetService, routeStack, SPLASH_MS, storedPreference, stubPublicInternet } from './shellSupport';
+import {
+  codeField,
+  type Language,
+  languageChoice,
+  openSignIn,
+  phoneField,
+  texts,
+  toast,
+} from './accountSupport';
+import {
+  loggedRequests,
+  resetService,
+  routeStack,
+  SPLASH_MS,
+  storedPreference,
+  stubPublicInternet,
+} from './shellSupport';
 
 const PICTURE = 'public/assets/home.png';
 
-interface Logged {
-  path: string;
-  status: number;
-  body: Record<string, unknown>;
-}
-
-async function registrations(page: Page): Promise<Logged[]> {
-  const answer = await page.request.get('/__control/log?method=POST&path=/api/Account/RegisterUser');
-  return (await answer.json()) as Logged[];
-}
+const registrations = (page: Page) =>
+  loggedRequests(page.request, { method: 'POST', path: '/api/Account/RegisterUser' });
 
 test.beforeEach(async ({ request, page }) => {
   await resetService(request);
@@ -77,7 +84,7 @@ for (const language of ['ar', 'en'] as const satisfies Language[]) {
         inviteToken: '',
         userPhoto: { filename: 'photo.jpg', contentType: 'image/jpeg' },
       });
-      expect(String(sent?.body.dateOfBirth)).toMatch(/^1990-\d\d-\d\d$/);
+      expect(String((sent?.body as Record<string, unknown> | undefined)?.dateOfBirth)).toMatch(/^1990-\d\d-\d\d$/);
 
       // A reload before the code: nothing is stored yet.
       expect(await storedPreference(page, 'id')).toBeNull();
@@ -123,7 +130,7 @@ for (const language of ['ar', 'en'] as const satisfies Language[]) {
       ]);
 
       await page.reload();
-      await expect(page.getByRole('combobox')).toBeVisible({ timeout: SPLASH_MS });
+      await expect(languageChoice(page)).toBeVisible({ timeout: SPLASH_MS });
       expect(await routeStack(page)).toEqual(['SelectionLanguages']);
     });
   });

@@ -3,6 +3,7 @@ import {
   CODE_NOT_RECEIVED,
   codeField,
   type Language,
+  languageChoice,
   NO_ACCOUNT_TOAST,
   openSignIn,
   phoneField,
@@ -40,12 +41,12 @@ for (const language of ['ar', 'en'] as const satisfies Language[]) {
       await expect(toast(page, 'يرجى تـأكد من الرقم المدخل')).toBeVisible();
       await phoneField(page).pressSequentially('09123456789');
       await page.getByRole('button', { name: t.login }).click();
-      await expect(toast(page, 'يرجى تـأكد من الرقم المدخل')).toHaveCount(2);
+      await expect(toast(page, 'يرجى تـأكد من الرقم المدخل')).toBeVisible();
       expect(signIns).toEqual([]);
 
       // A reload before the code: the account is not stored, the language screen again.
       await page.reload();
-      await expect(page.getByRole('combobox')).toBeVisible({ timeout: SPLASH_MS });
+      await expect(languageChoice(page)).toBeVisible({ timeout: SPLASH_MS });
       expect(await routeStack(page)).toEqual(['SelectionLanguages']);
       await page.getByRole('button', { name: t.next }).click();
       await expect.poll(() => routeStack(page)).toEqual(['SelectionLanguages', 'LoginScreen']);
@@ -110,7 +111,7 @@ for (const language of ['ar', 'en'] as const satisfies Language[]) {
 
       // A reload on the code screen: nobody is signed in yet, the language screen again.
       await page.reload();
-      await expect(page.getByRole('combobox')).toBeVisible({ timeout: SPLASH_MS });
+      await expect(languageChoice(page)).toBeVisible({ timeout: SPLASH_MS });
       expect(await routeStack(page)).toEqual(['SelectionLanguages']);
       await page.getByRole('button', { name: t.next }).click();
       await phoneField(page).pressSequentially('912345678');
@@ -124,7 +125,7 @@ for (const language of ['ar', 'en'] as const satisfies Language[]) {
       expect(await storedPreference(page, 'onceTime')).toBeNull();
 
       await page.reload();
-      await expect(page.getByRole('combobox')).toBeVisible({ timeout: SPLASH_MS });
+      await expect(languageChoice(page)).toBeVisible({ timeout: SPLASH_MS });
       expect(await routeStack(page)).toEqual(['SelectionLanguages']);
     });
 

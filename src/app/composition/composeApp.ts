@@ -19,7 +19,8 @@ import { browserCamera, type CameraPort } from '../../platform/camera';
 import { browserSmsCode, type SmsCodePort } from '../../platform/smsCode';
 import { browserUrlLauncher, type UrlLauncherPort } from '../../platform/urlLauncher';
 import { navigatorTripUi } from '../../ride/dialogs/tripNotices';
-import { liveTrip } from '../../ride/live/liveTrip';
+import { lazyLiveTrip } from '../../ride/live/lazyLiveTrip';
+import { createHubFactory } from '../../server/hub/hubConnectionFactory';
 import type { HubFactory } from '../../server/hub/hubLike';
 import { SignalRConnection } from '../../server/hub/signalRConnection';
 import { ApiService } from '../../server/rest/apiService';
@@ -72,7 +73,8 @@ export function composeApp(ports: AppPorts): AppScope {
   objects.urlLauncher = ports.urlLauncher ?? browserUrlLauncher;
 
   // The page stack and the wait overlay that every page change closes.
-  const navigator: AppNavigator = new Navigator();
+  // The first route is on the screen from the start (index.html draws it): it has no fade-in.
+  const navigator: AppNavigator = new Navigator({ name: '/', transitionMs: 0 });
   objects.navigator = navigator;
   objects.loadingOverlay = new LoadingOverlay(navigator);
 
@@ -107,7 +109,11 @@ export function composeApp(ports: AppPorts): AppScope {
 
   // The hub client, which hands the server's messages to the live trip; the trip opens screens on the navigator.
   objects.tripUi = navigatorTripUi(navigator, objects.loadingOverlay);
-  objects.signalRConnection = new SignalRConnection({ trip: liveTrip(), createHub: ports.createHub });
+  const live = lazyLiveTrip();
+  objects.signalRConnection = new SignalRConnection({
+    trip: live.trip,
+    createHub: live.connectingWith(ports.createHub ?? createHubFactory()),
+  });
 
   objects.myHelperFun = new HelperFun({
     tripState: () => objects.mapState,

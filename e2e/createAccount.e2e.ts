@@ -84,7 +84,9 @@ for (const language of ['ar', 'en'] as const satisfies Language[]) {
         inviteToken: '',
         userPhoto: { filename: 'photo.jpg', contentType: 'image/jpeg' },
       });
-      expect(String((sent?.body as Record<string, unknown> | undefined)?.dateOfBirth)).toMatch(/^1990-\d\d-\d\d$/);
+      expect(String((sent?.body as Record<string, unknown> | undefined)?.dateOfBirth)).toMatch(
+        /^1990-\d\d-\d\d$/,
+      );
 
       // A reload before the code: nothing is stored yet.
       expect(await storedPreference(page, 'id')).toBeNull();

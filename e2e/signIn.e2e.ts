@@ -117,6 +117,18 @@ for (const language of ['ar', 'en'] as const satisfies Language[]) {
       await phoneField(page).pressSequentially('912345678');
       await page.getByRole('button', { name: t.login }).click();
       await codeField(page).pressSequentially('123456');
+      await expect
+        .poll(() => routeStack(page))
+        .toEqual(['SelectionLanguages', 'LoginScreen', 'PinCodeVerificationScreen', 'PrivacyPolicy']);
+
+      // The system back leaves the policy and the code screen with it: the sign-in screen, policy unaccepted.
+      await page.goBack();
+      await expect.poll(() => routeStack(page)).toEqual(['SelectionLanguages', 'LoginScreen']);
+      expect(await storedPreference(page, 'id')).toBe('s:7');
+      expect(await storedPreference(page, 'pvaccepted')).toBeNull();
+      await phoneField(page).fill('912345678');
+      await page.getByRole('button', { name: t.login }).click();
+      await codeField(page).pressSequentially('123456');
       await expect.poll(() => routeStack(page)).toContain('PrivacyPolicy');
 
       await page.getByRole('button', { name: t.notAccept }).click();

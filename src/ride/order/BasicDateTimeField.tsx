@@ -82,7 +82,7 @@ export function BasicDateTimeField({ onChange }: { onChange: () => void }) {
           <IonDatetime
             className="booking-picker"
             presentation="date-time"
-            locale={AppLocalizations.currentLangaugeIsAR() ? 'ar' : 'en-US'}
+            locale={AppLocalizations.currentLangaugeIsAR() ? 'ar-SY-u-nu-latn' : 'en-US'}
             hourCycle="h23"
             firstDayOfWeek={6}
             min={pickerValue(earliest)}

@@ -7,6 +7,7 @@ import { registerControlRoutes } from './controls/routes.ts';
 import { registerAccountRoutes } from './rest/account.ts';
 import { registerCatalogueRoutes } from './rest/catalogue.ts';
 import type { ServiceContext } from './rest/context.ts';
+import { registerBasemapRoutes } from './rest/map/basemap.ts';
 import { registerMapRoutes } from './rest/map/routes.ts';
 import { addMultipartParser } from './rest/multipart.ts';
 import { registerSharedRoutes } from './rest/shared.ts';
@@ -80,6 +81,7 @@ export function createService(options: ServiceOptions = {}): Service {
   registerWalletRoutes(app, ctx);
   registerSharedRoutes(app, ctx);
   registerMapRoutes(app, ctx);
+  registerBasemapRoutes(app);
   registerSiteRoutes(app, ctx, options.distDir ?? null);
 
   return {

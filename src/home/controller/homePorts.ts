@@ -1,0 +1,65 @@
+import type { MapState } from '../../core/trip/mapState';
+import type { MapController } from '../../platform/map/mapPort';
+import type { Balance } from '../../server/models/balance';
+import type { LatLng } from '../../server/models/latLng';
+import type { LocatedData } from '../../server/models/locatedData';
+import type { PriorTrip } from '../../server/models/priorTrip';
+import type { Suggestion } from '../../server/models/suggestion';
+import type { Trip } from '../../server/models/trip';
+import type { TripCount } from '../../server/models/tripCount';
+import type { MapBloc } from '../bloc/mapBloc';
+
+/** The server calls of the home map. */
+export interface HomeApi {
+  getAddress(point: LatLng): Promise<LocatedData | null>;
+  getMyBill(): Promise<Balance[]>;
+  getAllTrip(): Promise<Trip[]>;
+  getTripsCount(): Promise<TripCount>;
+  getAllPriorReservation(): Promise<PriorTrip[]>;
+  /** `myLocation` is left out of the request when null. */
+  fetchSuggestions(
+    input: string,
+    sessionToken: string,
+    myLocation: string | null,
+  ): Promise<Suggestion[] | null>;
+  getPlaceLocationDetails(placeId: string): Promise<LatLng | null>;
+}
+
+/** What the chooser page is opened with. */
+export interface ChooserArgs {
+  mapBloc: MapBloc;
+  isRouteLoading: boolean;
+  /** Opened again to pick the destination anew. */
+  reopenDestination: boolean;
+  /** Opened again to pick the pick-up point anew: the pick-up field takes the focus. */
+  focusOrigin: boolean;
+  tripsFuture: Promise<Trip[]>;
+  mapController: MapController | null;
+}
+
+/** The pages and dialogs the home controller opens. */
+export interface HomeScreens {
+  /** Opens the chooser with a fade-in of this length; not waited for. */
+  openChooser(args: ChooserArgs, transitionMs: number): void;
+  /** Opens the order review and waits until it closes: true when the rider went back, else nothing. */
+  openSendOrder(transitionMs: number): Promise<boolean | undefined>;
+  /** The back-tracking confirmation: true on Yes, false on No or a tap outside. */
+  confirm(message: string): Promise<boolean>;
+  /** The exit confirmation of the home screen: true lets the back key leave. */
+  confirmExit(): Promise<boolean>;
+  isDrawerOpen(): boolean;
+}
+
+export interface HomeFeedback {
+  /** The full-screen wait overlay. */
+  showLoading(): void;
+  hideLoading(): void;
+  toast(text: string): void;
+}
+
+export interface HomeStateAccess {
+  /** The app's one trip state; asked at every use because the record can be replaced. */
+  tripState(): MapState;
+  /** Whether the home back handling and the panels' close icons are blocked. */
+  backBlocked(): boolean;
+}

@@ -11,6 +11,7 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css',
   '.wasm': 'application/wasm',
   '.svg': 'image/svg+xml',
+  '.png': 'image/png',
 };
 
 let built: Promise<string> | undefined;
@@ -30,7 +31,11 @@ function buildHarness(): Promise<string> {
         emptyOutDir: true,
         target: 'es2022',
         rollupOptions: {
-          input: { places: join(root, 'places.html'), notifications: join(root, 'notifications.html') },
+          input: {
+            places: join(root, 'places.html'),
+            notifications: join(root, 'notifications.html'),
+            map: join(root, 'map.html'),
+          },
         },
       },
     });
@@ -40,7 +45,7 @@ function buildHarness(): Promise<string> {
 }
 
 /** Serves the harness under the app's own origin, so it shares the app's storage. */
-export async function openHarness(page: Page, name: 'places' | 'notifications'): Promise<void> {
+export async function openHarness(page: Page, name: 'places' | 'notifications' | 'map'): Promise<void> {
   const outDir = await buildHarness();
   await page.route(`**${BASE}**`, async (route) => {
     const path = new URL(route.request().url()).pathname.slice(BASE.length);

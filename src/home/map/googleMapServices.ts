@@ -48,7 +48,8 @@ export class GoogleMapServices {
 
   constructor(private readonly deps: GoogleMapServicesDeps) {}
 
-  private animate(target: GeoPoint, zoom: number): Promise<void> {
+  /** An animated move to a target at a zoom; nothing without a map. */
+  animate(target: GeoPoint, zoom: number): Promise<void> {
     const controller = this.googleMapController;
     if (!controller) return Promise.resolve();
     return controller.animateCamera({ kind: 'position', target, zoom });

@@ -3,7 +3,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     environment: 'node',
-    include: ['src/**/*.test.ts', 'service/**/*.test.ts', 'bench/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'service/**/*.test.ts', 'bench/**/*.test.ts', 'tools/**/*.test.ts'],
     testTimeout: 20000,
     restoreMocks: true,
     // The app's debug lines (console.debug) are not test output; errors and warnings still show.

@@ -1,15 +1,14 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { appGlobals } from '../src/app/appGlobals';
+import { composeApp } from '../src/app/composition/composeApp';
+import { appGlobals } from '../src/core/appGlobals';
 import { captureDebugLog } from '../src/core/log';
 import { MyObjects } from '../src/core/myObjects';
 import { appPreferences } from '../src/core/prefs/appPreferences';
 import { CustomerState } from '../src/core/trip/customerState';
-import { mapBloc } from '../src/home/bloc/mapBloc';
 import { createHubFactory } from '../src/server/hub/hubConnectionFactory';
 import type { HubLike } from '../src/server/hub/hubLike';
 import { type LocalService, startLocalService } from '../src/server/hub/localService';
-import { SignalRConnection } from '../src/server/hub/signalRConnection';
 import { MyUrls } from '../src/server/rest/myUrls';
 
 const MESSAGES = 10_000;
@@ -77,8 +76,7 @@ async function appRun(
   service: LocalService,
   log: { lines: string[] },
 ): Promise<{ cost: number; growth: number }> {
-  const client = new SignalRConnection();
-  MyObjects.resetForTests({ signalRConnection: client });
+  const { signalRConnection: client, mapBloc } = composeApp({ appRestart: { restart() {} } }).objects;
   if (!(await client.openConnection())) throw new Error('the app client did not connect');
   MyObjects.mapState.numberState = CustomerState.OnHisWay;
   let published = 0;
@@ -101,7 +99,8 @@ export async function runHubBench(): Promise<HubBenchResult> {
   try {
     appGlobals.serverBase = service.base;
     appGlobals.isServerReachable = true;
-    MyUrls.reset();
+    // The addresses come from a composed set; the app run composes its own.
+    composeApp({ appRestart: { restart() {} } });
     await appPreferences.setString('id', String(service.riderId));
     await appPreferences.setString('token', service.token);
     const bareUsPerMessage = await bareRun(service, log);

@@ -1,10 +1,9 @@
 import axios from 'axios';
-import { appGlobals, resetAppGlobalsForTests } from '../src/app/appGlobals';
+import { composeApp } from '../src/app/composition/composeApp';
+import { appGlobals, resetAppGlobalsForTests } from '../src/core/appGlobals';
 import { captureDebugLog } from '../src/core/log';
 import { appPreferences } from '../src/core/prefs/appPreferences';
 import { ApiService } from '../src/server/rest/apiService';
-import { resetHttpClients } from '../src/server/rest/httpClient';
-import { MyUrls } from '../src/server/rest/myUrls';
 import { loadSeed, startLocalService } from '../src/server/rest/testing/localService';
 
 const CALLS = 3_000;
@@ -52,8 +51,7 @@ export async function runRestBench(): Promise<RestBenchResult> {
   try {
     appGlobals.serverBase = service.base;
     appGlobals.isServerReachable = true;
-    MyUrls.reset();
-    resetHttpClients();
+    composeApp({ appRestart: { restart() {} } });
     await appPreferences.clear();
 
     const api = new ApiService();
@@ -106,8 +104,6 @@ export async function runRestBench(): Promise<RestBenchResult> {
     return result;
   } finally {
     log.stop();
-    resetHttpClients();
-    MyUrls.reset();
     resetAppGlobalsForTests();
     await service.close();
   }

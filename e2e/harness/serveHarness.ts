@@ -34,6 +34,7 @@ function buildHarness(): Promise<string> {
           input: {
             places: join(root, 'places.html'),
             notifications: join(root, 'notifications.html'),
+            tripStream: join(root, 'tripStream.html'),
             map: join(root, 'map.html'),
           },
         },
@@ -45,7 +46,10 @@ function buildHarness(): Promise<string> {
 }
 
 /** Serves the harness under the app's own origin, so it shares the app's storage. */
-export async function openHarness(page: Page, name: 'places' | 'notifications' | 'map'): Promise<void> {
+export async function openHarness(
+  page: Page,
+  name: 'places' | 'notifications' | 'tripStream' | 'map',
+): Promise<void> {
   const outDir = await buildHarness();
   await page.route(`**${BASE}**`, async (route) => {
     const path = new URL(route.request().url()).pathname.slice(BASE.length);

@@ -1,8 +1,5 @@
-import { browserBackButton } from '../platform/backButton';
 import { browserPorts } from '../platform/browserPorts';
-import { appNavigator } from './navigation/navigator';
 import { renderRoot } from './renderRoot';
 import { main } from './startup/main';
 
 void main({ ports: browserPorts(), render: renderRoot });
-browserBackButton.listen(() => appNavigator.handleBack());

@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
+import { AppProvidersScope } from '../ui/providers/AppProvidersScope';
 import { MyApp } from './root/MyApp';
-import { AppProvidersScope } from './startup/AppProvidersScope';
 import type { StartupView } from './startup/main';
 
 /** Mounts what start-up decided: the whole app under its providers, or only the not-supported screen. */
@@ -16,7 +16,7 @@ export function renderRoot(view: StartupView): void {
   }
   const onError = (error: unknown) => view.reportError(error);
   createRoot(host, { onUncaughtError: onError, onCaughtError: onError, onRecoverableError: onError }).render(
-    <AppProvidersScope providers={view.providers}>
+    <AppProvidersScope scope={view.scope}>
       <MyApp />
     </AppProvidersScope>,
   );

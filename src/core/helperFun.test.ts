@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { RouteLineMap } from '../home/bloc/mapFeatures';
-import { Ads } from '../server/models/ads';
 import { HelperFun, type HelperFunDeps, type TripResetStreams } from './helperFun';
+import { Ads } from './models/ads';
 import { CustomerState } from './trip/customerState';
 import { MapState } from './trip/mapState';
 
@@ -20,7 +19,7 @@ function setUp(hubConnected: boolean, stop: () => Promise<void> = async () => un
     destinationBtn: true,
     routePolyline: 'abc',
   });
-  let published: { state?: MapState; lines?: RouteLineMap; drivanData?: unknown } = {};
+  let published: { state?: MapState; lines?: ReadonlyMap<string, unknown>; drivanData?: unknown } = {};
   const streams: TripResetStreams = {
     setDeleteDrivanMarkers: () => calls.push('delete driver'),
     changePolylineList: (lines) => {

@@ -1,8 +1,6 @@
-import type { RouteLineMap } from '../home/bloc/mapFeatures';
-import type { Ads } from '../server/models/ads';
-import type { DrivanData } from '../server/models/drivanData';
-import type { ApiService } from '../server/rest/apiService';
-import type { EstimatedCostRequest } from '../server/rest/catalogueEndpoints';
+import type { Ads } from './models/ads';
+import type { DrivanData } from './models/drivanData';
+import type { EstimatedCostRequest } from './models/estimatedCostRequest';
 import type { SharedPrefsHelper } from './prefs/sharedPrefsHelper';
 import { CustomerState } from './trip/customerState';
 import type { MapState } from './trip/mapState';
@@ -16,7 +14,8 @@ export interface TripResetHub {
 /** What the trip reset needs of the trip-state streams. */
 export interface TripResetStreams {
   setDeleteDrivanMarkers(): void;
-  changePolylineList(lines: RouteLineMap): void;
+  /** Given an empty route-line map. */
+  changePolylineList(lines: ReadonlyMap<string, unknown>): void;
   setDeleteDestinationMarkers(): void;
   setDeleteSourceMarkers(): void;
   setDeleteOriginMarkers(): void;
@@ -27,14 +26,14 @@ export interface TripResetStreams {
 /** The order review's price question; the view context is not needed for it. */
 export type BillPaymentValues = EstimatedCostRequest & { context?: unknown };
 
-/** The app-wide objects `HelperFun` works on; `MyObjects` supplies them. */
+/** The app-wide objects `HelperFun` works on; the composition root supplies them. */
 export interface HelperFunDeps {
   tripState(): MapState;
   hub(): TripResetHub;
   streams(): TripResetStreams;
   prefs(): Pick<SharedPrefsHelper, 'clearSharedPrefs'>;
   adsList(): Ads[];
-  api(): Pick<ApiService, 'getEstimatedCost'>;
+  api(): { getEstimatedCost(values: EstimatedCostRequest): Promise<string | -1> };
 }
 
 /** The trip reset, the preference wipe, the ads list and the price request. Holds no state. */

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { composeTestApp } from '../app/composition/testing/testApp';
 import { MyObjects } from './myObjects';
 import { CustomerState } from './trip/customerState';
 import { MapState } from './trip/mapState';
 
 describe('MyObjects', () => {
-  it('creates each singleton once, with its initial values, and anew after a reset', () => {
-    MyObjects.resetForTests();
+  it('reads the installed set, with its initial values, and a new set after the next composition', () => {
+    const first = composeTestApp();
     const state = MyObjects.mapState;
     expect(state).toMatchObject({
       locationBtn: true,
@@ -21,16 +22,17 @@ describe('MyObjects', () => {
       catchMoneyShown: false,
       paymentShown: false,
       nearbyDrivans: [],
+      hubConnected: false,
     });
-    expect(MyObjects.mapState).toBe(state);
+    expect(MyObjects.mapState).toBe(first.objects.mapState);
     expect(MyObjects.myHelperFun).toBe(MyObjects.myHelperFun);
     expect(MyObjects.myApiRequest).toBe(MyObjects.myApiRequest);
-    MyObjects.resetForTests();
+    composeTestApp();
     expect(MyObjects.mapState).not.toBe(state);
   });
 
   it('the trip state can be replaced and the helper then works on the new record', () => {
-    MyObjects.resetForTests();
+    composeTestApp();
     const loaded = new MapState();
     loaded.numberState = CustomerState.InArrive;
     loaded.drivanLat = 33.5;

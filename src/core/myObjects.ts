@@ -1,113 +1,57 @@
-import { mapBloc } from '../home/bloc/mapBloc';
-import { SignalRConnection } from '../server/hub/signalRConnection';
-import type { Ads } from '../server/models/ads';
-import { ApiService } from '../server/rest/apiService';
-import { HelperFun } from './helperFun';
-import { SharedPrefsHelper } from './prefs/sharedPrefsHelper';
-import { SharedPreObject } from './prefs/sharedPreObject';
-import { CatchMoney } from './trip/catchMoney';
-import { DataSendReservation } from './trip/dataSendReservation';
-import { MapState } from './trip/mapState';
-import { RateDrivan } from './trip/rateDrivan';
+import type { HelperFun } from './helperFun';
+import type { Ads } from './models/ads';
+import type { SharedPrefsHelper } from './prefs/sharedPrefsHelper';
+import type { SharedPreObject } from './prefs/sharedPreObject';
+import type { CatchMoney } from './trip/catchMoney';
+import type { DataSendReservation } from './trip/dataSendReservation';
+import type { MapState } from './trip/mapState';
+import type { RateDrivan } from './trip/rateDrivan';
 
-export interface Singletons {
+/**
+ * The app's long-lived objects, one set per process, built in a fixed order by the composition
+ * root (src/app/composition) and installed here; tests build a fresh set for each case.
+ *
+ * Core declares its own members below. A member whose class lives in a higher layer is declared
+ * beside that class by declaration merging (`declare module '.../core/myObjects'`), so this file
+ * imports nothing above core: `myApiRequest` and `restClient` (server/rest), `signalRConnection`
+ * (server/hub), `navigator` and `loadingOverlay` (ui), `mapBloc` (home), `tripUi` (ride/live).
+ */
+export interface AppObjects {
+  /** The trip state; the trip resume and the e-payment request put in the record loaded from preferences. */
   mapState: MapState;
   myHelperFun: HelperFun;
   myDataSendReservation: DataSendReservation;
   myCatchMoney: CatchMoney;
   mySharedPrefsObjects: SharedPreObject;
-  myApiRequest: ApiService;
   mySharedPrefsHelper: SharedPrefsHelper;
-  signalRConnection: SignalRConnection;
   rateDrivanValues: RateDrivan;
+  /** The ads request puts in each new list. */
   myAdsList: Ads[];
 }
 
-const factories: { [K in keyof Singletons]: () => Singletons[K] } = {
-  mapState: () => new MapState(),
-  myHelperFun: () =>
-    new HelperFun({
-      tripState: () => MyObjects.mapState,
-      hub: () => MyObjects.signalRConnection,
-      streams: () => mapBloc,
-      prefs: () => MyObjects.mySharedPrefsHelper,
-      adsList: () => MyObjects.myAdsList,
-      api: () => MyObjects.myApiRequest,
-    }),
-  myDataSendReservation: () => new DataSendReservation(),
-  myCatchMoney: () => new CatchMoney(),
-  mySharedPrefsObjects: () => new SharedPreObject(),
-  myApiRequest: () => new ApiService(),
-  mySharedPrefsHelper: () => new SharedPrefsHelper(),
-  signalRConnection: () => new SignalRConnection(),
-  rateDrivanValues: () => new RateDrivan(),
-  myAdsList: () => [],
-};
+/** The members that are replaced while the app runs; every other one is fixed once installed. */
+type Replaceable = 'mapState' | 'myAdsList';
 
-let made: Partial<Singletons> = {};
+export type MyObjectsView = Readonly<Omit<AppObjects, Replaceable>> & Pick<AppObjects, Replaceable>;
 
-function lazy<K extends keyof Singletons>(key: K): Singletons[K] {
-  const existing = made[key];
-  if (existing !== undefined) return existing as Singletons[K];
-  const created = factories[key]();
-  made[key] = created;
-  return created;
+let installed: AppObjects | null = null;
+
+/** Makes `objects` the app's set; the composition root calls it once it has built them all. */
+export function installAppObjects(objects: AppObjects): void {
+  installed = objects;
 }
 
-/** The app-wide singletons, each created at its first read and kept for the process. */
-export const MyObjects = {
-  get mapState(): MapState {
-    return lazy('mapState');
-  },
+/** The installed set; reading it before the composition root ran is a wiring fault. */
+export function appObjects(): AppObjects {
+  if (!installed) throw new Error('the app objects are read before the composition root installed them');
+  return installed;
+}
 
-  /** The trip resume and the e-payment request put in the record loaded from preferences. */
-  set mapState(state: MapState) {
-    made.mapState = state;
+/** The app-wide objects by the names the app uses for them, read from the installed set. */
+export const MyObjects: MyObjectsView = new Proxy({} as AppObjects, {
+  get: (_target, key) => appObjects()[key as keyof AppObjects],
+  set: (_target, key, value) => {
+    (appObjects() as unknown as Record<PropertyKey, unknown>)[key] = value;
+    return true;
   },
-
-  get myHelperFun(): HelperFun {
-    return lazy('myHelperFun');
-  },
-
-  get myDataSendReservation(): DataSendReservation {
-    return lazy('myDataSendReservation');
-  },
-
-  get myCatchMoney(): CatchMoney {
-    return lazy('myCatchMoney');
-  },
-
-  get mySharedPrefsObjects(): SharedPreObject {
-    return lazy('mySharedPrefsObjects');
-  },
-
-  get myApiRequest(): ApiService {
-    return lazy('myApiRequest');
-  },
-
-  get mySharedPrefsHelper(): SharedPrefsHelper {
-    return lazy('mySharedPrefsHelper');
-  },
-
-  get signalRConnection(): SignalRConnection {
-    return lazy('signalRConnection');
-  },
-
-  get rateDrivanValues(): RateDrivan {
-    return lazy('rateDrivanValues');
-  },
-
-  get myAdsList(): Ads[] {
-    return lazy('myAdsList');
-  },
-
-  /** The ads request puts in each new list. */
-  set myAdsList(list: Ads[]) {
-    made.myAdsList = list;
-  },
-
-  /** Forgets every singleton (tests only); `seed` puts in ready-made ones, such as doubles. */
-  resetForTests(seed: Partial<Singletons> = {}): void {
-    made = { ...seed };
-  },
-};
+});

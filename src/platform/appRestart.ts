@@ -9,18 +9,3 @@ export const browserAppRestart: AppRestartPort = {
     globalThis.location?.reload();
   },
 };
-
-let active: AppRestartPort = browserAppRestart;
-
-/** The port every caller uses; tests swap what stands behind it. */
-export const appRestart: AppRestartPort = {
-  restart: () => active.restart(),
-};
-
-export function setAppRestart(port: AppRestartPort): void {
-  active = port;
-}
-
-export function resetAppRestart(): void {
-  active = browserAppRestart;
-}

@@ -1,3 +1,5 @@
+import { browserAppRestart } from './appRestart';
+import { browserBackButton } from './backButton';
 import { browserConnectivity } from './connectivity';
 import { browserCrashCatcher } from './crashCatcher';
 import { browserDeviceInfo } from './deviceInfo';
@@ -29,5 +31,7 @@ export function browserPorts(): StartupPorts {
     // SMTP needs raw sockets, which a browser does not have.
     mailSender: null,
     orientation: browserOrientation,
+    backButton: browserBackButton,
+    appRestart: browserAppRestart,
   };
 }

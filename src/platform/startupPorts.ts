@@ -1,3 +1,5 @@
+import type { AppRestartPort } from './appRestart';
+import type { BackButtonPort } from './backButton';
 import type { ConnectivityPort } from './connectivity';
 import type { CrashCatcherPort } from './crashCatcher';
 import type { DeviceInfoPort } from './deviceInfo';
@@ -28,6 +30,8 @@ export interface StartupPorts {
   /** Crash reports are mailed through it; a browser has none. */
   mailSender: MailSender | null;
   orientation: OrientationPort;
+  backButton: BackButtonPort;
+  appRestart: AppRestartPort;
 }
 
 let active: StartupPorts | undefined;

@@ -1,5 +1,5 @@
 import { LoadingView } from './loading/LoadingView';
-import { loadingOverlay } from './loadingOverlay';
+import { useAppObjects } from './providers/AppProvidersScope';
 import { dismissToast, TOAST_COLORS, toasts$ } from './toast';
 import { useBehavior } from './useStream';
 import './overlayLayer.css';
@@ -7,7 +7,7 @@ import './overlayLayer.css';
 /** Toasts at the bottom and the full-screen wait overlay, above every route. */
 export function OverlayLayer() {
   const toasts = useBehavior(toasts$);
-  const loading = useBehavior(loadingOverlay.visible$);
+  const loading = useBehavior(useAppObjects().loadingOverlay.visible$);
   return (
     <>
       {loading && (

@@ -1,5 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import { appNavigator, type Navigator } from '../app/navigation/navigator';
+import type { Navigator } from '../core/navigation/navigator';
 
 /** The full-screen wait overlay; any page push, pop or replacement closes it. */
 export class LoadingOverlay {
@@ -19,4 +19,8 @@ export class LoadingOverlay {
   }
 }
 
-export const loadingOverlay = new LoadingOverlay(appNavigator);
+declare module '../core/myObjects' {
+  interface AppObjects {
+    loadingOverlay: LoadingOverlay;
+  }
+}

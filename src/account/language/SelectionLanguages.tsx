@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { appNavigator } from '../../app/navigation/navigator';
 import { BlocLanguagesAndTheme, LocaleHelper, tr } from '../../core/l10n';
 import { MyObjects } from '../../core/myObjects';
 import logoLetter from '../../ui/assets/logoLetter.svg';
 import zellogo from '../../ui/assets/zellogo.svg';
+import type { RouteProps } from '../../ui/navigation/routeRegistry';
+import { Routes } from '../../ui/navigation/routeTable';
+import { PageController } from '../../ui/pager/pageController';
 import { useLocalizations } from '../../ui/useLocalizations';
-import { PageController } from '../walkthrough/pageController';
 import './selectionLanguages.css';
 
 const ARABIC = 'العربية';
@@ -32,7 +33,7 @@ function useStoredLanguage(): [LanguageName | undefined, (name: LanguageName) =>
 }
 
 /** The first screen of a signed-out rider: Arabic or English, applied at once and stored; then onwards. */
-export function SelectionLanguages() {
+export function SelectionLanguages({ navigator }: RouteProps) {
   const [selectedLanguage, setSelectedLanguage] = useStoredLanguage();
   const onceTime = useRef('');
 
@@ -51,9 +52,9 @@ export function SelectionLanguages() {
 
   const next = () => {
     if (onceTime.current === '') {
-      void appNavigator.push({ name: 'WalkThrough', args: { controller: new PageController() } });
+      void navigator.push({ name: Routes.WalkThrough, args: { controller: new PageController() } });
     } else {
-      void appNavigator.push({ name: 'LoginScreen' });
+      void navigator.push({ name: Routes.LoginScreen });
     }
   };
 

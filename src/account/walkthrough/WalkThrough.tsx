@@ -1,21 +1,20 @@
 import { useEffect, useRef } from 'react';
-import { appNavigator } from '../../app/navigation/navigator';
-import type { RouteProps } from '../../app/navigation/routeRegistry';
-import { useProvided } from '../../app/startup/AppProvidersScope';
 import { tr } from '../../core/l10n';
 import { MyObjects } from '../../core/myObjects';
+import type { RouteProps } from '../../ui/navigation/routeRegistry';
+import { Routes, type WalkThroughArgs } from '../../ui/navigation/routeTable';
+import { PageController } from '../../ui/pager/pageController';
+import { useProvided } from '../../ui/providers/AppProvidersScope';
 import { useLocalizations } from '../../ui/useLocalizations';
-import { PageController } from './pageController';
 import { WalkThroughTemplate } from './WalkThroughTemplate';
 import { WalkthroughStepper } from './WalkthroughStepper';
 import { WALKTHROUGH_PAGE_MS, walkthroughPages } from './walkthroughPages';
-import './walkthroughProvider';
 import './walkthrough.css';
 
 const LAST_PAGE = walkthroughPages.length - 1;
 
 /** The four first-run pages; the arrow on the last one opens the sign-in and marks the walkthrough as seen. */
-export function WalkThrough({ args }: RouteProps<{ controller?: PageController } | undefined>) {
+export function WalkThrough({ args, navigator }: RouteProps<WalkThroughArgs | undefined>) {
   useLocalizations();
   const provider = useProvided('walkthroughProvider');
   const fallback = useRef<PageController>(null);
@@ -45,7 +44,7 @@ export function WalkThrough({ args }: RouteProps<{ controller?: PageController }
   const arrow = () => {
     const page = controller.page;
     if (page >= LAST_PAGE) {
-      void appNavigator.push({ name: 'LoginScreen' });
+      void navigator.push({ name: Routes.LoginScreen });
       void MyObjects.mySharedPrefsHelper.setOnce();
     }
     void controller.animateToPage(Math.round(page) + 1, WALKTHROUGH_PAGE_MS);

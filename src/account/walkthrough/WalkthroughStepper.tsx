@@ -1,6 +1,6 @@
-import { useProvided } from '../../app/startup/AppProvidersScope';
+import type { PageController } from '../../ui/pager/pageController';
+import { useProvided } from '../../ui/providers/AppProvidersScope';
 import { useBehavior } from '../../ui/useStream';
-import type { PageController } from './pageController';
 import { WALKTHROUGH_PAGE_MS } from './walkthroughPages';
 
 /** One bar per page: green up to the current page, grey after it; a tap goes to that page. */

@@ -1,5 +1,4 @@
 import { BehaviorSubject } from 'rxjs';
-import { provideFactory } from '../../app/startup/providers';
 
 /** The walkthrough's current page; one per process, never reset, so it outlives each walkthrough. */
 export class WalkthroughProvider {
@@ -14,10 +13,8 @@ export class WalkthroughProvider {
   }
 }
 
-declare module '../../app/startup/providers' {
+declare module '../../ui/providers/providers' {
   interface ProvidedObjects {
     walkthroughProvider: WalkthroughProvider;
   }
 }
-
-provideFactory('walkthroughProvider', () => new WalkthroughProvider());

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetClock, setClock } from '../../core/clock';
-import { FakeClock } from '../../core/fakeClock';
 import { captureDebugLog } from '../../core/log';
-import { FakeDeviceInfo, FakeMailSender } from '../../platform/fakes/fakePorts';
+import { FakeClock } from '../../core/testing/fakeClock';
+import { FakeDeviceInfo, FakeMailSender } from '../../platform/testing/fakePorts';
 import { CrashReporter } from './crashReporter';
 
 let time: FakeClock;

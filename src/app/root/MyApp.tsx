@@ -4,15 +4,14 @@ import { debugLog } from '../../core/log';
 import { MyObjects } from '../../core/myObjects';
 import { FirebaseNotification } from '../../core/push/firebaseNotification';
 import { CustomerState } from '../../core/trip/customerState';
-import { mapBloc } from '../../home/bloc/mapBloc';
+import { NavigatorView } from '../../ui/navigation/NavigatorView';
 import { OverlayLayer } from '../../ui/OverlayLayer';
+import { useAppObjects } from '../../ui/providers/AppProvidersScope';
+import { scaleCssVariables } from '../../ui/scale/designScale';
+import { brightnessOf, themeCollection } from '../../ui/theme/themeCollection';
 import { useBehavior } from '../../ui/useStream';
-import { NavigatorView } from '../navigation/NavigatorView';
-import { appNavigator } from '../navigation/navigator';
-import { scaleCssVariables } from './designScale';
-import { brightnessOf, themeCollection } from './themeCollection';
+import { appRoutes } from './routes';
 import { useDesignScale } from './useDesignScale';
-import './routes';
 import './myApp.css';
 
 export const APP_TITLE = 'Drivan Car';
@@ -47,7 +46,7 @@ function startOnce(setDelegate: (delegate: SpecificLocalizationDelegate) => void
   state.numberState = CustomerState.Initial;
   state.locationBtn = false;
   state.destinationBtn = false;
-  mapBloc.changeIMapState(state);
+  MyObjects.mapBloc.changeIMapState(state);
   void themeCollection.load();
 }
 
@@ -65,11 +64,12 @@ export function MyApp() {
     document.title = APP_TITLE;
   }, []);
 
+  const { navigator } = useAppObjects();
   const scale = useDesignScale();
   const brightness = brightnessOf(useBehavior(themeCollection.themeId$));
   return (
     <div className="app-shell" data-theme={brightness} style={scaleCssVariables(scale) as CSSProperties}>
-      {textsReady && <NavigatorView navigator={appNavigator} />}
+      {textsReady && <NavigatorView navigator={navigator} routes={appRoutes} />}
       <OverlayLayer />
     </div>
   );

@@ -1,28 +1,32 @@
 import { lazy } from 'react';
-import { registerTripNotices } from '../../ride/dialogs/registerTripNotices';
-import { registerRoute } from '../navigation/routeRegistry';
+import { ConfirmYourOrderDialog } from '../../ride/dialogs/ConfirmYourOrderDialog';
+import { NoDrivanCarTripDialog } from '../../ride/dialogs/NoDrivanCarTripDialog';
+import { YourTripHasDisabledDialog } from '../../ride/dialogs/YourTripHasDisabledDialog';
+import { type RouteComponents, RouteRegistry } from '../../ui/navigation/routeRegistry';
 import { RetryDialog } from '../splash/RetryDialog';
 import { SplashPage } from '../splash/SplashPage';
-import { RETRY_DIALOG_ROUTE, SPLASH_ROUTE } from '../splash/splashRouting';
 
-// The splash and its dialog come with the first screen; later pages load when first shown.
-registerRoute('/', SplashPage);
-registerRoute(SPLASH_ROUTE, SplashPage);
-registerRoute(RETRY_DIALOG_ROUTE, RetryDialog);
-registerTripNotices();
-registerRoute(
-  'SelectionLanguages',
-  lazy(() =>
+/**
+ * The component of every route of the table (src/ui/navigation/routeTable.ts) that has one yet;
+ * the others show an empty page. The splash, its dialog and the trip notices come with the first
+ * screen; later pages load when first shown.
+ */
+const components: RouteComponents = {
+  '/': SplashPage,
+  SplashPage,
+  SplashRetryDialog: RetryDialog,
+  NoDrivanCarTrip: NoDrivanCarTripDialog,
+  ConfirmYourOrder: ConfirmYourOrderDialog,
+  YourTripHasDisabled: YourTripHasDisabledDialog,
+  SelectionLanguages: lazy(() =>
     import('../../account/language/SelectionLanguages').then((m) => ({ default: m.SelectionLanguages })),
   ),
-);
-registerRoute(
-  'WalkThrough',
-  lazy(() => import('../../account/walkthrough/WalkThrough').then((m) => ({ default: m.WalkThrough }))),
-);
-registerRoute(
-  'notification',
-  lazy(() =>
+  WalkThrough: lazy(() =>
+    import('../../account/walkthrough/WalkThrough').then((m) => ({ default: m.WalkThrough })),
+  ),
+  notification: lazy(() =>
     import('../../ui/notifications/NotificationScreen').then((m) => ({ default: m.NotificationScreen })),
   ),
-);
+};
+
+export const appRoutes = new RouteRegistry(components);

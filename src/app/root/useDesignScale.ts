@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { type DesignScale, designScale } from './designScale';
+import { type DesignScale, designScale } from '../../ui/scale/designScale';
 
 const current = (): DesignScale => designScale(window.innerWidth, window.innerHeight);
 

@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
+import { appGlobals } from '../../core/appGlobals';
 import { debugLog } from '../../core/log';
 import type { ProbeAddress } from '../../platform/reachability';
 import { activePorts } from '../../platform/startupPorts';
-import { appGlobals } from '../appGlobals';
+import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { serverProbeAddress } from '../startup/serverProbe';
 import { SplashAnimation } from './SplashAnimation';
 import { loadSplashData, routeAfterSplash } from './splashRouting';
@@ -17,7 +18,7 @@ export function splashProbeAddress(): ProbeAddress {
 }
 
 /** The first page: it starts the four loads, plays its animation once and then routes. */
-export function SplashPage() {
+export function SplashPage({ navigator }: RouteProps) {
   const started = useRef<{ serverReachable: boolean; routed: boolean } | null>(null);
 
   useEffect(() => {
@@ -35,7 +36,7 @@ export function SplashPage() {
     const state = started.current;
     if (!state || state.routed) return;
     state.routed = true;
-    void routeAfterSplash(state.serverReachable);
+    void routeAfterSplash(state.serverReachable, { navigator });
   };
 
   return (

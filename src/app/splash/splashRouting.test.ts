@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { captureDebugLog } from '../../core/log';
-import { Navigator } from '../navigation/navigator';
-import { RETRY_DIALOG_ROUTE, routeAfterSplash, SPLASH_ROUTE } from './splashRouting';
+import { Navigator } from '../../core/navigation/navigator';
+import { Routes } from '../../ui/navigation/routeTable';
+import { routeAfterSplash } from './splashRouting';
 
 function deps(id: string, blockAnswer: 'true' | 'false' | null = 'true') {
   const journal: string[] = [];
@@ -62,17 +63,17 @@ describe('routeAfterSplash', () => {
   it('shows the retry dialog above the splash when there was no server', async () => {
     const t = deps('42');
     await routeAfterSplash(false, t.deps);
-    expect(names(t.navigator)).toEqual(['/', RETRY_DIALOG_ROUTE]);
+    expect(names(t.navigator)).toEqual(['/', Routes.SplashRetryDialog]);
     expect(t.navigator.current.barrierDismissible).toBe(false);
-    expect(t.journal).toEqual([`push ${RETRY_DIALOG_ROUTE}`]);
+    expect(t.journal).toEqual([`push ${Routes.SplashRetryDialog}`]);
   });
 
   it('after a retry keeps the first splash below the target and drops the dialogs', async () => {
     const t = deps('-1');
-    void t.navigator.push({ name: RETRY_DIALOG_ROUTE, kind: 'dialog' });
-    void t.navigator.push({ name: SPLASH_ROUTE });
-    void t.navigator.push({ name: RETRY_DIALOG_ROUTE, kind: 'dialog' });
-    void t.navigator.push({ name: SPLASH_ROUTE });
+    void t.navigator.push({ name: Routes.SplashRetryDialog, kind: 'dialog' });
+    void t.navigator.push({ name: Routes.SplashPage });
+    void t.navigator.push({ name: Routes.SplashRetryDialog, kind: 'dialog' });
+    void t.navigator.push({ name: Routes.SplashPage });
     await routeAfterSplash(true, t.deps);
     expect(names(t.navigator)).toEqual(['/', 'SelectionLanguages']);
   });

@@ -1,16 +1,14 @@
+import { appGlobals } from '../../core/appGlobals';
 import { debugLog } from '../../core/log';
 import { MyObjects } from '../../core/myObjects';
+import { isFirstRoute } from '../../core/navigation/navigator';
 import {
   anyReachable,
   defaultTestAddresses,
   type ProbeAddress,
   type ReachabilityPort,
 } from '../../platform/reachability';
-import { appGlobals } from '../appGlobals';
-import { appNavigator, isFirstRoute, type Navigator } from '../navigation/navigator';
-
-export const SPLASH_ROUTE = 'SplashPage';
-export const RETRY_DIALOG_ROUTE = 'SplashRetryDialog';
+import { type AppNavigator, type PlainRouteName, Routes } from '../../ui/navigation/routeTable';
 
 /** The four loads of a splash; routing never waits for them, and each has its own fallback. */
 export async function loadSplashData(api = MyObjects.myApiRequest): Promise<void> {
@@ -30,7 +28,7 @@ export async function loadSplashData(api = MyObjects.myApiRequest): Promise<void
  * Replaces the splash that routes (the top route) by the target page, keeping the first splash "/"
  * only when a retry stacked this one above it; a first splash that routes leaves the target alone.
  */
-export function goToPage(name: string, navigator: Navigator = appNavigator): void {
+export function goToPage(name: PlainRouteName, navigator: AppNavigator): void {
   if (!navigator.canPop()) {
     void navigator.pushAndRemoveUntil({ name }, () => false);
     return;
@@ -40,26 +38,23 @@ export function goToPage(name: string, navigator: Navigator = appNavigator): voi
 }
 
 export interface SplashRoutingDeps {
-  navigator?: Navigator;
+  navigator: AppNavigator;
   prefs?: Pick<typeof MyObjects.mySharedPrefsHelper, 'getId'>;
   api?: Pick<typeof MyObjects.myApiRequest, 'isBlock'>;
   helper?: Pick<typeof MyObjects.myHelperFun, 'restSharedPrefs'>;
 }
 
 /** Where a splash goes once its animation has ended; `serverReachable` is its copy from the start. */
-export async function routeAfterSplash(
-  serverReachable: boolean,
-  deps: SplashRoutingDeps = {},
-): Promise<void> {
-  const navigator = deps.navigator ?? appNavigator;
+export async function routeAfterSplash(serverReachable: boolean, deps: SplashRoutingDeps): Promise<void> {
+  const navigator = deps.navigator;
   if (!serverReachable) {
-    void navigator.push({ name: RETRY_DIALOG_ROUTE, kind: 'dialog', barrierDismissible: false });
+    void navigator.push({ name: Routes.SplashRetryDialog, kind: 'dialog', barrierDismissible: false });
     return;
   }
   const id = await (deps.prefs ?? MyObjects.mySharedPrefsHelper).getId();
   debugLog(`shared value is ${id}`);
   if (id === '-1') {
-    goToPage('SelectionLanguages', navigator);
+    goToPage(Routes.SelectionLanguages, navigator);
     return;
   }
   // Only a 403 ("false") means blocked; an empty answer lets the rider in like "true" does.
@@ -69,19 +64,19 @@ export async function routeAfterSplash(
     await (deps.helper ?? MyObjects.myHelperFun)
       .restSharedPrefs()
       .catch((error: unknown) => debugLog('preferences not cleared:', error));
-    goToPage('SelectionLanguages', navigator);
+    goToPage(Routes.SelectionLanguages, navigator);
     return;
   }
-  goToPage('MapScreen', navigator);
+  goToPage(Routes.MapScreen, navigator);
 }
 
 /** The retry: the general internet check, then the server probe, then a new splash above the dialog. */
 export async function retrySplash(
   reachability: ReachabilityPort,
   probe: ProbeAddress,
-  navigator: Navigator = appNavigator,
+  navigator: AppNavigator,
 ): Promise<void> {
   appGlobals.isFullInternet = await anyReachable(reachability, defaultTestAddresses);
   appGlobals.isServerReachable = await reachability.isReachable(probe).catch(() => false);
-  void navigator.push({ name: SPLASH_ROUTE });
+  void navigator.push({ name: Routes.SplashPage });
 }

@@ -1,5 +1,5 @@
+import { appSettings } from '../../core/appSettings';
 import type { FirebaseOptions } from '../../platform/firebase';
-import { appSettings } from '../appSettings';
 
 export class UnsupportedPlatformError extends Error {
   constructor(platform: string) {

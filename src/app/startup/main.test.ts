@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appGlobals, resetAppGlobalsForTests } from '../../core/appGlobals';
+import { appSettings } from '../../core/appSettings';
 import { resetClock, setClock } from '../../core/clock';
-import { FakeClock } from '../../core/fakeClock';
 import { captureDebugLog } from '../../core/log';
-import { createFakePorts, type FakePorts } from '../../platform/fakes/fakePorts';
+import { FakeClock } from '../../core/testing/fakeClock';
 import type { SimSubscription } from '../../platform/phone';
 import type { PlayServicesAvailability } from '../../platform/playServices';
-import { appGlobals, resetAppGlobalsForTests } from '../appGlobals';
-import { appSettings } from '../appSettings';
+import { createFakePorts, type FakePorts } from '../../platform/testing/fakePorts';
 import { main, type StartupView } from './main';
 
 const NORMAL_BASE = 'https://server.test';

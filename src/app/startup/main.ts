@@ -1,18 +1,19 @@
+import { appGlobals } from '../../core/appGlobals';
 import { debugLog } from '../../core/log';
 import { appPreferences } from '../../core/prefs/appPreferences';
 import { type StartupPorts, setActivePorts } from '../../platform/startupPorts';
-import { appGlobals } from '../appGlobals';
+import type { AppScope } from '../../ui/providers/AppProvidersScope';
+import { composeApp } from '../composition/composeApp';
 import { errorText } from '../crash/crashReport';
 import { installCrashReporting } from '../crash/installCrashReporting';
 import { DefaultFirebaseOptions } from './firebaseOptions';
 import { decideNetworkMode } from './networkMode';
 import { NotificationChannelCreator } from './notificationChannelCreator';
 import { checkPlayServices } from './playServicesCheck';
-import { AppProviders } from './providers';
 
 /** What start-up asks the view layer to show: the whole app, or only the not-supported screen. */
 export type StartupView =
-  { kind: 'notSupported' } | { kind: 'root'; providers: AppProviders; reportError: (error: unknown) => void };
+  { kind: 'notSupported' } | { kind: 'root'; scope: AppScope; reportError: (error: unknown) => void };
 
 export interface MainOptions {
   ports: StartupPorts;
@@ -61,11 +62,13 @@ export async function main({ ports, render }: MainOptions): Promise<void> {
   await initializeFirebase(ports);
   await registerNotificationChannel(ports);
   await appPreferences.open(ports.preferences);
+  const scope = composeApp({ appRestart: ports.appRestart });
+  ports.backButton.listen(() => scope.objects.navigator.handleBack());
   const reporter = installCrashReporting(ports);
   void ports.orientation.lockPortraitUp().catch(() => undefined);
   const reportError = (error: unknown) => void reporter.report(error);
   try {
-    render({ kind: 'root', providers: new AppProviders(), reportError });
+    render({ kind: 'root', scope, reportError });
   } catch (error) {
     reportError(error);
   }

@@ -1,9 +1,9 @@
+import { appGlobals } from '../../core/appGlobals';
+import { appSettings } from '../../core/appSettings';
 import { debugLog } from '../../core/log';
 import { TimeLimitError, withinTimeLimit } from '../../core/timeLimit';
 import type { StartupPorts } from '../../platform/startupPorts';
-import { appGlobals } from '../appGlobals';
-import { appSettings } from '../appSettings';
-import { isFreeBrowsingCarrier } from './carrierTest';
+import { isFreeBrowsingCarrier } from './freeBrowsingCarrier';
 import { probeServer } from './serverProbe';
 
 export const CARRIER_LIMIT_MS = 7000;

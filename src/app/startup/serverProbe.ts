@@ -1,5 +1,5 @@
+import { appGlobals } from '../../core/appGlobals';
 import type { ProbeAddress, ReachabilityPort } from '../../platform/reachability';
-import { appGlobals } from '../appGlobals';
 
 export const PROBE_TIMEOUT_MS = 4000;
 

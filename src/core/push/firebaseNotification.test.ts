@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeLocalNotifications, FakePush } from '../../platform/fakes/fakePush';
 import { nodeSqlite } from '../../platform/sqliteNode';
+import { FakeLocalNotifications, FakePush } from '../../platform/testing/fakePush';
 import { NotificationDatabaseProvider } from '../db/notificationLog';
 import { captureDebugLog } from '../log';
 import { FirebaseNotification } from './firebaseNotification';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MyNotification } from '../../server/models/myNotification';
+import { MyNotification } from '../models/myNotification';
 import { dateTimeText, newestNotificationDate } from './notificationDates';
 
 describe('dateTimeText', () => {

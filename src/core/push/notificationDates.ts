@@ -1,4 +1,4 @@
-import type { MyNotification } from '../../server/models/myNotification';
+import type { MyNotification } from '../models/myNotification';
 
 const pad = (v: number, width = 2) => String(v).padStart(width, '0');
 

@@ -1,4 +1,4 @@
-import type { CarType } from '../../server/models/carType';
+import type { CarType } from '../models/carType';
 
 /** The order being composed. One instance lives for the process; screens reset the fields they own. */
 export class DataSendReservation {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ModelFormatError } from '../../server/models/json';
+import { ModelFormatError } from '../models/json';
 import { CustomerState } from './customerState';
 import { MapState } from './mapState';
 

@@ -1,4 +1,4 @@
-import { asJsonObject, readBool, readReal, readText } from '../../server/models/json';
+import { asJsonObject, readBool, readReal, readText } from '../models/json';
 import { CustomerState, customerStateCode, customerStateFromCode } from './customerState';
 
 /** The saved form of the trip state, stored under the preference "mapState". */

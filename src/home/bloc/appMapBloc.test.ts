@@ -1,13 +1,11 @@
 import { encode } from '@googlemaps/polyline-codec';
-import { afterEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
+import { composeTestApp } from '../../app/composition/testing/testApp';
 import { MyObjects } from '../../core/myObjects';
 import { CustomerState } from '../../core/trip/customerState';
 import { DataSendReservation } from '../../core/trip/dataSendReservation';
 import { MapState } from '../../core/trip/mapState';
 import type { ApiService } from '../../server/rest/apiService';
-import { mapBloc } from './mapBloc';
-
-afterEach(() => MyObjects.resetForTests());
 
 it('works on the current app-wide records, also after the trip state was replaced', async () => {
   const line = encode([[33.5, 36.2]], 5);
@@ -29,10 +27,10 @@ it('works on the current app-wide records, also after the trip state was replace
     ],
   }));
   const order = new DataSendReservation();
-  MyObjects.resetForTests({
-    myApiRequest: { getDirection } as unknown as ApiService,
-    myDataSendReservation: order,
-  });
+  const { mapBloc } = composeTestApp(
+    {},
+    { myApiRequest: { getDirection } as unknown as ApiService, myDataSendReservation: order },
+  ).objects;
   const restored = new MapState();
   restored.numberState = CustomerState.OnHisWay;
   MyObjects.mapState = restored;

@@ -1,6 +1,6 @@
 import { type Observable, ReplaySubject } from 'rxjs';
-import type { LatLng } from '../../server/models/latLng';
-import type { LocatedData } from '../../server/models/locatedData';
+import type { LatLng } from '../../core/models/latLng';
+import type { LocatedData } from '../../core/models/locatedData';
 
 /**
  * The saved-place picker's state: the picked address and the picked point, both replaying and

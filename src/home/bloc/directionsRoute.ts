@@ -1,5 +1,5 @@
-import { isJsonObject, type JsonObject, ModelFormatError } from '../../server/models/json';
-import type { LatLng } from '../../server/models/latLng';
+import { isJsonObject, type JsonObject, ModelFormatError } from '../../core/models/json';
+import type { LatLng } from '../../core/models/latLng';
 import { decodePolyline } from './polylineDecoder';
 
 /** What the route drawing takes from the first route and its first leg of a directions answer. */

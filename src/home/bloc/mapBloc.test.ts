@@ -1,9 +1,9 @@
 import type { Observable } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { LocatedData } from '../../server/models/locatedData';
+import { LocatedData } from '../../core/models/locatedData';
 import { ChoiceProfileLocationBloc } from './choiceProfileLocationBloc';
 import type { MapBloc } from './mapBloc';
-import { testBloc } from './testBloc';
+import { testBloc } from './testing/testBloc';
 
 function collect<T>(stream: Observable<T>): T[] {
   const seen: T[] = [];

@@ -1,13 +1,13 @@
 import { type Observable, ReplaySubject } from 'rxjs';
 import { debugLog } from '../../core/log';
+import type { DrivanData } from '../../core/models/drivanData';
+import { LatLng } from '../../core/models/latLng';
+import type { LocatedData } from '../../core/models/locatedData';
 import { CustomerState } from '../../core/trip/customerState';
 import type { MapState } from '../../core/trip/mapState';
-import type { DrivanData } from '../../server/models/drivanData';
-import { LatLng } from '../../server/models/latLng';
-import type { LocatedData } from '../../server/models/locatedData';
 import { BitmapDescriptorCache } from './bitmapDescriptorCache';
 import { readRouteFigures } from './directionsRoute';
-import { appDeps, type MapBlocDeps } from './mapBlocDeps';
+import type { MapBlocDeps } from './mapBlocDeps';
 import type { MarkerIcon, MarkerMap, RouteLineMap } from './mapFeatures';
 import {
   buildMarker,
@@ -51,38 +51,18 @@ export class MapBloc {
   private readonly isSendingOrder$ = new ReplaySubject<string>(1);
   private readonly mapState$ = new ReplaySubject<MapState>(1);
 
-  constructor(private deps: MapBlocDeps = appDeps) {}
-
-  /** Replaces some of what the bloc uses; tests script the global bloc's directions source and scale. */
-  connect(deps: Partial<MapBlocDeps>): void {
-    this.deps = { ...this.deps, ...deps };
-  }
-
-  get markerList(): Observable<MarkerMap> {
-    return this.markers$.asObservable();
-  }
-  get polylineList(): Observable<RouteLineMap> {
-    return this.routeLines$.asObservable();
-  }
-  get routeData(): Observable<RouteData> {
-    return this.routeData$.asObservable();
-  }
-  get destinationString(): Observable<LocatedData | null> {
-    return this.destinationString$.asObservable();
-  }
-  get currentLocationString(): Observable<LocatedData | null> {
-    return this.currentLocationString$.asObservable();
-  }
-  get totalValues(): Observable<PaymentTotal | null> {
-    return this.totalValues$.asObservable();
-  }
+  // One observable per stream, made once: a view keyed on a stream keeps its subscription across renders.
+  readonly markerList: Observable<MarkerMap> = this.markers$.asObservable();
+  readonly polylineList: Observable<RouteLineMap> = this.routeLines$.asObservable();
+  readonly routeData: Observable<RouteData> = this.routeData$.asObservable();
+  readonly destinationString: Observable<LocatedData | null> = this.destinationString$.asObservable();
+  readonly currentLocationString: Observable<LocatedData | null> = this.currentLocationString$.asObservable();
+  readonly totalValues: Observable<PaymentTotal | null> = this.totalValues$.asObservable();
   /** The order sub-status: "search", "noDrivan", "stop" or the empty text; no value until first set. */
-  get isSendingOrder(): Observable<string> {
-    return this.isSendingOrder$.asObservable();
-  }
-  get mapState(): Observable<MapState> {
-    return this.mapState$.asObservable();
-  }
+  readonly isSendingOrder: Observable<string> = this.isSendingOrder$.asObservable();
+  readonly mapState: Observable<MapState> = this.mapState$.asObservable();
+
+  constructor(private readonly deps: MapBlocDeps) {}
 
   readonly changePolylineList = (lines: RouteLineMap): void => this.routeLines$.next(lines);
   readonly changeDestinationString = (address: LocatedData | null): void =>
@@ -253,5 +233,9 @@ export class MapBloc {
   }
 }
 
-/** The app's one `MapBloc`. */
-export const mapBloc = new MapBloc();
+declare module '../../core/myObjects' {
+  interface AppObjects {
+    /** The app's one `MapBloc`: every user reaches the trip-state streams through it. */
+    mapBloc: MapBloc;
+  }
+}

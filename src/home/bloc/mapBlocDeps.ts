@@ -1,7 +1,6 @@
-import { designScale } from '../../app/root/designScale';
-import { MyObjects } from '../../core/myObjects';
 import type { DataSendReservation } from '../../core/trip/dataSendReservation';
 import type { MapState } from '../../core/trip/mapState';
+import { designScale } from '../../ui/scale/designScale';
 
 /** Directions from the server's map proxy: the Directions-format answer, or nothing. */
 export type DirectionsSource = (
@@ -23,16 +22,8 @@ export interface MapBlocDeps {
   radiusFactor(): number;
 }
 
-function screenRadiusFactor(): number {
+/** The radius factor of the window the app is drawn in (1 without a window). */
+export function screenRadiusFactor(): number {
   const { innerWidth, innerHeight } = globalThis as { innerWidth?: number; innerHeight?: number };
   return innerWidth && innerHeight ? designScale(innerWidth, innerHeight).text : 1;
 }
-
-/** The app's own objects, looked up at every use. */
-export const appDeps: MapBlocDeps = {
-  tripState: () => MyObjects.mapState,
-  order: () => MyObjects.myDataSendReservation,
-  getDirection: (originLat, originLng, destLat, destLng, destPlaceId) =>
-    MyObjects.myApiRequest.getDirection(originLat, originLng, destLat, destLng, destPlaceId),
-  radiusFactor: screenRadiusFactor,
-};

@@ -1,4 +1,4 @@
-import type { LatLng } from '../../server/models/latLng';
+import type { LatLng } from '../../core/models/latLng';
 
 /** A marker picture: an asset of the app drawn at a width in pixels (the height follows). */
 export interface MarkerIcon {

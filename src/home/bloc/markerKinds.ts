@@ -1,4 +1,4 @@
-import type { LatLng } from '../../server/models/latLng';
+import type { LatLng } from '../../core/models/latLng';
 import type { Anchor, InfoWindow, MapMarker, MarkerIcon } from './mapFeatures';
 
 /** What tells one kind of marker apart; everything else is common to all markers. */

@@ -3,7 +3,7 @@ import { captureDebugLog } from '../../core/log';
 import { CustomerState } from '../../core/trip/customerState';
 import type { MapBloc } from './mapBloc';
 import type { MarkerMap } from './mapFeatures';
-import { testBloc } from './testBloc';
+import { testBloc } from './testing/testBloc';
 
 function watch(bloc: MapBloc) {
   const pushes: MarkerMap[] = [];

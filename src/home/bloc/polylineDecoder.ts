@@ -1,4 +1,4 @@
-import { LatLng } from '../../server/models/latLng';
+import { LatLng } from '../../core/models/latLng';
 
 const PRECISION = 1e5;
 // Coordinates need at most six 5-bit chunks; more means the text is not a polyline.

@@ -1,4 +1,4 @@
-import type { LatLng } from '../../server/models/latLng';
+import type { LatLng } from '../../core/models/latLng';
 import type { RouteLine } from './mapFeatures';
 
 export const ROUTE_LINE_ID = 'polyline';

@@ -2,7 +2,7 @@ import { encode } from '@googlemaps/polyline-codec';
 import { map as mapTo, merge } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { captureDebugLog } from '../../core/log';
-import { testBloc } from './testBloc';
+import { testBloc } from './testing/testBloc';
 
 const step1: [number, number][] = [
   [33.5138, 36.2765],

@@ -1,12 +1,12 @@
+import type { Balance } from '../../core/models/balance';
+import type { LatLng } from '../../core/models/latLng';
+import type { LocatedData } from '../../core/models/locatedData';
+import type { PriorTrip } from '../../core/models/priorTrip';
+import type { Suggestion } from '../../core/models/suggestion';
+import type { Trip } from '../../core/models/trip';
+import type { TripCount } from '../../core/models/tripCount';
 import type { MapState } from '../../core/trip/mapState';
 import type { MapController } from '../../platform/map/mapPort';
-import type { Balance } from '../../server/models/balance';
-import type { LatLng } from '../../server/models/latLng';
-import type { LocatedData } from '../../server/models/locatedData';
-import type { PriorTrip } from '../../server/models/priorTrip';
-import type { Suggestion } from '../../server/models/suggestion';
-import type { Trip } from '../../server/models/trip';
-import type { TripCount } from '../../server/models/tripCount';
 import type { MapBloc } from '../bloc/mapBloc';
 
 /** The server calls of the home map. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { LatLng } from '../../core/models/latLng';
+import { Suggestion } from '../../core/models/suggestion';
 import { CustomerState } from '../../core/trip/customerState';
-import { LatLng } from '../../server/models/latLng';
-import { Suggestion } from '../../server/models/suggestion';
 import { homeWorld } from '../testing/homeWorld';
 import { PlaceSearch } from './placeSearch';
 

@@ -1,10 +1,10 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { Clock, TimerHandle } from '../../core/clock';
 import { debugLog } from '../../core/log';
+import { LocatedData } from '../../core/models/locatedData';
+import type { Suggestion } from '../../core/models/suggestion';
 import { CustomerState } from '../../core/trip/customerState';
 import type { MapState } from '../../core/trip/mapState';
-import { LocatedData } from '../../server/models/locatedData';
-import type { Suggestion } from '../../server/models/suggestion';
 import type { MapBloc } from '../bloc/mapBloc';
 import type { GoogleMapServices } from '../map/googleMapServices';
 import type { HomeApi } from './homePorts';

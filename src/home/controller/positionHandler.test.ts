@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CustomerState } from '../../core/trip/customerState';
-import { fakePosition } from '../../platform/fakes/fakeLocation';
+import { fakePosition } from '../../platform/testing/fakeLocation';
 import { CURRENT_LOCATION_ID } from '../bloc/markerKinds';
 import { homeWorld } from '../testing/homeWorld';
 import { PositionHandler } from './positionHandler';

@@ -1,7 +1,7 @@
+import { LocatedData } from '../../core/models/locatedData';
 import { CustomerState } from '../../core/trip/customerState';
 import type { MapState } from '../../core/trip/mapState';
 import type { DevicePosition } from '../../platform/location/locationPort';
-import { LocatedData } from '../../server/models/locatedData';
 import type { MapBloc } from '../bloc/mapBloc';
 import { writeDevicePosition } from '../location/geoPositionBloc';
 import type { GoogleMapServices } from '../map/googleMapServices';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MapState } from '../../core/trip/mapState';
-import { FakeLocation, fakePosition } from '../../platform/fakes/fakeLocation';
 import { distanceFilter } from '../../platform/location/distanceFilter';
 import type { LocationPermission } from '../../platform/location/locationPort';
+import { FakeLocation, fakePosition } from '../../platform/testing/fakeLocation';
 import { GeoPositionBloc } from './geoPositionBloc';
 import { GrantedLocation } from './grantedLocation';
 import { LocationPermissionCheck, type PermissionDialogKind } from './locationPermissionCheck';

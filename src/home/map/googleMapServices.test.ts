@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { LatLng } from '../../core/models/latLng';
 import { CustomerState } from '../../core/trip/customerState';
-import { fakePosition } from '../../platform/fakes/fakeLocation';
-import { LatLng } from '../../server/models/latLng';
+import { fakePosition } from '../../platform/testing/fakeLocation';
 import { buildRouteLine } from '../bloc/routeLine';
 import { homeWorld, STYLES } from '../testing/homeWorld';
 import { PICK_PLACEHOLDER } from './googleMapServices';

@@ -1,11 +1,11 @@
 import type { Clock, TimerHandle } from '../../core/clock';
 import { debugLog } from '../../core/log';
+import { LocatedData } from '../../core/models/locatedData';
 import { CustomerState } from '../../core/trip/customerState';
 import type { MapState } from '../../core/trip/mapState';
 import type { AssetLoader } from '../../platform/assets';
 import type { LocationPort } from '../../platform/location/locationPort';
 import type { CameraPosition, GeoPoint, MapController } from '../../platform/map/mapPort';
-import { LocatedData } from '../../server/models/locatedData';
 import type { MapBloc } from '../bloc/mapBloc';
 import type { RouteLine } from '../bloc/mapFeatures';
 import type { AnimateCameraProvider } from './animateCameraProvider';

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { designScale } from '../../app/root/designScale';
 import { debugLog } from '../../core/log';
 import { CustomerState } from '../../core/trip/customerState';
 import type { MapController } from '../../platform/map/mapPort';
+import { designScale } from '../../ui/scale/designScale';
 import { initialCamera, lineSpecs, mapGestures, mapPadding, markerSpecs } from '../map/mapViewSettings';
 import type { HomeKit } from './homeKit';
 

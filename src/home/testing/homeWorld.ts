@@ -1,12 +1,12 @@
 import { encode } from '@googlemaps/polyline-codec';
 import { vi } from 'vitest';
-import { FakeClock } from '../../core/fakeClock';
+import { LocatedData } from '../../core/models/locatedData';
+import { FakeClock } from '../../core/testing/fakeClock';
 import { CustomerState } from '../../core/trip/customerState';
 import type { AssetLoader } from '../../platform/assets';
-import { FakeLocation } from '../../platform/fakes/fakeLocation';
-import { FakeMapController } from '../../platform/fakes/fakeMap';
-import { LocatedData } from '../../server/models/locatedData';
-import { testBloc } from '../bloc/testBloc';
+import { FakeLocation } from '../../platform/testing/fakeLocation';
+import { FakeMapController } from '../../platform/testing/fakeMap';
+import { testBloc } from '../bloc/testing/testBloc';
 import type { ChooserArgs, HomeApi, HomeScreens } from '../controller/homePorts';
 import { MapScreenProvider } from '../controller/mapScreenProvider';
 import { GrantedLocation } from '../location/grantedLocation';

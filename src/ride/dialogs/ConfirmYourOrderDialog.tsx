@@ -1,15 +1,13 @@
-import { appNavigator } from '../../app/navigation/navigator';
-import type { RouteProps } from '../../app/navigation/routeRegistry';
 import { tr } from '../../core/l10n';
-import { ROUTE_PRIOR_RESERVATION } from '../../server/hub/routes';
+import type { RouteProps } from '../../ui/navigation/routeRegistry';
+import { Routes, type TripNoticeArgs } from '../../ui/navigation/routeTable';
 import { TripNoticeFrame } from './TripNoticeFrame';
-import type { TripNoticeArgs } from './tripNotices';
 
-export function ConfirmYourOrderDialog({ route, args }: RouteProps<TripNoticeArgs>) {
-  const close = () => appNavigator.remove(route.id);
+export function ConfirmYourOrderDialog({ route, args, navigator }: RouteProps<TripNoticeArgs>) {
+  const close = () => navigator.remove(route.id);
   // The notice stays under the pre-booking list and closes once the rider comes back from it.
   const openPreBookings = async () => {
-    await appNavigator.push({ name: ROUTE_PRIOR_RESERVATION });
+    await navigator.push({ name: Routes.PriorReservation });
     close();
   };
   return (

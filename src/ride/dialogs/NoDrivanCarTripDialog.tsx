@@ -1,12 +1,11 @@
-import { appNavigator } from '../../app/navigation/navigator';
-import type { RouteProps } from '../../app/navigation/routeRegistry';
 import { appPreferences } from '../../core/prefs/appPreferences';
+import type { RouteProps } from '../../ui/navigation/routeRegistry';
+import type { TripNoticeArgs } from '../../ui/navigation/routeTable';
 import { TripNoticeFrame } from './TripNoticeFrame';
-import type { TripNoticeArgs } from './tripNotices';
 
 const NEAR_WHITE = '#FBFBFB';
 
-export function NoDrivanCarTripDialog({ route, args }: RouteProps<TripNoticeArgs>) {
+export function NoDrivanCarTripDialog({ route, args, navigator }: RouteProps<TripNoticeArgs>) {
   const dark = appPreferences.getBool('switch state') ?? false;
   const reason = args.reason !== undefined && (
     <p className="trip-notice-reason">
@@ -19,7 +18,7 @@ export function NoDrivanCarTripDialog({ route, args }: RouteProps<TripNoticeArgs
       <button
         type="button"
         className="trip-notice-button outlined"
-        onClick={() => appNavigator.remove(route.id)}
+        onClick={() => navigator.remove(route.id)}
       >
         حسنا
       </button>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { TripNoticeArgs } from './tripNotices';
+import type { TripNoticeArgs } from '../../ui/navigation/routeTable';
 import './tripNotices.css';
 
 interface TripNoticeFrameProps {

@@ -1,16 +1,15 @@
-import { appNavigator } from '../../app/navigation/navigator';
-import type { RouteProps } from '../../app/navigation/routeRegistry';
 import { tr } from '../../core/l10n';
+import type { RouteProps } from '../../ui/navigation/routeRegistry';
+import type { TripNoticeArgs } from '../../ui/navigation/routeTable';
 import { TripNoticeFrame } from './TripNoticeFrame';
-import type { TripNoticeArgs } from './tripNotices';
 
-export function YourTripHasDisabledDialog({ route, args }: RouteProps<TripNoticeArgs>) {
+export function YourTripHasDisabledDialog({ route, args, navigator }: RouteProps<TripNoticeArgs>) {
   return (
     <TripNoticeFrame args={args} centred>
       <button
         type="button"
         className="trip-notice-button outlined"
-        onClick={() => appNavigator.remove(route.id)}
+        onClick={() => navigator.remove(route.id)}
       >
         {tr('Close')}
       </button>

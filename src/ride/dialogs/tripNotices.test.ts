@@ -1,32 +1,43 @@
 import { createElement, Fragment, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appNavigator, isFirstRoute, type RouteEntry } from '../../app/navigation/navigator';
-import { flushMicrotasks } from '../../core/fakeClock';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Navigator, type RouteEntry } from '../../core/navigation/navigator';
 import { appPreferences } from '../../core/prefs/appPreferences';
-import { ROUTE_PRIOR_RESERVATION } from '../../server/hub/routes';
+import { flushMicrotasks } from '../../core/testing/fakeClock';
+import { LoadingOverlay } from '../../ui/loadingOverlay';
+import type { AppNavigator, TripNoticeArgs } from '../../ui/navigation/routeTable';
+import { Routes } from '../../ui/navigation/routeTable';
+import type { TripUi } from '../live/tripUi';
 import { ConfirmYourOrderDialog } from './ConfirmYourOrderDialog';
 import { NoDrivanCarTripDialog } from './NoDrivanCarTripDialog';
-import {
-  showConfirmYourOrder,
-  showNoDrivanCarTrip,
-  showYourTripHasDisabled,
-  type TripNoticeArgs,
-} from './tripNotices';
+import { navigatorTripUi } from './tripNotices';
 import { YourTripHasDisabledDialog } from './YourTripHasDisabledDialog';
 
-type Dialog = (props: { route: RouteEntry<TripNoticeArgs>; args: TripNoticeArgs }) => ReactElement;
+type Dialog = (props: {
+  route: RouteEntry<TripNoticeArgs>;
+  args: TripNoticeArgs;
+  navigator: AppNavigator;
+}) => ReactElement;
+
+let navigator: AppNavigator;
+let ui: TripUi;
 
 beforeEach(async () => {
-  appNavigator.popUntil(isFirstRoute);
+  navigator = new Navigator();
+  ui = navigatorTripUi(navigator, new LoadingOverlay(navigator));
   await appPreferences.clear();
 });
-afterEach(() => appNavigator.popUntil(isFirstRoute));
 
-const top = () => appNavigator.current as RouteEntry<TripNoticeArgs>;
+const showNoDrivanCarTrip = (message: string, title: string, reason?: string) =>
+  ui.showNoDrivanCarTrip(message, title, reason);
+const showConfirmYourOrder = (message: string, title: string) => ui.showConfirmYourOrder(message, title);
+const showYourTripHasDisabled = (message: string, title: string) =>
+  ui.showYourTripHasDisabled(message, title);
+
+const top = () => navigator.current as RouteEntry<TripNoticeArgs>;
 
 function render(Dialog: Dialog, route: RouteEntry<TripNoticeArgs>) {
-  const element = Dialog({ route, args: route.args as TripNoticeArgs });
+  const element = Dialog({ route, args: route.args as TripNoticeArgs, navigator });
   return { html: renderToStaticMarkup(element), buttons: buttonsOf(element) };
 }
 
@@ -65,8 +76,8 @@ describe('opening the notices', () => {
     void showNoDrivanCarTrip('first', 't').then(() => closed++);
     const first = top();
     void showYourTripHasDisabled('second', 't');
-    expect(appNavigator.stack).toHaveLength(3);
-    appNavigator.remove(first.id);
+    expect(navigator.stack).toHaveLength(3);
+    navigator.remove(first.id);
     await flushMicrotasks();
     expect(closed).toBe(1);
     expect(top().args?.message).toBe('second');
@@ -84,7 +95,7 @@ describe('the general notice', () => {
     expect(html).not.toContain('السبب');
     expect(buttons.map((b) => b.label)).toEqual(['حسنا']);
     buttons[0]?.press();
-    expect(appNavigator.stack.map((r) => r.args)).toEqual([undefined, { message: 'other', title: 'x' }]);
+    expect(navigator.stack.map((r) => r.args)).toEqual([undefined, { message: 'other', title: 'x' }]);
   });
 
   it.each([
@@ -106,16 +117,16 @@ describe('the order-received notice', () => {
     const { buttons } = render(ConfirmYourOrderDialog, route);
     expect(buttons.map((b) => b.label)).toEqual(['Open Pre Order Log', 'Close']);
     buttons[0]?.press();
-    expect(appNavigator.stack.map((r) => r.name)).toEqual(['/', route.name, ROUTE_PRIOR_RESERVATION]);
-    appNavigator.pop();
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/', route.name, Routes.PriorReservation]);
+    navigator.pop();
     await flushMicrotasks();
-    expect(appNavigator.stack.map((r) => r.name)).toEqual(['/']);
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/']);
   });
 
   it('"Close" closes it', () => {
     void showConfirmYourOrder('m', 't');
     render(ConfirmYourOrderDialog, top()).buttons[1]?.press();
-    expect(appNavigator.stack).toHaveLength(1);
+    expect(navigator.stack).toHaveLength(1);
   });
 });
 
@@ -127,6 +138,6 @@ describe('the trip-cancelled notice', () => {
     expect(html).toContain('Your order has been canceled by the drivan');
     expect(buttons.map((b) => b.label)).toEqual(['Close']);
     buttons[0]?.press();
-    expect(appNavigator.stack).toHaveLength(1);
+    expect(navigator.stack).toHaveLength(1);
   });
 });

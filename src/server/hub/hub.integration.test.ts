@@ -1,22 +1,20 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { appGlobals } from '../../app/appGlobals';
-import { appNavigator, isFirstRoute, type RouteEntry } from '../../app/navigation/navigator';
+import { composeTestApp } from '../../app/composition/testing/testApp';
+import { appGlobals } from '../../core/appGlobals';
 import { resetClock } from '../../core/clock';
 import { captureDebugLog } from '../../core/log';
+import { CarType } from '../../core/models/carType';
 import { MyObjects } from '../../core/myObjects';
+import type { RouteEntry } from '../../core/navigation/navigator';
 import { appPreferences } from '../../core/prefs/appPreferences';
 import { CustomerState } from '../../core/trip/customerState';
-import { mapBloc } from '../../home/bloc/mapBloc';
-import { CarType } from '../models/carType';
-import { MyUrls } from '../rest/myUrls';
-import { isHubConnected } from './hubConnected';
+import type { ShowCatchMoneyArgs } from '../../ui/navigation/routeTable';
+import { Routes } from '../../ui/navigation/routeTable';
 import { createHubFactory } from './hubConnectionFactory';
 import { type LocalService, startLocalService } from './localService';
 import { buildOrderValues } from './orderValues';
-import { ROUTE_SHOW_CATCH_MONEY } from './routes';
-import { SignalRConnection } from './signalRConnection';
-import type { ShowCatchMoneyArgs } from './tripScreens';
+import type { SignalRConnection } from './signalRConnection';
 
 let service: LocalService;
 let client: SignalRConnection;
@@ -34,17 +32,14 @@ beforeEach(async () => {
   log = captureDebugLog();
   appGlobals.serverBase = service.base;
   appGlobals.isServerReachable = true;
-  MyUrls.reset();
   await appPreferences.clear();
   await appPreferences.setString('id', String(service.riderId));
   await appPreferences.setString('token', service.token);
-  appNavigator.popUntil(isFirstRoute);
 });
 
 afterEach(async () => {
   await client.stopConnection();
   service.hub.setResumeStep(null);
-  appNavigator.popUntil(isFirstRoute);
   log.stop();
 });
 
@@ -74,9 +69,7 @@ function orderValues() {
 }
 
 function connectClient(factory = createHubFactory()): SignalRConnection {
-  client = new SignalRConnection({ createHub: factory });
-  MyObjects.resetForTests({ signalRConnection: client });
-  mapBloc.connect({ tripState: () => MyObjects.mapState, order: () => MyObjects.myDataSendReservation });
+  client = composeTestApp({ createHub: factory }).objects.signalRConnection;
   return client;
 }
 
@@ -110,7 +103,7 @@ describe('the real client over loopback', () => {
     }
     connectClient(createHubFactory(RecordingWebSocket));
     expect(await asInABrowser(() => client.openConnection())).toBe(true);
-    expect(isHubConnected()).toBe(true);
+    expect(client.hubConnected).toBe(true);
     const host = service.base.replace(/^http/, 'ws');
     expect(addresses).toEqual([
       `${host}/drivanApiHub/Location?access_token=${encodeURIComponent(service.token)}`,
@@ -127,13 +120,15 @@ describe('the real client over loopback', () => {
     const values = orderValues();
     const state = MyObjects.mapState;
     const phases: CustomerState[] = [];
-    const watch = mapBloc.mapState.subscribe((s) => {
+    const watch = MyObjects.mapBloc.mapState.subscribe((s) => {
       if (phases.at(-1) !== s.numberState) phases.push(s.numberState);
     });
 
     const tripId = await client.tryContractUser(values);
     expect(tripId).toMatch(/^\d+$/);
-    await until('the bill', () => appNavigator.stack.some((r) => r.name === ROUTE_SHOW_CATCH_MONEY));
+    await until('the bill', () =>
+      MyObjects.navigator.stack.some((r) => r.name === Routes.ShowCatchMoneyScreen),
+    );
     watch.unsubscribe();
 
     expect(phases).toEqual(
@@ -141,8 +136,8 @@ describe('the real client over loopback', () => {
     );
     expect(phases.indexOf(CustomerState.OnHisWay)).toBeLessThan(phases.indexOf(CustomerState.InArrive));
     expect(appPreferences.getString('currentTripID')).toBe(tripId);
-    const screen = appNavigator.stack.find(
-      (r) => r.name === ROUTE_SHOW_CATCH_MONEY,
+    const screen = MyObjects.navigator.stack.find(
+      (r) => r.name === Routes.ShowCatchMoneyScreen,
     ) as RouteEntry<ShowCatchMoneyArgs>;
     expect(screen.args?.trip?.id).toBe(Number(tripId));
     expect(MyObjects.myCatchMoney.taxiId).toBe(tripId);
@@ -153,13 +148,13 @@ describe('the real client over loopback', () => {
     connectClient();
     expect(await client.openConnection()).toBe(true);
     const progress: string[] = [];
-    const watch = mapBloc.isSendingOrder.subscribe((p) => progress.push(p));
+    const watch = MyObjects.mapBloc.isSendingOrder.subscribe((p) => progress.push(p));
     service.hub.setResumeStep({ step: '4' });
     const asked = () => service.hub.invocations().filter((i) => i.target === 'RefixConnectionIdUser').length;
     const before = asked();
 
     expect(service.hub.drop(service.riderId, 'terminate')).toBe(1);
-    await until('the reconnect', () => asked() > before && isHubConnected());
+    await until('the reconnect', () => asked() > before && client.hubConnected);
     watch.unsubscribe();
     expect(progress.at(-1)).toBe('search');
     expect(service.hub.connections()).toEqual([{ riderId: service.riderId, count: 1 }]);
@@ -181,7 +176,7 @@ describe('the real client over loopback', () => {
       const before = asked();
 
       expect(service.hub.drop(service.riderId, 'terminate')).toBe(1);
-      await until('the resume', () => asked() > before && isHubConnected());
+      await until('the resume', () => asked() > before && client.hubConnected);
       expect(MyObjects.mapState.numberState).toBe(CustomerState.OnHisWay);
       expect(MyObjects.mapState.drivanName).toBe(driverName);
       expect(appPreferences.getString('taxiId')).toBe(tripId);

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CarType } from '../../core/models/carType';
+import { EPaymentStatus } from '../../core/models/ePaymentStatus';
 import { MyObjects } from '../../core/myObjects';
 import { appPreferences } from '../../core/prefs/appPreferences';
-import { mapBloc } from '../../home/bloc/mapBloc';
-import { loadingOverlay } from '../../ui/loadingOverlay';
-import { CarType } from '../models/carType';
-import { EPaymentStatus } from '../models/ePaymentStatus';
-import { type HubWorld, settle, setUpHubWorld } from './hubTestSetup';
+import { type HubWorld, settle, setUpHubWorld } from '../../ride/live/testing/hubWorld';
+import { Routes } from '../../ui/navigation/routeTable';
 import { buildOrderValues, type OrderValues } from './orderValues';
-import { ROUTE_NO_DRIVAN_CAR_TRIP } from './routes';
 
 let world: HubWorld;
 
@@ -23,7 +21,7 @@ const fail = (method: string) =>
     throw new Error('hub error');
   });
 const lastArgs = () => world.hub().invocations.at(-1)?.args;
-const notices = () => world.pushed.filter((r) => r.name === ROUTE_NO_DRIVAN_CAR_TRIP).map((r) => r.args);
+const notices = () => world.pushed.filter((r) => r.name === Routes.NoDrivanCarTrip).map((r) => r.args);
 const OFFLINE_NOTICE = {
   message: 'Please try again and be sure to connect to the Internet!',
   title: 'Attention',
@@ -142,7 +140,7 @@ describe('tryContractUser', () => {
 
   it('an answer "0" shows the other-order notice, saves the trip state, empties the progress and keeps "currentTripID"', async () => {
     await appPreferences.setString('currentTripID', '99');
-    const progress = vi.spyOn(mapBloc, 'changeIsSendingOrder');
+    const progress = vi.spyOn(MyObjects.mapBloc, 'changeIsSendingOrder');
     answer('TryContactUserV4', '0');
     expect(await world.client.tryContractUser(values)).toBe('0');
     await settle();
@@ -213,9 +211,9 @@ describe('disableTaxi', () => {
 
   it('a failed invocation closes the loading overlay and shows the connection notice', async () => {
     fail('DisableTaxi');
-    loadingOverlay.show();
+    MyObjects.loadingOverlay.show();
     expect(await world.client.disableTaxi('0', 'r', 't5', '7')).toBe("didn't done");
-    expect(loadingOverlay.visible$.value).toBe(false);
+    expect(MyObjects.loadingOverlay.visible$.value).toBe(false);
     expect(notices()).toEqual([OFFLINE_NOTICE]);
   });
 });
@@ -294,7 +292,7 @@ describe('the payment steps', () => {
 });
 
 describe('GetAvailableDrivan', () => {
-  const markers = () => vi.spyOn(mapBloc, 'setDrivansLocationsMarkers');
+  const markers = () => vi.spyOn(MyObjects.mapBloc, 'setDrivansLocationsMarkers');
 
   it('puts each nearby driver on the map, in order', async () => {
     const put = markers();

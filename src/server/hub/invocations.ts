@@ -1,23 +1,11 @@
-import { tr } from '../../core/l10n';
 import { debugLog } from '../../core/log';
+import { EPaymentStatus, ePaymentStatusByName } from '../../core/models/ePaymentStatus';
+import { writeText } from '../../core/prefs/backgroundWrites';
 import { TimeLimitError, withinTimeLimit } from '../../core/timeLimit';
-import { mapBloc } from '../../home/bloc/mapBloc';
-import { showNoDrivanCarTrip } from '../../ride/dialogs/tripNotices';
-import { loadingOverlay } from '../../ui/loadingOverlay';
-import { DrivanesLocations } from '../models/drivanesLocations';
-import { EPaymentStatus, ePaymentStatusByName } from '../models/ePaymentStatus';
+import { readNearbyDrivans } from './nearbyDrivans';
 import type { OrderValues } from './orderValues';
-import {
-  answerText,
-  asText,
-  isScalar,
-  MalformedPayload,
-  parseInteger,
-  parseReal,
-  realTripId,
-} from './payload';
+import { answerText, MalformedPayload, parseInteger, realTripId } from './payload';
 import type { SignalRConnection } from './signalRConnection';
-import { saveTripState, setOrderProgress, writeText } from './tripStateOps';
 
 export const ORDER_LIMIT_MS = 10000;
 export const ORDER_FAILED = '0';
@@ -25,12 +13,6 @@ export const ORDER_TIMEOUT = 'timeout';
 export const CANCEL_DONE = 'Done';
 export const CANCEL_REFUSED = '-1';
 export const CANCEL_FAILED = "didn't done";
-
-const OFFLINE_MESSAGE = 'Please try again and be sure to connect to the Internet!';
-
-function showOfflineNotice(): void {
-  void showNoDrivanCarTrip(tr(OFFLINE_MESSAGE), tr('Attention'));
-}
 
 /** Only a real trip id goes into "currentTripID". */
 function storeTripId(answer: string): void {
@@ -70,12 +52,7 @@ export async function tryContractUser(client: SignalRConnection, values: OrderVa
   const trimmed = answer.trim();
   if (trimmed === '-1') return ORDER_FAILED;
   if (trimmed === '0') {
-    void showNoDrivanCarTrip(
-      tr('You already have another order being processed Please wait a moment and try again'),
-      tr('Attention'),
-    );
-    saveTripState();
-    setOrderProgress('');
+    client.trip.orderAlreadyRunning();
     return ORDER_FAILED;
   }
   storeTripId(answer);
@@ -96,8 +73,8 @@ export async function disableTaxi(
     return CANCEL_FAILED;
   } catch (error) {
     debugLog('DisableTaxi failed', error);
-    loadingOverlay.hide();
-    showOfflineNotice();
+    client.trip.hideLoading();
+    client.trip.showOfflineNotice();
     return CANCEL_FAILED;
   }
 }
@@ -110,7 +87,7 @@ export async function endTrip(client: SignalRConnection, userId: string): Promis
     return true;
   } catch (error) {
     debugLog('EndTrip failed', error);
-    showOfflineNotice();
+    client.trip.showOfflineNotice();
     return false;
   }
 }
@@ -172,37 +149,6 @@ export async function confirmPayment(
   }
 }
 
-export interface NearbyDrivan {
-  latitude: number;
-  longitude: number;
-  drivanId: string;
-  heading: number;
-}
-
-/** Reads a nearby-driver record; throws on a value of the wrong type. */
-export function readNearbyDrivan(record: DrivanesLocations): NearbyDrivan {
-  const latitude = parseReal(record.lat);
-  const longitude = parseReal(record.lng);
-  const heading = isScalar(record.rotation) ? parseReal(asText(record.rotation)) : null;
-  const id = record.drivanId;
-  if (latitude === null || longitude === null || heading === null) {
-    throw new MalformedPayload('nearby driver: a coordinate or heading is not a decimal number');
-  }
-  if (typeof id !== 'string' && typeof id !== 'number')
-    throw new MalformedPayload('nearby driver: no driver id');
-  return { latitude, longitude, drivanId: String(id), heading };
-}
-
-/** Reads every record first, so that a bad one leaves no half-drawn set of markers. */
-export function readNearbyDrivans(
-  list: unknown,
-  what: string,
-): { records: DrivanesLocations[]; drivans: NearbyDrivan[] } {
-  if (!Array.isArray(list)) throw new MalformedPayload(`${what}: not an array`);
-  const records = list.map((item) => DrivanesLocations.fromJson(item));
-  return { records, drivans: records.map(readNearbyDrivan) };
-}
-
 /** Asks for the free drivers around the rider and puts them on the map. */
 export async function getAvailableDrivan(
   client: SignalRConnection,
@@ -214,8 +160,8 @@ export async function getAvailableDrivan(
     const id = parseInteger(userId);
     if (id === null) throw new MalformedPayload('GetAvailableDrivan: the user id is not a number');
     const answer = await client.call('GetAvailableDrivan', [latitude, longitude, id, 0]);
-    for (const d of readNearbyDrivans(answer, 'GetAvailableDrivan').drivans) {
-      void mapBloc.setDrivansLocationsMarkers(d.latitude, d.longitude, d.drivanId, d.heading);
+    for (const drivan of readNearbyDrivans(answer, 'GetAvailableDrivan').drivans) {
+      client.trip.showNearbyDrivan(drivan);
     }
     return true;
   } catch (error) {

@@ -1,14 +1,13 @@
 import { HubConnectionState } from '@microsoft/signalr';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appGlobals } from '../../app/appGlobals';
+import { appGlobals } from '../../core/appGlobals';
 import { MyObjects } from '../../core/myObjects';
 import { appPreferences } from '../../core/prefs/appPreferences';
 import { CustomerState } from '../../core/trip/customerState';
-import { MyUrls } from '../rest/myUrls';
-import { type FakeHub, fakeHubFactory } from './fakeHub';
-import { isHubConnected } from './hubConnected';
-import { answerResumeWith, type HubWorld, settle, setUpHubWorld } from './hubTestSetup';
+import { liveTrip } from '../../ride/live/liveTrip';
+import { answerResumeWith, type HubWorld, settle, setUpHubWorld } from '../../ride/live/testing/hubWorld';
 import { SignalRConnection } from './signalRConnection';
+import { type FakeHub, fakeHubFactory } from './testing/fakeHub';
 
 const NINE = [
   'OnRealLocationDrivan',
@@ -30,7 +29,6 @@ const methods = (hub: FakeHub) => hub.invocations.map((i) => i.method);
 
 describe('opening the connection', () => {
   beforeEach(async () => {
-    MyUrls.reset();
     appGlobals.serverBase = 'https://drivan.test';
     world = await setUpHubWorld();
   });
@@ -42,7 +40,7 @@ describe('opening the connection', () => {
     expect(hub.registered).toEqual(NINE);
     expect(hub.starts).toBe(1);
     expect(hub.invocations).toEqual([{ method: 'RefixConnectionIdUser', args: ['7'] }]);
-    expect(isHubConnected()).toBe(true);
+    expect(world.client.hubConnected).toBe(true);
   });
 
   it('while connected returns true without a start and without a resume question', async () => {
@@ -58,7 +56,7 @@ describe('opening the connection', () => {
     world = await setUpHubWorld(undefined, answerResumeWith({ step: 4 }));
     expect(await world.client.openConnection()).toBe(true);
     expect(world.hub().state).toBe(HubConnectionState.Connected);
-    expect(isHubConnected()).toBe(false);
+    expect(world.client.hubConnected).toBe(false);
   });
 
   it('reads the token afresh at every connect', async () => {
@@ -68,6 +66,18 @@ describe('opening the connection', () => {
     expect(await hub.accessToken()).toBe('renewed');
     await appPreferences.remove('token');
     expect(await hub.accessToken()).toBe('');
+  });
+
+  it('replays the connected flag to each new listener and gives it again only when it changes', async () => {
+    const seen: boolean[] = [];
+    world.client.hubConnected$.subscribe((connected) => seen.push(connected));
+    await world.client.openConnection();
+    await world.client.openConnection();
+    const late: boolean[] = [];
+    world.client.hubConnected$.subscribe((connected) => late.push(connected));
+    await world.client.stopConnection();
+    expect(seen).toEqual([false, true, false]);
+    expect(late).toEqual([true, false]);
   });
 
   it('opens nothing while nobody is signed in, and schedules no retry', async () => {
@@ -89,7 +99,7 @@ describe('a failing start', () => {
 
   it('gives false and is tried again every 7 s until a start succeeds, then resumes at once', async () => {
     expect(await world.client.openConnection()).toBe(false);
-    expect(isHubConnected()).toBe(false);
+    expect(world.client.hubConnected).toBe(false);
     const hub = world.hub();
     await world.clock.advanceAsync(6999);
     expect(hub.starts).toBe(1);
@@ -99,7 +109,7 @@ describe('a failing start', () => {
     await world.clock.advanceAsync(7000);
     expect(hub.starts).toBe(3);
     expect(methods(hub)).toEqual(['RefixConnectionIdUser']);
-    expect(isHubConnected()).toBe(true);
+    expect(world.client.hubConnected).toBe(true);
     expect(world.hubs).toHaveLength(1);
   });
 
@@ -126,11 +136,11 @@ describe('reconnecting and closing', () => {
   it('clears the flag while reconnecting, and asks the resume question once reconnected', async () => {
     const hub = world.hub();
     hub.drop();
-    expect(isHubConnected()).toBe(false);
+    expect(world.client.hubConnected).toBe(false);
     hub.reconnect();
     await settle();
     expect(methods(hub)).toEqual(['RefixConnectionIdUser', 'RefixConnectionIdUser']);
-    expect(isHubConnected()).toBe(true);
+    expect(world.client.hubConnected).toBe(true);
   });
 
   it('a reconnect whose resume fails leaves the flag false', async () => {
@@ -141,7 +151,7 @@ describe('reconnecting and closing', () => {
     hub.drop();
     hub.reconnect();
     await settle();
-    expect(isHubConnected()).toBe(false);
+    expect(world.client.hubConnected).toBe(false);
   });
 
   it('a call made while reconnecting tries to reopen, fails, and retries 7 s later', async () => {
@@ -152,14 +162,14 @@ describe('reconnecting and closing', () => {
     await settle();
     await world.clock.advanceAsync(7000);
     expect(world.hubs).toHaveLength(1);
-    expect(isHubConnected()).toBe(true);
+    expect(world.client.hubConnected).toBe(true);
   });
 
   it('clears the flag when the client gives up, and the next open starts the same object again', async () => {
     const hub = world.hub();
     hub.drop();
     hub.close();
-    expect(isHubConnected()).toBe(false);
+    expect(world.client.hubConnected).toBe(false);
     expect(await world.client.openConnection()).toBe(true);
     expect(world.hubs).toHaveLength(1);
     expect(hub.starts).toBe(2);
@@ -191,7 +201,7 @@ describe('stopConnection', () => {
       expect(hub.stops).toBe(wasDown ? 0 : 1);
       expect(hub.state).toBe(HubConnectionState.Disconnected);
       expect(world.client.hubConnection).toBeNull();
-      expect(isHubConnected()).toBe(false);
+      expect(world.client.hubConnected).toBe(false);
       expect(world.clock.pendingTimers).toBe(0);
     },
   );
@@ -219,6 +229,7 @@ describe('stopConnection', () => {
     const library = new Promise<void>((resolve) => (loaded = resolve));
     const { factory, hubs } = fakeHubFactory(answerResumeWith({ step: '0' }));
     const client = new SignalRConnection({
+      trip: liveTrip(),
       createHub: async (url, token) => {
         await library;
         return factory(url, token);
@@ -232,7 +243,7 @@ describe('stopConnection', () => {
     await world.clock.advanceAsync(60000);
     expect(hubs.map((hub) => hub.starts)).toEqual([0]);
     expect(client.hubConnection).toBeNull();
-    expect(isHubConnected()).toBe(false);
+    expect(world.client.hubConnected).toBe(false);
     expect(world.clock.pendingTimers).toBe(0);
   });
 
@@ -247,7 +258,7 @@ describe('stopConnection', () => {
     await world.client.stopConnection();
     expect(await world.client.openConnection()).toBe(true);
     expect(world.hubs).toHaveLength(2);
-    expect(isHubConnected()).toBe(true);
+    expect(world.client.hubConnected).toBe(true);
   });
 
   it('a dropped connection that reports its close late leaves the new one counted as connected', async () => {
@@ -257,7 +268,7 @@ describe('stopConnection', () => {
     await world.client.openConnection();
     old.drop();
     old.close();
-    expect(isHubConnected()).toBe(true);
+    expect(world.client.hubConnected).toBe(true);
   });
 
   it('after a failed start cancels the pending retry', async () => {

@@ -1,20 +1,19 @@
+import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
 import { clock, type TimerHandle } from '../../core/clock';
 import { debugLog } from '../../core/log';
+import type { DrivanesLocations } from '../../core/models/drivanesLocations';
+import type { EPaymentStatus } from '../../core/models/ePaymentStatus';
 import { MyObjects } from '../../core/myObjects';
 import { appPreferences } from '../../core/prefs/appPreferences';
 import { withinTimeLimit } from '../../core/timeLimit';
 import { CustomerState } from '../../core/trip/customerState';
-import type { DrivanesLocations } from '../models/drivanesLocations';
-import type { EPaymentStatus } from '../models/ePaymentStatus';
 import { MyUrls } from '../rest/myUrls';
-import { isHubConnected, setHubConnected } from './hubConnected';
 import { createHubFactory } from './hubConnectionFactory';
 import type { HubFactory, HubLike } from './hubLike';
+import type { HubTrip, TripDataKind } from './hubTrip';
 import * as invocations from './invocations';
 import type { OrderValues } from './orderValues';
 import { decimalText } from './payload';
-import { registerServerMessages } from './serverMessages';
-import * as resume from './tripResume';
 
 const REOPEN_RETRY_MS = 7000;
 const DIAGNOSTIC_INTERVAL_MS = 15000;
@@ -30,9 +29,15 @@ export interface HomeRegistration {
   reBuildDrawer(): void;
 }
 
+export interface SignalRConnectionOptions {
+  /** What the server's messages and the resume do to the trip (src/ride/live). */
+  trip: HubTrip;
+  createHub?: HubFactory;
+}
+
 /**
- * The app's one client of the real-time hub: the connection's life cycle, the calls to the
- * server, the server's messages and the resume of a running trip.
+ * The app's one client of the real-time hub: the connection's life cycle and the calls to the
+ * server. It hands the server's messages and the resume of a running trip to `trip`.
  */
 export class SignalRConnection {
   hubConnection: HubLike | null = null;
@@ -43,7 +48,14 @@ export class SignalRConnection {
   catchMoneyShown = false;
   paymentShown = false;
 
+  readonly trip: HubTrip;
   private readonly createHub: HubFactory;
+  private readonly connected$ = new BehaviorSubject(false);
+  /**
+   * Whether the app counts the hub as connected and the trip as resumed, replayed to every new
+   * listener and given again only when it changes.
+   */
+  readonly hubConnected$: Observable<boolean> = this.connected$.pipe(distinctUntilChanged());
   private opening: Promise<boolean> | null = null;
   private retryTimer: TimerHandle | undefined;
   private diagnosticTimer: TimerHandle | undefined;
@@ -51,12 +63,14 @@ export class SignalRConnection {
   // Bumped by every stop, so that a start or retry begun before it does not reopen the hub.
   private epoch = 0;
 
-  constructor(options: { createHub?: HubFactory } = {}) {
+  constructor(options: SignalRConnectionOptions) {
+    this.trip = options.trip;
     this.createHub = options.createHub ?? createHubFactory();
   }
 
+  /** Every hub call reopens the connection first while this is false. */
   get hubConnected(): boolean {
-    return isHubConnected();
+    return this.connected$.value;
   }
 
   registerHomeContext(home: HomeRegistration): void {
@@ -103,7 +117,7 @@ export class SignalRConnection {
         debugLog('hub stop failed', error);
       }
     }
-    if (!this.hubConnection) setHubConnected(false);
+    if (!this.hubConnection) this.setHubConnected(false);
   }
 
   /**
@@ -117,7 +131,7 @@ export class SignalRConnection {
 
   /** The reopen rule of every call: reopen first while the hub does not count as connected. */
   async connectionForCall(method: string): Promise<HubLike> {
-    if (!isHubConnected() || !this.hubConnection) await this.openConnection();
+    if (!this.hubConnected || !this.hubConnection) await this.openConnection();
     const hub = this.hubConnection;
     if (!hub) throw new Error(`${method}: no hub connection`);
     return hub;
@@ -152,11 +166,16 @@ export class SignalRConnection {
   }
 
   reFixConnectionIdUser(userId: string): Promise<boolean> {
-    return resume.reFixConnectionIdUser(this, userId);
+    return this.trip.reFixConnectionIdUser(this, userId);
   }
 
-  setDataFromForDrivanDetailsTrips(tripId: number | null, kind: resume.TripDataKind): Promise<boolean> {
-    return resume.setDataFromForDrivanDetailsTrips(this, tripId, kind);
+  setDataFromForDrivanDetailsTrips(tripId: number | null, kind: TripDataKind): Promise<boolean> {
+    return this.trip.setDataFromForDrivanDetailsTrips(this, tripId, kind);
+  }
+
+  private setHubConnected(value: boolean): void {
+    if (this.connected$.value !== value) debugLog('hubConnected', value);
+    this.connected$.next(value);
   }
 
   private async open(): Promise<boolean> {
@@ -175,12 +194,12 @@ export class SignalRConnection {
       if (stopped()) return false;
       const resumed = await this.reFixConnectionIdUser(userId);
       if (stopped()) return false;
-      setHubConnected(resumed);
+      this.setHubConnected(resumed);
       return true;
     } catch (error) {
       debugLog('hub start failed', error);
       if (stopped()) return false;
-      setHubConnected(false);
+      this.setHubConnected(false);
       this.scheduleRetry();
       return false;
     }
@@ -193,16 +212,16 @@ export class SignalRConnection {
     this.hubConnection = hub;
     const current = () => this.hubConnection === hub;
     hub.onreconnecting(() => {
-      if (current()) setHubConnected(false);
+      if (current()) this.setHubConnected(false);
     });
     hub.onreconnected(() => {
       if (current()) void this.resumeAfterReconnect(hub);
     });
     this.startDiagnosticTimer();
     hub.onclose(() => {
-      if (current()) setHubConnected(false);
+      if (current()) this.setHubConnected(false);
     });
-    registerServerMessages(hub, this);
+    this.trip.registerServerMessages(hub, this);
     this.scheduleNearbyQuery();
     return hub;
   }
@@ -211,7 +230,7 @@ export class SignalRConnection {
     try {
       const userId = await MyObjects.mySharedPrefsHelper.getId();
       const resumed = await this.reFixConnectionIdUser(userId);
-      if (this.hubConnection === hub) setHubConnected(resumed);
+      if (this.hubConnection === hub) this.setHubConnected(resumed);
     } catch (error) {
       debugLog('hub resume after reconnect failed', error);
     }
@@ -281,5 +300,11 @@ export class SignalRConnection {
     this.retryTimer = undefined;
     this.diagnosticTimer = undefined;
     this.nearbyTimer = undefined;
+  }
+}
+
+declare module '../../core/myObjects' {
+  interface AppObjects {
+    signalRConnection: SignalRConnection;
   }
 }

@@ -1,10 +1,10 @@
 import { debugLog } from '../../core/log';
-import { showToast } from '../../ui/toast';
-import type { BeDrivan } from '../models/beDrivan';
-import { isJsonObject, type JsonObject, ModelFormatError } from '../models/json';
+import type { BeDrivan } from '../../core/models/beDrivan';
+import { isJsonObject, type JsonObject, ModelFormatError } from '../../core/models/json';
 import { bodyAsReceived, jsonBody } from './body';
 import { checkInternet, offlineWithToast } from './checkInternet';
 import { ACCEPT_JSON, apiUrl, bearer, CT, CT_, exchange, userId } from './exchange';
+import { restClient } from './httpClient';
 import { localIsoNow } from './localIsoTime';
 import { MyUrls } from './myUrls';
 import { pathSegment, queryString } from './query';
@@ -35,7 +35,7 @@ export async function signIn(mobileNumber: string, deviceToken: string): Promise
     other: () => 'false',
     failed: (error) => {
       if (!is403(error)) return 'exception';
-      showToast(DEACTIVATED_TOAST);
+      restClient().hooks.toast(DEACTIVATED_TOAST);
       return 'blocked';
     },
   });
@@ -57,7 +57,7 @@ export async function signUp(form: FormData): Promise<boolean> {
 }
 
 function wrongCode(error: unknown): 'false' {
-  if (is403(error)) showToast(WRONG_CODE_TOAST);
+  if (is403(error)) restClient().hooks.toast(WRONG_CODE_TOAST);
   return 'false';
 }
 
@@ -132,7 +132,7 @@ export async function updateUserInfo(
     ok: () => true,
     other: () => false,
     failed: (error) => {
-      if (is403(error)) showToast(DEACTIVATED_TOAST);
+      if (is403(error)) restClient().hooks.toast(DEACTIVATED_TOAST);
       return false;
     },
   });
@@ -167,7 +167,7 @@ export async function updateUserPolicy(): Promise<boolean> {
     ok: () => true,
     other: () => false,
     failed: (error) => {
-      if (is403(error)) showToast(WRONG_CODE_TOAST);
+      if (is403(error)) restClient().hooks.toast(WRONG_CODE_TOAST);
       return false;
     },
   });

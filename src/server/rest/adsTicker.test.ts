@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Ads } from '../models/ads';
+import { Ads } from '../../core/models/ads';
 import { joinTickers, shuffle } from './adsTicker';
 
 const ad = (placeAd: number, ticker: string | null) => Object.assign(new Ads(), { placeAd, ticker });

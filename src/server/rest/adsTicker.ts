@@ -1,4 +1,4 @@
-import type { Ads } from '../models/ads';
+import type { Ads } from '../../core/models/ads';
 
 const SEPARATOR = '      -       ';
 

@@ -1,18 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appGlobals, resetAppGlobalsForTests } from '../../app/appGlobals';
-import { appSettings } from '../../app/appSettings';
+import { composeTestApp } from '../../app/composition/testing/testApp';
+import { appGlobals, resetAppGlobalsForTests } from '../../core/appGlobals';
+import { appSettings } from '../../core/appSettings';
 import { resetClock, setClock } from '../../core/clock';
-import { FakeClock } from '../../core/fakeClock';
 import { captureDebugLog } from '../../core/log';
-import { MyObjects } from '../../core/myObjects';
+import { LatLng } from '../../core/models/latLng';
 import { appPreferences } from '../../core/prefs/appPreferences';
-import { resetAppRestart, setAppRestart } from '../../platform/appRestart';
-import { FakeAppRestart } from '../../platform/fakes/fakeAppRestart';
+import { FakeClock } from '../../core/testing/fakeClock';
+import type { FakeAppRestart } from '../../platform/testing/fakeAppRestart';
 import { clearToasts, toasts$ } from '../../ui/toast';
-import { LatLng } from '../models/latLng';
 import { ApiService } from './apiService';
-import { resetHttpClients } from './httpClient';
-import { MyUrls } from './myUrls';
 import { DEACTIVATED_TOAST } from './refusalToasts';
 import { RETRY_DELAYS_MS } from './retryPolicy';
 import { type LocalService, loadSeed, type Seed, startLocalService } from './testing/localService';
@@ -35,20 +32,13 @@ beforeEach(async () => {
   resetAppGlobalsForTests();
   appGlobals.serverBase = service.base;
   appGlobals.isServerReachable = true;
-  MyUrls.reset();
-  resetHttpClients();
   await appPreferences.clear();
-  MyObjects.resetForTests();
   clearToasts();
-  restarts = new FakeAppRestart();
-  setAppRestart(restarts);
+  ({ restarts } = composeTestApp());
 });
 
 afterEach(() => {
   resetClock();
-  resetAppRestart();
-  resetHttpClients();
-  MyUrls.reset();
   resetAppGlobalsForTests();
   clearToasts();
 });

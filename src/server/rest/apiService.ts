@@ -71,3 +71,9 @@ export class ApiService {
   readonly getPlaceLocationDetails = mapProxy.getPlaceLocationDetails;
   readonly fetchSuggestions = mapProxy.fetchSuggestions;
 }
+
+declare module '../../core/myObjects' {
+  interface AppObjects {
+    myApiRequest: ApiService;
+  }
+}

@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { ModelFormatError } from '../models/json';
+import { ModelFormatError } from '../../core/models/json';
 
 // The client reads every body as text; each endpoint decodes what it expects.
 

@@ -1,31 +1,17 @@
 import { debugLog } from '../../core/log';
-import { MyObjects } from '../../core/myObjects';
+import { Ads } from '../../core/models/ads';
+import { CarType } from '../../core/models/carType';
+import { Discount } from '../../core/models/discount';
+import type { EstimatedCostRequest } from '../../core/models/estimatedCostRequest';
+import { MyNotification } from '../../core/models/myNotification';
 import { SharedPrefsHelper } from '../../core/prefs/sharedPrefsHelper';
-import { Ads } from '../models/ads';
-import { CarType } from '../models/carType';
-import { Discount } from '../models/discount';
-import { MyNotification } from '../models/myNotification';
 import { joinTickers, shuffle } from './adsTicker';
 import { bodyAsReceived, jsonBody, jsonList } from './body';
 import { offlineWithToast, showOfflineToast } from './checkInternet';
 import { apiUrl, bearer, CT, exchange, userId } from './exchange';
+import { restClient } from './httpClient';
 import { pathSegment, queryString } from './query';
 import { readDecimal, readWholeNumber } from './wholeNumber';
-
-export interface EstimatedCostRequest {
-  carTypeId: unknown;
-  cityId: unknown;
-  /** Route distance and duration, as numbers or decimal texts. */
-  distance: unknown;
-  time: unknown;
-  /** latitude + "," + longitude */
-  startLocation: string | null;
-  endLocation: string | null;
-  startLocationAddress: string | null;
-  endLocationAddress: string | null;
-  /** "/" for an instant order. */
-  bookingDate: string | null;
-}
 
 /** The price as the server words it, or -1 when there is none. */
 export async function getEstimatedCost(request: EstimatedCostRequest): Promise<string | -1> {
@@ -164,7 +150,7 @@ export async function getAds(): Promise<Ads[]> {
       await new SharedPrefsHelper().setSharedPreference('Ads', 0, {
         stringValue: JSON.stringify(ads.map((ad) => ad.toJson())),
       });
-      MyObjects.myAdsList = ads;
+      restClient().hooks.adsChanged(ads);
       return ads;
     },
     other: () => [],

@@ -1,14 +1,13 @@
-import { appGlobals } from '../../app/appGlobals';
 import { tr } from '../../core/l10n/tr';
-import { showToast } from '../../ui/toast';
+import { restClient } from './httpClient';
 
 /** The start-up probe's verdict on the server; never probes the network itself. */
 export async function checkInternet(): Promise<boolean> {
-  return appGlobals.isServerReachable === true;
+  return restClient().hooks.isServerReachable() === true;
 }
 
 export function showOfflineToast(): void {
-  showToast(tr('Please try again and be sure to connect to the Internet!'));
+  restClient().hooks.toast(tr('Please try again and be sure to connect to the Internet!'));
 }
 
 /** True, after the offline toast, when the start-up probe found no server. */

@@ -1,5 +1,5 @@
-import { isJsonObject, type JsonObject, ModelFormatError } from '../models/json';
-import { LocatedData } from '../models/locatedData';
+import { isJsonObject, type JsonObject, ModelFormatError } from '../../core/models/json';
+import { LocatedData } from '../../core/models/locatedData';
 
 // Reads a Geocoding-format answer. A missing or mistyped field throws ModelFormatError; the
 // endpoint turns that into "no address".

@@ -1,7 +1,7 @@
-import { isJsonObject, type JsonObject, ModelFormatError } from '../models/json';
-import { LatLng } from '../models/latLng';
-import type { LocatedData } from '../models/locatedData';
-import { Suggestion } from '../models/suggestion';
+import { isJsonObject, type JsonObject, ModelFormatError } from '../../core/models/json';
+import { LatLng } from '../../core/models/latLng';
+import type { LocatedData } from '../../core/models/locatedData';
+import { Suggestion } from '../../core/models/suggestion';
 import { jsonBody } from './body';
 import { checkInternet } from './checkInternet';
 import { bearer, exchange } from './exchange';

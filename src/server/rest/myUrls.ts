@@ -1,45 +1,12 @@
-import { appGlobals } from '../../app/appGlobals';
-
-// Taken from appGlobals once, at the first use of any address, so every address of the process
-// shares the base that was in force then.
-let base: string | undefined;
+import { restClient } from './httpClient';
 
 export function serverBaseInUse(): string {
-  base ??= appGlobals.serverBase;
-  return base;
+  return restClient().serverBaseInUse();
 }
 
 /** `serverBase` + "/api": the root of the REST families. */
 export function apiBase(): string {
-  return `${serverBaseInUse()}/api`;
-}
-
-let root: { origin: string; path: string } | null | undefined;
-
-function rootOf(): { origin: string; path: string } | null {
-  if (root === undefined) {
-    try {
-      const url = new URL(serverBaseInUse());
-      root = { origin: url.origin, path: url.pathname.replace(/\/+$/, '') };
-    } catch {
-      root = null;
-    }
-  }
-  return root;
-}
-
-/** True for addresses under the server base: only these may carry the bearer token. */
-export function isUnderServerBase(address: string): boolean {
-  const under = rootOf();
-  if (!under) return false;
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if (url.origin !== under.origin) return false;
-  return under.path === '' || url.pathname === under.path || url.pathname.startsWith(`${under.path}/`);
+  return restClient().apiBase();
 }
 
 /** The server addresses that are used by name. */
@@ -62,11 +29,5 @@ export const MyUrls = {
 
   get addressGeocodePlace(): string {
     return `${apiBase()}/MapDrivan/GeocodePlace?`;
-  },
-
-  /** Forgets the base, so that the next use takes appGlobals.serverBase again (tests only). */
-  reset(): void {
-    base = undefined;
-    root = undefined;
   },
 };

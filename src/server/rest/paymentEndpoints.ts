@@ -1,5 +1,5 @@
 import { debugLog } from '../../core/log';
-import { EPaymentStatus, ePaymentStatusByName } from '../models/ePaymentStatus';
+import { EPaymentStatus, ePaymentStatusByName } from '../../core/models/ePaymentStatus';
 import { bodyAsReceived } from './body';
 import { offlineWithToast } from './checkInternet';
 import { ACCEPT_ANY, apiUrl, bearer, CT_, exchange } from './exchange';

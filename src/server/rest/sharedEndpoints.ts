@@ -1,12 +1,12 @@
-import { appSettings } from '../../app/appSettings';
-import { MyObjects } from '../../core/myObjects';
+import { appSettings } from '../../core/appSettings';
+import { Cities } from '../../core/models/cities';
+import { asJsonObject, ModelFormatError, readBool } from '../../core/models/json';
+import { MorvekInformation } from '../../core/models/morvekInformation';
 import { SharedPrefsHelper } from '../../core/prefs/sharedPrefsHelper';
-import { Cities } from '../models/cities';
-import { asJsonObject, ModelFormatError, readBool } from '../models/json';
-import { MorvekInformation } from '../models/morvekInformation';
 import { jsonBody, jsonList } from './body';
 import { checkInternet, offlineWithToast } from './checkInternet';
 import { apiUrl, bearer, CT, exchange } from './exchange';
+import { restClient } from './httpClient';
 
 export async function getAllCities(): Promise<Cities[] | null> {
   if (await offlineWithToast()) return [];
@@ -20,7 +20,7 @@ export async function getAllCities(): Promise<Cities[] | null> {
   });
 }
 
-/** Loads the server's app settings into the trip state; true when they were read. */
+/** Reads the server's app settings and reports them (they go into the trip state); true when they were read. */
 export async function getAppSettings(): Promise<boolean> {
   if (!(await checkInternet())) return false;
   return exchange({
@@ -31,8 +31,10 @@ export async function getAppSettings(): Promise<boolean> {
       const disableAds = readBool(settings, 'disableAds', 'app settings');
       const enableEPayment = readBool(settings, 'enableEPayment', 'app settings');
       // An absent setting is off.
-      MyObjects.mapState.disableAds = disableAds ?? false;
-      MyObjects.mapState.enableEPayment = enableEPayment ?? false;
+      restClient().hooks.appSettingsChanged({
+        disableAds: disableAds ?? false,
+        enableEPayment: enableEPayment ?? false,
+      });
       return true;
     },
     other: () => false,

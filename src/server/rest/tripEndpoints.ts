@@ -1,8 +1,8 @@
-import { Balance } from '../models/balance';
-import { PriorTrip } from '../models/priorTrip';
-import { Trip } from '../models/trip';
-import { TripCount } from '../models/tripCount';
-import { TripRate } from '../models/tripRate';
+import { Balance } from '../../core/models/balance';
+import { PriorTrip } from '../../core/models/priorTrip';
+import { Trip } from '../../core/models/trip';
+import { TripCount } from '../../core/models/tripCount';
+import { TripRate } from '../../core/models/tripRate';
 import { jsonBody, jsonList } from './body';
 import { checkInternet, offlineWithToast } from './checkInternet';
 import { apiUrl, bearer, exchange, userId } from './exchange';

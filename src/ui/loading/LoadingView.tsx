@@ -1,4 +1,4 @@
-import { loadingOverlay } from '../loadingOverlay';
+import { MyObjects } from '../../core/myObjects';
 import { TaxiIcon } from '../TaxiIcon';
 import './loadingView.css';
 
@@ -20,6 +20,6 @@ export function LoadingView() {
 /** Opens the full-screen wait overlay; it closes at the next page change or through the overlay's close-all. */
 export const Loading = {
   show(): void {
-    loadingOverlay.show();
+    MyObjects.loadingOverlay.show();
   },
 };

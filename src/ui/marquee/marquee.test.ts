@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetClock, setClock } from '../../core/clock';
-import { FakeClock } from '../../core/fakeClock';
 import { captureDebugLog } from '../../core/log';
+import { FakeClock } from '../../core/testing/fakeClock';
 import { IntegralCurve, linearCurve } from './integralCurve';
 import { marqueeLayout } from './marqueeGeometry';
 import { MarqueeRunner, type MarqueeTiming, type ScrollDriver } from './marqueeRunner';

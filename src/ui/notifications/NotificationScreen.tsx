@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { appNavigator } from '../../app/navigation/navigator';
-import { DARK_THEME_ID, themeCollection } from '../../app/root/themeCollection';
 import { dateLocale, tr } from '../../core/l10n';
 import { debugLog } from '../../core/log';
+import type { MyNotification } from '../../core/models/myNotification';
 import { MyObjects } from '../../core/myObjects';
 import { dateTimeText, newestNotificationDate } from '../../core/push/notificationDates';
-import type { MyNotification } from '../../server/models/myNotification';
+import type { RouteProps } from '../navigation/routeRegistry';
 import { showCatchMoney } from '../progress/showCatchMoney';
+import { DARK_THEME_ID, themeCollection } from '../theme/themeCollection';
 import { useLocalizations } from '../useLocalizations';
 import { useBehavior } from '../useStream';
 import './notificationScreen.css';
@@ -39,7 +39,7 @@ function rememberNewest(list: readonly MyNotification[]): void {
 }
 
 /** The rider's notifications as the server lists them, asked once per visit (and again on "try again"). */
-export function NotificationScreen() {
+export function NotificationScreen({ navigator }: RouteProps) {
   useLocalizations();
   const dark = useBehavior(themeCollection.themeId$) === DARK_THEME_ID;
   const [load, setLoad] = useState<Load>({ state: 'loading' });
@@ -66,12 +66,12 @@ export function NotificationScreen() {
   return (
     <div className="notification-screen" data-dark={dark}>
       <header className="notification-bar">
-        {appNavigator.canPop() && (
+        {navigator.canPop() && (
           <button
             type="button"
             className="notification-back"
             aria-label="back"
-            onClick={() => appNavigator.maybePop()}
+            onClick={() => navigator.maybePop()}
           >
             <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
               <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor" />

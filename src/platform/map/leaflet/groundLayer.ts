@@ -1,4 +1,4 @@
-import L from 'leaflet';
+import type * as Leaflet from 'leaflet';
 import { debugLog } from '../../../core/log';
 import { type BasemapFeature, readBasemap } from '../basemap';
 import type { MapLook } from '../mapLook';
@@ -13,7 +13,7 @@ export interface GroundLayer {
   remove(): void;
 }
 
-function labelIcon(text: string, className: string): L.DivIcon {
+function labelIcon(L: typeof Leaflet, text: string, className: string): Leaflet.DivIcon {
   const label = document.createElement('span');
   label.className = `drivan-map-label ${className}`;
   label.textContent = text;
@@ -25,7 +25,7 @@ function middleOf(path: readonly { lat: number; lng: number }[]) {
 }
 
 /** Raster tiles from a template, darkened by the look's filter. */
-function tileGround(map: L.Map, template: string, attribution: string): GroundLayer {
+function tileGround(L: typeof Leaflet, map: Leaflet.Map, template: string, attribution: string): GroundLayer {
   const layer = L.tileLayer(template, { attribution, maxZoom: 20, maxNativeZoom: 19 }).addTo(map);
   return {
     applyLook(look) {
@@ -37,11 +37,11 @@ function tileGround(map: L.Map, template: string, attribution: string): GroundLa
 }
 
 /** The service's basemap, drawn in the look's colours; fetched once. */
-function basemapGround(map: L.Map, url: string, language: 'ar' | 'en'): GroundLayer {
+function basemapGround(L: typeof Leaflet, map: Leaflet.Map, url: string, language: 'ar' | 'en'): GroundLayer {
   const group = L.layerGroup().addTo(map);
-  const casings: L.Polyline[] = [];
-  const roads: L.Polyline[] = [];
-  const dots: L.CircleMarker[] = [];
+  const casings: Leaflet.Polyline[] = [];
+  const roads: Leaflet.Polyline[] = [];
+  const dots: Leaflet.CircleMarker[] = [];
   let look: MapLook | null = null;
   map.createPane('groundLines').style.zIndex = '250';
   map.createPane('groundLabels').style.zIndex = '350';
@@ -71,7 +71,7 @@ function basemapGround(map: L.Map, url: string, language: 'ar' | 'en'): GroundLa
           pane: 'groundLabels',
           interactive: false,
           keyboard: false,
-          icon: labelIcon(name, 'street'),
+          icon: labelIcon(L, name, 'street'),
         }).addTo(group);
       } else {
         if (feature.kind === 'landmark') {
@@ -90,7 +90,7 @@ function basemapGround(map: L.Map, url: string, language: 'ar' | 'en'): GroundLa
           pane: 'groundLabels',
           interactive: false,
           keyboard: false,
-          icon: labelIcon(name, className),
+          icon: labelIcon(L, name, className),
         }).addTo(group);
       }
     }
@@ -113,9 +113,9 @@ function basemapGround(map: L.Map, url: string, language: 'ar' | 'en'): GroundLa
   };
 }
 
-export function createGround(map: L.Map, ground: MapGround): GroundLayer {
-  if (ground.kind === 'tiles') return tileGround(map, ground.template, ground.attribution);
-  if (ground.kind === 'basemap') return basemapGround(map, ground.url, ground.language);
+export function createGround(L: typeof Leaflet, map: Leaflet.Map, ground: MapGround): GroundLayer {
+  if (ground.kind === 'tiles') return tileGround(L, map, ground.template, ground.attribution);
+  if (ground.kind === 'basemap') return basemapGround(L, map, ground.url, ground.language);
   return { applyLook: () => undefined, remove: () => undefined };
 }
 

@@ -77,7 +77,7 @@ class LeafletMap implements MapController {
     const { target, zoom } = options.initialCamera;
     this.map.setView(this.centreFor(target, zoom), zoom, { animate: false });
     this.groundKind = options.ground.kind;
-    this.ground = createGround(this.map, options.ground);
+    this.ground = createGround(L, this.map, options.ground);
     this.applyGestures();
     this.applyStyle();
     this.updateLabelClasses();
@@ -155,7 +155,7 @@ class LeafletMap implements MapController {
       const drawn = this.markers.get(spec.id);
       if (!drawn) {
         const marker = L.marker(this.latLng(spec.position), {
-          icon: markerIcon(spec),
+          icon: markerIcon(L, spec),
           zIndexOffset: spec.zIndex,
           keyboard: false,
         }).addTo(this.map);
@@ -164,7 +164,7 @@ class LeafletMap implements MapController {
         continue;
       }
       const { marker } = drawn;
-      if (!samePicture(drawn.spec, spec)) marker.setIcon(markerIcon(spec));
+      if (!samePicture(drawn.spec, spec)) marker.setIcon(markerIcon(L, spec));
       else if (drawn.spec.rotation !== spec.rotation) {
         const body = marker.getElement()?.firstElementChild as HTMLElement | null | undefined;
         if (body) body.style.transform = markerTransform(spec);

@@ -1,4 +1,4 @@
-import L from 'leaflet';
+import type * as Leaflet from 'leaflet';
 import type { MapMarkerSpec } from '../mapPort';
 
 /** The transform that puts the picture's anchor on the marker's point and turns it about that anchor. */
@@ -8,7 +8,7 @@ export function markerTransform(spec: MapMarkerSpec): string {
 }
 
 /** A marker picture as a plain element: no markup from outside is ever parsed. */
-export function markerIcon(spec: MapMarkerSpec): L.DivIcon {
+export function markerIcon(L: typeof Leaflet, spec: MapMarkerSpec): Leaflet.DivIcon {
   const body = document.createElement('div');
   body.className = 'drivan-marker-body';
   body.style.width = `${spec.iconWidth}px`;

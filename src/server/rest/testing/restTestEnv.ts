@@ -1,14 +1,11 @@
-import { appGlobals, resetAppGlobalsForTests } from '../../../app/appGlobals';
+import { composeTestApp } from '../../../app/composition/testing/testApp';
+import { appGlobals, resetAppGlobalsForTests } from '../../../core/appGlobals';
 import { resetClock, setClock } from '../../../core/clock';
-import { FakeClock } from '../../../core/fakeClock';
 import { captureDebugLog } from '../../../core/log';
-import { MyObjects } from '../../../core/myObjects';
 import { appPreferences } from '../../../core/prefs/appPreferences';
-import { resetAppRestart, setAppRestart } from '../../../platform/appRestart';
-import { FakeAppRestart } from '../../../platform/fakes/fakeAppRestart';
+import { FakeClock } from '../../../core/testing/fakeClock';
+import type { FakeAppRestart } from '../../../platform/testing/fakeAppRestart';
 import { clearToasts, toasts$ } from '../../../ui/toast';
-import { resetHttpClients } from '../httpClient';
-import { MyUrls } from '../myUrls';
 import { RETRY_DELAYS_MS } from '../retryPolicy';
 import { FakeServer } from './fakeServer';
 
@@ -43,13 +40,9 @@ export async function setUpRest(): Promise<RestTestEnv> {
   resetAppGlobalsForTests();
   appGlobals.serverBase = BASE;
   appGlobals.isServerReachable = true;
-  MyUrls.reset();
-  resetHttpClients(server.adapter);
   await appPreferences.clear();
-  MyObjects.resetForTests();
   clearToasts();
-  const restarts = new FakeAppRestart();
-  setAppRestart(restarts);
+  const { restarts } = composeTestApp({ httpAdapter: server.adapter });
   const log = captureDebugLog();
   const time = new FakeClock();
   setClock(time);
@@ -85,9 +78,6 @@ export async function setUpRest(): Promise<RestTestEnv> {
       log.stop();
       resetClock();
       clearToasts();
-      resetAppRestart();
-      resetHttpClients();
-      MyUrls.reset();
       resetAppGlobalsForTests();
     },
   };

@@ -1,0 +1,114 @@
+import type { AxiosAdapter } from 'axios';
+import { WalkthroughProvider } from '../../account/walkthrough/walkthroughProvider';
+import { appGlobals } from '../../core/appGlobals';
+import { AppDatabase } from '../../core/db/appDatabase';
+import { HelperFun } from '../../core/helperFun';
+import { type AppObjects, installAppObjects } from '../../core/myObjects';
+import { Navigator } from '../../core/navigation/navigator';
+import { SharedPrefsHelper } from '../../core/prefs/sharedPrefsHelper';
+import { SharedPreObject } from '../../core/prefs/sharedPreObject';
+import { CatchMoney } from '../../core/trip/catchMoney';
+import { DataSendReservation } from '../../core/trip/dataSendReservation';
+import { MapState } from '../../core/trip/mapState';
+import { RateDrivan } from '../../core/trip/rateDrivan';
+import { MapBloc } from '../../home/bloc/mapBloc';
+import { screenRadiusFactor } from '../../home/bloc/mapBlocDeps';
+import type { AppRestartPort } from '../../platform/appRestart';
+import { navigatorTripUi } from '../../ride/dialogs/tripNotices';
+import { liveTrip } from '../../ride/live/liveTrip';
+import type { HubFactory } from '../../server/hub/hubLike';
+import { SignalRConnection } from '../../server/hub/signalRConnection';
+import { ApiService } from '../../server/rest/apiService';
+import { RestClient } from '../../server/rest/httpClient';
+import { LoadingOverlay } from '../../ui/loadingOverlay';
+import type { AppNavigator } from '../../ui/navigation/routeTable';
+import type { AppScope } from '../../ui/providers/AppProvidersScope';
+import { AppProviders } from '../../ui/providers/providers';
+import { showToast } from '../../ui/toast';
+
+/** The platform facilities the app's objects use; tests hand in doubles. */
+export interface AppPorts {
+  appRestart: AppRestartPort;
+  /** Builds the hub's connection objects; the SignalR library when absent. */
+  createHub?: HubFactory;
+  /** Sends every REST request through it instead of the network (tests). */
+  httpAdapter?: AxiosAdapter;
+  /** Scales marker icons; the window's radius factor when absent. */
+  radiusFactor?: () => number;
+}
+
+/**
+ * Builds every long-lived object of the app in a fixed order and installs the set as `MyObjects`.
+ * Start-up calls it once the preferences are open; each test calls it for a fresh set. Objects
+ * that use each other read the set at each use, because the trip state can be replaced.
+ */
+export function composeApp(ports: AppPorts): AppScope {
+  const objects = {} as AppObjects;
+
+  // The typed accessors over the preferences store, which start-up has opened.
+  objects.mySharedPrefsHelper = new SharedPrefsHelper();
+  objects.mySharedPrefsObjects = new SharedPreObject();
+
+  // The trip records.
+  objects.mapState = new MapState();
+  objects.myDataSendReservation = new DataSendReservation();
+  objects.myCatchMoney = new CatchMoney();
+  objects.rateDrivanValues = new RateDrivan();
+  objects.myAdsList = [];
+
+  // The page stack and the wait overlay that every page change closes.
+  const navigator: AppNavigator = new Navigator();
+  objects.navigator = navigator;
+  objects.loadingOverlay = new LoadingOverlay(navigator);
+
+  // The REST client: HTTP clients, token pair, and what the endpoints report.
+  objects.restClient = new RestClient({
+    adapter: ports.httpAdapter,
+    hooks: {
+      serverBase: () => appGlobals.serverBase,
+      isServerReachable: () => appGlobals.isServerReachable,
+      toast: showToast,
+      wipe: () => objects.myHelperFun.restSharedPrefs(),
+      restart: () => ports.appRestart.restart(),
+      adsChanged: (list) => {
+        objects.myAdsList = list;
+      },
+      appSettingsChanged: ({ disableAds, enableEPayment }) => {
+        objects.mapState.disableAds = disableAds;
+        objects.mapState.enableEPayment = enableEPayment;
+      },
+    },
+  });
+  objects.myApiRequest = new ApiService();
+
+  // The trip-state streams.
+  objects.mapBloc = new MapBloc({
+    tripState: () => objects.mapState,
+    order: () => objects.myDataSendReservation,
+    getDirection: (originLat, originLng, destLat, destLng, destPlaceId) =>
+      objects.myApiRequest.getDirection(originLat, originLng, destLat, destLng, destPlaceId),
+    radiusFactor: ports.radiusFactor ?? screenRadiusFactor,
+  });
+
+  // The hub client, which hands the server's messages to the live trip; the trip opens screens on the navigator.
+  objects.tripUi = navigatorTripUi(navigator, objects.loadingOverlay);
+  objects.signalRConnection = new SignalRConnection({ trip: liveTrip(), createHub: ports.createHub });
+
+  objects.myHelperFun = new HelperFun({
+    tripState: () => objects.mapState,
+    hub: () => objects.signalRConnection,
+    streams: () => objects.mapBloc,
+    prefs: () => objects.mySharedPrefsHelper,
+    adsList: () => objects.myAdsList,
+    api: () => objects.myApiRequest,
+  });
+
+  // What views look up through the provider scope, each made at its first look-up.
+  const providers = new AppProviders({
+    appDatabase: () => new AppDatabase(),
+    walkthroughProvider: () => new WalkthroughProvider(),
+  });
+
+  installAppObjects(objects);
+  return { objects, providers };
+}

@@ -1,0 +1,20 @@
+import type { AppObjects } from '../../../core/myObjects';
+import { FakeAppRestart } from '../../../platform/testing/fakeAppRestart';
+import type { AppScope } from '../../../ui/providers/AppProvidersScope';
+import { type AppPorts, composeApp } from '../composeApp';
+
+export interface TestApp extends AppScope {
+  restarts: FakeAppRestart;
+}
+
+/**
+ * A fresh object set for one test, installed as `MyObjects`: the app's own wiring over doubles
+ * (no restart, marker scale 1; the hub and the REST client as the test gives them). `replace`
+ * puts test doubles in place of built objects after the set is made.
+ */
+export function composeTestApp(ports: Partial<AppPorts> = {}, replace: Partial<AppObjects> = {}): TestApp {
+  const restarts = new FakeAppRestart();
+  const scope = composeApp({ appRestart: restarts, radiusFactor: () => 1, ...ports });
+  Object.assign(scope.objects, replace);
+  return { ...scope, restarts };
+}

@@ -1,0 +1,211 @@
+import { debugLog } from '../../core/log';
+import { isJsonObject } from '../../core/models/json';
+import type { Trip } from '../../core/models/trip';
+import { MyObjects } from '../../core/myObjects';
+import { readText, writeBool, writeText } from '../../core/prefs/backgroundWrites';
+import { CustomerState } from '../../core/trip/customerState';
+import type { TripDataKind } from '../../server/hub/hubTrip';
+import { asText, isScalar, MalformedPayload, parseInteger } from '../../server/hub/payload';
+import type { SignalRConnection } from '../../server/hub/signalRConnection';
+import { lookupTrip, openCatchMoneyScreen, openPaymentScreen, tripIdOrCurrent } from './tripScreens';
+import { DRIVER_FIELDS, publishTripState, saveTripState, setOrderProgress } from './tripStateOps';
+import { replaceTripStateWithSaved } from './tripStateReload';
+
+interface ResumeAnswer {
+  step: string;
+  /** "taxiId" as text, trimmed. */
+  taxiId: string;
+  tripId: number | null;
+}
+
+function readResumeAnswer(answer: unknown): ResumeAnswer {
+  if (!isJsonObject(answer)) throw new MalformedPayload('RefixConnectionIdUser: the answer is not an object');
+  const step = answer.step ?? null;
+  if (step !== null && typeof step !== 'string')
+    throw new MalformedPayload('RefixConnectionIdUser: "step" is not a text');
+  const taxiId = answer.taxiId ?? null;
+  if (!isScalar(taxiId)) throw new MalformedPayload('RefixConnectionIdUser: "taxiId" has the wrong type');
+  const taxiIdText = asText(taxiId).trim();
+  return { step: (step ?? 'null').trim(), taxiId: taxiIdText, tripId: parseInteger(taxiIdText) };
+}
+
+async function driverFromPreferences(): Promise<void> {
+  for (const field of DRIVER_FIELDS) {
+    const value = await readText(field);
+    MyObjects.mapState[field] = value;
+  }
+}
+
+/**
+ * Asks the server in which step the rider's trip is and rebuilds the home state for it.
+ * True when it ran to the end, false after any failure (whose earlier effects stay).
+ */
+export async function reFixConnectionIdUser(client: SignalRConnection, userId: string): Promise<boolean> {
+  try {
+    const answer = readResumeAnswer(await client.call('RefixConnectionIdUser', [userId]));
+    setOrderProgress(answer.step === '4' ? 'search' : '');
+    switch (answer.step) {
+      case '1':
+        await resumeOnHisWay(client, answer);
+        break;
+      case '2':
+        await resumeInArrive(client, answer);
+        break;
+      case '3':
+        await resumeTripOver(client, answer);
+        break;
+      case '5':
+        await resumePaymentRequired(client, answer);
+        break;
+    }
+    return true;
+  } catch (error) {
+    debugLog('RefixConnectionIdUser failed', error);
+    return false;
+  }
+}
+
+async function resumeOnHisWay(client: SignalRConnection, answer: ResumeAnswer): Promise<void> {
+  await client.setDataFromForDrivanDetailsTrips(answer.tripId, 1);
+  MyObjects.mapState.numberState = CustomerState.OnHisWay;
+  writeBool('isCatchUser', false);
+  MyObjects.mapBloc.setDeleteOriginMarkers();
+  await driverFromPreferences();
+  const state = MyObjects.mapState;
+  // The driver shows at the rider until his first live position arrives.
+  state.drivanLat = state.myLocationLat;
+  state.drivanLag = state.myLocationLag;
+  publishTripState();
+  saveTripState();
+}
+
+async function resumeInArrive(client: SignalRConnection, answer: ResumeAnswer): Promise<void> {
+  await client.setDataFromForDrivanDetailsTrips(answer.tripId, 2);
+  await replaceTripStateWithSaved();
+  const state = MyObjects.mapState;
+  state.numberState = CustomerState.InArrive;
+  state.drivanLat = null;
+  state.drivanLag = null;
+  const { myOriginLat, myOriginLag, myDestinationLat, myDestinationLag } = state;
+  if (myOriginLat !== null && myOriginLag !== null)
+    await MyObjects.mapBloc.setOriginMarkers(myOriginLat, myOriginLag);
+  if (myDestinationLat !== null && myDestinationLag !== null) {
+    await MyObjects.mapBloc.setDestinationMarker(myDestinationLat, myDestinationLag);
+    if (myOriginLat !== null && myOriginLag !== null) {
+      await MyObjects.mapBloc.setPolyline(myOriginLat, myOriginLag, myDestinationLat, myDestinationLag);
+    }
+  }
+  publishTripState();
+}
+
+async function resumeTripOver(client: SignalRConnection, answer: ResumeAnswer): Promise<void> {
+  await client.setDataFromForDrivanDetailsTrips(answer.tripId, 3);
+  const tripId = await tripIdOrCurrent(answer.taxiId);
+  const bill = MyObjects.myCatchMoney;
+  bill.taxiId = tripId ?? answer.taxiId;
+  bill.shouldPay = await readText('shouldPay');
+  bill.money = await readText('money');
+  bill.bagBox = await readText('bagBox');
+  bill.distance = await readText('distance');
+  bill.time = await readText('time');
+  saveTripState();
+  const { bagBox, distance, time, money, shouldPay } = bill;
+  await openCatchMoneyScreen(client, tripId, { bagBox, distance, time, money, shouldPay }, false);
+  publishTripState();
+}
+
+async function resumePaymentRequired(client: SignalRConnection, answer: ResumeAnswer): Promise<void> {
+  await client.setDataFromForDrivanDetailsTrips(answer.tripId, 3);
+  await replaceTripStateWithSaved();
+  MyObjects.mapState.numberState = CustomerState.EPaymentRequired;
+  await openPaymentScreen(client, await tripIdOrCurrent(answer.taxiId));
+  publishTripState();
+}
+
+interface TripDetails {
+  drivanName: string | null;
+  drivanNumber: string | null;
+  labelCar: string | null;
+  carColor: string | null;
+  carModelName: string | null;
+  localDestination: string | null;
+  durationSeconds: number;
+}
+
+function textOrNull(value: unknown, key: string): string | null {
+  if (value === null || value === undefined || typeof value === 'string') return value ?? null;
+  throw new MalformedPayload(`trip: "${key}" is not a text`);
+}
+
+/** Rounds to the nearest whole number, halves away from zero. */
+function roundHalfAway(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+// Everything the copy needs is read first, so that a trip of the wrong shape changes nothing.
+function readTripDetails(trip: Trip): TripDetails {
+  const time = trip.time;
+  const parts = ['hours', 'minutes', 'seconds'].map((key) => {
+    const part = time?.[key];
+    if (part === undefined) throw new MalformedPayload(`trip: the duration has no "${key}"`);
+    return roundHalfAway(part);
+  }) as [number, number, number];
+  return {
+    drivanName: textOrNull(trip.drivanName, 'drivanName'),
+    drivanNumber: textOrNull(trip.drivanMobile, 'drivanMobile'),
+    labelCar: textOrNull(trip.carLabel, 'carLabel'),
+    carColor: textOrNull(trip.carColor, 'carColor'),
+    carModelName: textOrNull(trip.carName, 'carName'),
+    localDestination: textOrNull(trip.localDestination, 'localDestination'),
+    durationSeconds: parts[0] * 3600 + parts[1] * 60 + parts[2],
+  };
+}
+
+function scalarText(value: unknown): string {
+  return isScalar(value) ? asText(value) : JSON.stringify(value);
+}
+
+/** Loads a trip and copies it into the preferences and the trip state. The result carries no meaning. */
+export async function setDataFromForDrivanDetailsTrips(
+  _client: SignalRConnection,
+  tripId: number | null,
+  kind: TripDataKind,
+): Promise<boolean> {
+  const trip = await lookupTrip(tripId === null ? null : String(tripId));
+  if (trip) {
+    const details = readTripDetails(trip);
+    writeText('drivanName', details.drivanName);
+    writeText('drivanNumber', details.drivanNumber);
+    writeText('labelCar', details.labelCar);
+    writeText('carColor', details.carColor);
+    writeText('carModelName', details.carModelName);
+    const state = MyObjects.mapState;
+    state.carModelName = details.carModelName;
+    writeBool('StateTrip', true);
+    state.numberState = CustomerState.Initial;
+    writeText('taxiId', scalarText(trip.id));
+    writeText('shouldPay', scalarText(trip.value));
+    writeText('money', scalarText(trip.catchValue));
+    writeText('distance', scalarText(trip.distance));
+    const duration = String(details.durationSeconds);
+    MyObjects.myCatchMoney.time = duration;
+    writeText('time', duration);
+    if (kind === 1) {
+      state.numberState = CustomerState.OnHisWay;
+    } else {
+      await driverFromPreferences();
+      const current = MyObjects.mapState;
+      current.myDestinationString = details.localDestination;
+      current.myLocationLat = trip.startLatitude;
+      current.myLocationLag = trip.startLongitude;
+      current.myOriginLat = trip.startLatitude;
+      current.myOriginLag = trip.startLongitude;
+      current.myDestinationLat = trip.endLatitude;
+      current.myDestinationLag = trip.endLongitude;
+      current.numberState = kind === 2 ? CustomerState.InArrive : CustomerState.Initial;
+    }
+    saveTripState();
+  }
+  saveTripState();
+  return false;
+}

@@ -1,9 +1,11 @@
+import { platformLifecycle } from './appLifecycle';
 import { browserAppRestart } from './appRestart';
 import { browserBackButton } from './backButton';
 import { browserConnectivity } from './connectivity';
 import { browserCrashCatcher } from './crashCatcher';
 import { browserDeviceInfo } from './deviceInfo';
 import { browserFirebase } from './firebase';
+import { platformLocation } from './location/location';
 import { browserNotificationChannel } from './notificationChannel';
 import { browserOrientation } from './orientation';
 import { browserPhone } from './phone';
@@ -33,5 +35,7 @@ export function browserPorts(): StartupPorts {
     orientation: browserOrientation,
     backButton: browserBackButton,
     appRestart: browserAppRestart,
+    location: platformLocation(),
+    lifecycle: platformLifecycle,
   };
 }

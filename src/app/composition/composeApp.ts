@@ -1,6 +1,7 @@
 import type { AxiosAdapter } from 'axios';
 import { WalkthroughProvider } from '../../account/walkthrough/walkthroughProvider';
 import { appGlobals } from '../../core/appGlobals';
+import { clock } from '../../core/clock';
 import { AppDatabase } from '../../core/db/appDatabase';
 import { HelperFun } from '../../core/helperFun';
 import { type AppObjects, installAppObjects } from '../../core/myObjects';
@@ -13,7 +14,10 @@ import { MapState } from '../../core/trip/mapState';
 import { RateDrivan } from '../../core/trip/rateDrivan';
 import { MapBloc } from '../../home/bloc/mapBloc';
 import { screenRadiusFactor } from '../../home/bloc/mapBlocDeps';
+import { platformLifecycle } from '../../platform/appLifecycle';
 import type { AppRestartPort } from '../../platform/appRestart';
+import { fetchAssetLoader } from '../../platform/assets';
+import { platformLocation } from '../../platform/location/location';
 import { navigatorTripUi } from '../../ride/dialogs/tripNotices';
 import { liveTrip } from '../../ride/live/liveTrip';
 import type { HubFactory } from '../../server/hub/hubLike';
@@ -25,6 +29,7 @@ import type { AppNavigator } from '../../ui/navigation/routeTable';
 import type { AppScope } from '../../ui/providers/AppProvidersScope';
 import { AppProviders } from '../../ui/providers/providers';
 import { showToast } from '../../ui/toast';
+import { composeHome, type HomePorts } from './composeHome';
 
 /** The platform facilities the app's objects use; tests hand in doubles. */
 export interface AppPorts {
@@ -35,6 +40,8 @@ export interface AppPorts {
   httpAdapter?: AxiosAdapter;
   /** Scales marker icons; the window's radius factor when absent. */
   radiusFactor?: () => number;
+  /** The home map's location, foreground, asset and clock facilities; the platform's when absent. */
+  home?: Partial<HomePorts>;
 }
 
 /**
@@ -101,6 +108,15 @@ export function composeApp(ports: AppPorts): AppScope {
     prefs: () => objects.mySharedPrefsHelper,
     adsList: () => objects.myAdsList,
     api: () => objects.myApiRequest,
+  });
+
+  // The home map: camera and style, location, its controller and what its screen works with.
+  composeHome(objects, {
+    location: platformLocation(),
+    lifecycle: platformLifecycle,
+    assets: fetchAssetLoader,
+    clock,
+    ...ports.home,
   });
 
   // What views look up through the provider scope, each made at its first look-up.

@@ -24,6 +24,17 @@ const components: RouteComponents = {
   WalkThrough: lazy(() =>
     import('../../account/walkthrough/WalkThrough').then((m) => ({ default: m.WalkThrough })),
   ),
+  // The home map, its dialogs and the chooser load together, after the splash.
+  MapScreen: lazy(() => import('../../home/screen/MapScreen').then((m) => ({ default: m.MapScreen }))),
+  HomeConfirmDialog: lazy(() =>
+    import('../../home/screen/homeRoutes').then((m) => ({ default: m.HomeConfirmDialogRoute })),
+  ),
+  LocationDialog: lazy(() =>
+    import('../../home/screen/homeRoutes').then((m) => ({ default: m.LocationDialogRoute })),
+  ),
+  ChooseDestScreen: lazy(() =>
+    import('../../ride/chooser/ChooseDestScreen').then((m) => ({ default: m.ChooseDestScreen })),
+  ),
   notification: lazy(() =>
     import('../../ui/notifications/NotificationScreen').then((m) => ({ default: m.NotificationScreen })),
   ),

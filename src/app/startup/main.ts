@@ -62,7 +62,10 @@ export async function main({ ports, render }: MainOptions): Promise<void> {
   await initializeFirebase(ports);
   await registerNotificationChannel(ports);
   await appPreferences.open(ports.preferences);
-  const scope = composeApp({ appRestart: ports.appRestart });
+  const scope = composeApp({
+    appRestart: ports.appRestart,
+    home: { location: ports.location, lifecycle: ports.lifecycle },
+  });
   ports.backButton.listen(() => scope.objects.navigator.handleBack());
   const reporter = installCrashReporting(ports);
   void ports.orientation.lockPortraitUp().catch(() => undefined);

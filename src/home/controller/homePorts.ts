@@ -6,8 +6,7 @@ import type { Suggestion } from '../../core/models/suggestion';
 import type { Trip } from '../../core/models/trip';
 import type { TripCount } from '../../core/models/tripCount';
 import type { MapState } from '../../core/trip/mapState';
-import type { MapController } from '../../platform/map/mapPort';
-import type { MapBloc } from '../bloc/mapBloc';
+import type { ChooseDestScreenArgs } from '../../ui/navigation/routeTable';
 
 /** The server calls of the home map. */
 export interface HomeApi {
@@ -25,22 +24,10 @@ export interface HomeApi {
   getPlaceLocationDetails(placeId: string): Promise<LatLng | null>;
 }
 
-/** What the chooser page is opened with. */
-export interface ChooserArgs {
-  mapBloc: MapBloc;
-  isRouteLoading: boolean;
-  /** Opened again to pick the destination anew. */
-  reopenDestination: boolean;
-  /** Opened again to pick the pick-up point anew: the pick-up field takes the focus. */
-  focusOrigin: boolean;
-  tripsFuture: Promise<Trip[]>;
-  mapController: MapController | null;
-}
-
 /** The pages and dialogs the home controller opens. */
 export interface HomeScreens {
   /** Opens the chooser with a fade-in of this length; not waited for. */
-  openChooser(args: ChooserArgs, transitionMs: number): void;
+  openChooser(args: ChooseDestScreenArgs, transitionMs: number): void;
   /** Opens the order review and waits until it closes: true when the rider went back, else nothing. */
   openSendOrder(transitionMs: number): Promise<boolean | undefined>;
   /** The back-tracking confirmation: true on Yes, false on No or a tap outside. */

@@ -293,8 +293,12 @@ describe('back key', () => {
 });
 
 describe('drawer requests', () => {
-  it('start at construction, restart with the hub on reBuildDrawer, and fall back on failures', async () => {
+  it('start once the screen needs them, restart with the hub on reBuildDrawer, and fall back on failures', async () => {
     const w = homeWorld();
+    expect(w.api.getMyBill).not.toHaveBeenCalled();
+    w.provider.startRequests();
+    w.provider.startRequests();
+    expect(w.api.getMyBill).toHaveBeenCalledTimes(1);
     expect(await w.provider.tripCountFuture).toBeNull();
     w.provider.reBuildDrawer();
     expect(w.api.getMyBill).toHaveBeenCalledTimes(2);

@@ -53,10 +53,12 @@ export class MapScreenProvider {
   readonly placeItems: Items[];
   selectedPlaceItem: Items | null = null;
   pickedPlacePoint: LatLng | null = null;
-  priorReservationsFuture: Promise<PriorTrip[]>;
-  billFuture!: Promise<Balance[]>;
-  tripsFuture!: Promise<Trip[]>;
-  tripCountFuture!: Promise<TripCount | null>;
+  private requests: {
+    bill: Promise<Balance[]>;
+    trips: Promise<Trip[]>;
+    tripCount: Promise<TripCount | null>;
+  } | null = null;
+  private priorReservations: Promise<PriorTrip[]> | null = null;
   readonly googleMapServices: GoogleMapServices;
   private pressing = false;
 
@@ -66,8 +68,6 @@ export class MapScreenProvider {
       new Items(2, tr('Work'), 'assets/images/work.png'),
       new Items(3, tr('Other', 'Other places'), 'assets/images/shopping_cart.png'),
     ];
-    this.startDrawerRequests();
-    this.priorReservationsFuture = started(() => deps.api.getAllPriorReservation(), []);
     this.googleMapServices = deps.googleMapServices;
   }
 
@@ -79,16 +79,47 @@ export class MapScreenProvider {
     this.deps.bloc.changeIMapState(this.state);
   }
 
-  private startDrawerRequests(): void {
+  private drawerRequests() {
     const { api } = this.deps;
-    this.billFuture = started(() => api.getMyBill(), []);
-    this.tripsFuture = started(() => api.getAllTrip(), []);
-    this.tripCountFuture = started<TripCount | null>(() => api.getTripsCount(), null);
+    return {
+      bill: started(() => api.getMyBill(), []),
+      trips: started(() => api.getAllTrip(), []),
+      tripCount: started<TripCount | null>(() => api.getTripsCount(), null),
+    };
+  }
+
+  /**
+   * The drawer's requests and the prior reservations, started once the home screen first needs
+   * them (a signed-out start asks nothing); later reads give the same answers until `reBuildDrawer`.
+   */
+  startRequests(): void {
+    this.requests ??= this.drawerRequests();
+    this.priorReservations ??= started(() => this.deps.api.getAllPriorReservation(), []);
+  }
+
+  get billFuture(): Promise<Balance[]> {
+    this.startRequests();
+    return this.requests!.bill;
+  }
+
+  get tripsFuture(): Promise<Trip[]> {
+    this.startRequests();
+    return this.requests!.trips;
+  }
+
+  get tripCountFuture(): Promise<TripCount | null> {
+    this.startRequests();
+    return this.requests!.tripCount;
+  }
+
+  get priorReservationsFuture(): Promise<PriorTrip[]> {
+    this.startRequests();
+    return this.priorReservations!;
   }
 
   /** The drawer's three requests anew, and the hub reopened; nothing is waited for. */
   reBuildDrawer(): void {
-    this.startDrawerRequests();
+    this.requests = this.drawerRequests();
     void this.deps.hub.openConnection().catch((error: unknown) => debugLog('hub not opened', error));
   }
 
@@ -99,7 +130,6 @@ export class MapScreenProvider {
   private openChooser(transitionMs: number, reopenDestination: boolean, focusOrigin: boolean): void {
     this.deps.screens.openChooser(
       {
-        mapBloc: this.deps.bloc,
         isRouteLoading: this.isRouteLoading,
         reopenDestination,
         focusOrigin,
@@ -406,5 +436,12 @@ export class MapScreenProvider {
       return false;
     }
     return this.deps.screens.confirmExit();
+  }
+}
+
+declare module '../../core/myObjects' {
+  interface AppObjects {
+    /** The home map's controller. */
+    mapScreenProvider: MapScreenProvider;
   }
 }

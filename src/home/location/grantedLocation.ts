@@ -11,3 +11,10 @@ export class GrantedLocation {
     return this.granted$.value;
   }
 }
+
+declare module '../../core/myObjects' {
+  interface AppObjects {
+    /** Whether location access is granted. */
+    grantedLocation: GrantedLocation;
+  }
+}

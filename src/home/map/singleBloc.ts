@@ -38,3 +38,10 @@ export class SingleBloc {
     await this.init();
   }
 }
+
+declare module '../../core/myObjects' {
+  interface AppObjects {
+    /** The chosen map style. */
+    singleBloc: SingleBloc;
+  }
+}

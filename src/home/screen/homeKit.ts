@@ -57,3 +57,10 @@ export interface HomeKit {
   openDrawer(): void;
   layers: HomeLayers;
 }
+
+declare module '../../core/myObjects' {
+  interface AppObjects {
+    /** What the home map screen works with. */
+    homeKit: HomeKit;
+  }
+}

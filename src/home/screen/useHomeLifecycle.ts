@@ -19,6 +19,7 @@ export function useHomeLifecycle(kit: HomeKit): { tourShown: boolean; endTour: (
     mounted.current = true;
     const { provider, hub } = kit;
     hub.registerHomeContext(provider);
+    provider.startRequests();
     void geo.init().catch((error: unknown) => debugLog('position not started', error));
     void kit.singleBloc.init();
     void hub.openConnection().catch((error: unknown) => debugLog('hub not opened', error));

@@ -6,8 +6,9 @@ import { CustomerState } from '../../core/trip/customerState';
 import type { AssetLoader } from '../../platform/assets';
 import { FakeLocation } from '../../platform/testing/fakeLocation';
 import { FakeMapController } from '../../platform/testing/fakeMap';
+import type { ChooseDestScreenArgs } from '../../ui/navigation/routeTable';
 import { testBloc } from '../bloc/testing/testBloc';
-import type { ChooserArgs, HomeApi, HomeScreens } from '../controller/homePorts';
+import type { HomeApi, HomeScreens } from '../controller/homePorts';
 import { MapScreenProvider } from '../controller/mapScreenProvider';
 import { GrantedLocation } from '../location/grantedLocation';
 import { LocationPermissionCheck, type PermissionDialogs } from '../location/locationPermissionCheck';
@@ -86,7 +87,7 @@ export function homeWorld() {
     fetchSuggestions: vi.fn<HomeApi['fetchSuggestions']>(async () => []),
     getPlaceLocationDetails: vi.fn<HomeApi['getPlaceLocationDetails']>(async () => null),
   };
-  const opened: { chooser: { args: ChooserArgs; ms: number }[]; sendOrder: number[] } = {
+  const opened: { chooser: { args: ChooseDestScreenArgs; ms: number }[]; sendOrder: number[] } = {
     chooser: [],
     sendOrder: [],
   };

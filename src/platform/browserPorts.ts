@@ -1,11 +1,9 @@
-import { platformLifecycle } from './appLifecycle';
 import { browserAppRestart } from './appRestart';
 import { browserBackButton } from './backButton';
 import { browserConnectivity } from './connectivity';
 import { browserCrashCatcher } from './crashCatcher';
 import { browserDeviceInfo } from './deviceInfo';
 import { browserFirebase } from './firebase';
-import { platformLocation } from './location/location';
 import { browserNotificationChannel } from './notificationChannel';
 import { browserOrientation } from './orientation';
 import { browserPhone } from './phone';
@@ -35,7 +33,5 @@ export function browserPorts(): StartupPorts {
     orientation: browserOrientation,
     backButton: browserBackButton,
     appRestart: browserAppRestart,
-    location: platformLocation(),
-    lifecycle: platformLifecycle,
   };
 }

@@ -1,11 +1,9 @@
-import type { AppLifecyclePort } from './appLifecycle';
 import type { AppRestartPort } from './appRestart';
 import type { BackButtonPort } from './backButton';
 import type { ConnectivityPort } from './connectivity';
 import type { CrashCatcherPort } from './crashCatcher';
 import type { DeviceInfoPort } from './deviceInfo';
 import type { FirebasePort } from './firebase';
-import type { LocationPort } from './location/locationPort';
 import type { MailSender } from './mail/mailSender';
 import type { NotificationChannelPort } from './notificationChannel';
 import type { OrientationPort } from './orientation';
@@ -34,8 +32,6 @@ export interface StartupPorts {
   orientation: OrientationPort;
   backButton: BackButtonPort;
   appRestart: AppRestartPort;
-  location: LocationPort;
-  lifecycle: AppLifecyclePort;
 }
 
 let active: StartupPorts | undefined;

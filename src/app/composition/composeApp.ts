@@ -1,7 +1,6 @@
 import type { AxiosAdapter } from 'axios';
 import { WalkthroughProvider } from '../../account/walkthrough/walkthroughProvider';
 import { appGlobals } from '../../core/appGlobals';
-import { clock } from '../../core/clock';
 import { AppDatabase } from '../../core/db/appDatabase';
 import { HelperFun } from '../../core/helperFun';
 import { type AppObjects, installAppObjects } from '../../core/myObjects';
@@ -14,10 +13,8 @@ import { MapState } from '../../core/trip/mapState';
 import { RateDrivan } from '../../core/trip/rateDrivan';
 import { MapBloc } from '../../home/bloc/mapBloc';
 import { screenRadiusFactor } from '../../home/bloc/mapBlocDeps';
-import { platformLifecycle } from '../../platform/appLifecycle';
+import { HomeLoader } from '../../home/homeObjects';
 import type { AppRestartPort } from '../../platform/appRestart';
-import { fetchAssetLoader } from '../../platform/assets';
-import { platformLocation } from '../../platform/location/location';
 import { navigatorTripUi } from '../../ride/dialogs/tripNotices';
 import { liveTrip } from '../../ride/live/liveTrip';
 import type { HubFactory } from '../../server/hub/hubLike';
@@ -29,7 +26,7 @@ import type { AppNavigator } from '../../ui/navigation/routeTable';
 import type { AppScope } from '../../ui/providers/AppProvidersScope';
 import { AppProviders } from '../../ui/providers/providers';
 import { showToast } from '../../ui/toast';
-import { composeHome, type HomePorts } from './composeHome';
+import type { HomePorts } from './composeHome';
 
 /** The platform facilities the app's objects use; tests hand in doubles. */
 export interface AppPorts {
@@ -110,14 +107,11 @@ export function composeApp(ports: AppPorts): AppScope {
     api: () => objects.myApiRequest,
   });
 
-  // The home map: camera and style, location, its controller and what its screen works with.
-  composeHome(objects, {
-    location: platformLocation(),
-    lifecycle: platformLifecycle,
-    assets: fetchAssetLoader,
-    clock,
-    ...ports.home,
-  });
+  // The home map: camera and style, location, its controller and what its screen works with,
+  // built in a chunk of their own when the home map is first wanted.
+  objects.home = new HomeLoader(() =>
+    import('./composeHome').then((m) => m.composeHome(objects, ports.home)),
+  );
 
   // What views look up through the provider scope, each made at its first look-up.
   const providers = new AppProviders({

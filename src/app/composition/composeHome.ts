@@ -1,6 +1,6 @@
 import { appGlobals } from '../../core/appGlobals';
 import { appSettings } from '../../core/appSettings';
-import type { Clock } from '../../core/clock';
+import { type Clock, clock } from '../../core/clock';
 import { getDefaultLocale } from '../../core/l10n/messageStore';
 import type { AppObjects } from '../../core/myObjects';
 import { obtainPreferences } from '../../core/prefs/appPreferences';
@@ -9,6 +9,7 @@ import { readPreference } from '../../core/prefs/readPreference';
 import type { HomeApi } from '../../home/controller/homePorts';
 import { MapScreenProvider } from '../../home/controller/mapScreenProvider';
 import { PlaceSearch } from '../../home/controller/placeSearch';
+import type { HomeObjects } from '../../home/homeObjects';
 import { GeoPositionBloc } from '../../home/location/geoPositionBloc';
 import { GrantedLocation } from '../../home/location/grantedLocation';
 import { LocationPermissionCheck } from '../../home/location/locationPermissionCheck';
@@ -17,8 +18,9 @@ import { GoogleMapServices } from '../../home/map/googleMapServices';
 import { SingleBloc } from '../../home/map/singleBloc';
 import type { HomeKit } from '../../home/screen/homeKit';
 import { homeScreens, permissionDialogs } from '../../home/screen/homeNavigation';
-import type { AppLifecyclePort } from '../../platform/appLifecycle';
-import type { AssetLoader } from '../../platform/assets';
+import { type AppLifecyclePort, platformLifecycle } from '../../platform/appLifecycle';
+import { type AssetLoader, fetchAssetLoader } from '../../platform/assets';
+import { platformLocation } from '../../platform/location/location';
 import type { LocationPort } from '../../platform/location/locationPort';
 import { loadMapView } from '../../platform/map/loadMapView';
 import { mapGround } from '../../platform/map/mapGround';
@@ -41,24 +43,31 @@ export interface HomePorts {
 
 const base = (): string => (import.meta as { env?: { BASE_URL?: string } }).env?.BASE_URL ?? '/';
 
-/** Builds the home map's objects into the set, after the trip streams, the hub and the navigator. */
-export function composeHome(objects: AppObjects, ports: HomePorts): void {
+/** Builds the home map's objects over the app's set (its trip streams, hub and navigator). */
+export function composeHome(objects: AppObjects, given: Partial<HomePorts> = {}): HomeObjects {
+  const ports: HomePorts = {
+    location: platformLocation(),
+    lifecycle: platformLifecycle,
+    assets: fetchAssetLoader,
+    clock,
+    ...given,
+  };
   const { navigator } = objects;
   const tripState = () => objects.mapState;
 
-  objects.animateCameraProvider = new AnimateCameraProvider();
-  objects.singleBloc = new SingleBloc({
+  const animateCameraProvider = new AnimateCameraProvider();
+  const singleBloc = new SingleBloc({
     getMapMode: Preferences.getMapMode,
     saveMapMode: Preferences.saveMapMode,
     assets: ports.assets,
   });
-  objects.grantedLocation = new GrantedLocation();
+  const grantedLocation = new GrantedLocation();
   const googleMapServices = new GoogleMapServices({
     tripState,
     bloc: objects.mapBloc,
     location: ports.location,
-    cameraMoved: objects.animateCameraProvider,
-    singleBloc: objects.singleBloc,
+    cameraMoved: animateCameraProvider,
+    singleBloc: singleBloc,
     assets: ports.assets,
     isDarkTheme: () => themeCollection.themeId$.value === DARK_THEME_ID,
     clock: ports.clock,
@@ -89,18 +98,17 @@ export function composeHome(objects: AppObjects, ports: HomePorts): void {
     googleMapServices,
     permissionCheck: new LocationPermissionCheck({
       location: ports.location,
-      granted: objects.grantedLocation,
+      granted: grantedLocation,
       dialogs: permissionDialogs(navigator),
     }),
   });
-  objects.mapScreenProvider = provider;
 
   const kit: HomeKit = {
     provider,
     bloc: objects.mapBloc,
     services: googleMapServices,
-    singleBloc: objects.singleBloc,
-    granted: objects.grantedLocation,
+    singleBloc: singleBloc,
+    granted: grantedLocation,
     placeSearch: new PlaceSearch({
       api,
       tripState,
@@ -145,5 +153,5 @@ export function composeHome(objects: AppObjects, ports: HomePorts): void {
     },
     layers: {},
   };
-  objects.homeKit = kit;
+  return { mapScreenProvider: provider, animateCameraProvider, singleBloc, grantedLocation, kit };
 }

@@ -1,5 +1,6 @@
 import { appGlobals } from '../../core/appGlobals';
 import { debugLog } from '../../core/log';
+import type { AppObjects } from '../../core/myObjects';
 import { appPreferences } from '../../core/prefs/appPreferences';
 import { type StartupPorts, setActivePorts } from '../../platform/startupPorts';
 import type { AppScope } from '../../ui/providers/AppProvidersScope';
@@ -62,10 +63,7 @@ export async function main({ ports, render }: MainOptions): Promise<void> {
   await initializeFirebase(ports);
   await registerNotificationChannel(ports);
   await appPreferences.open(ports.preferences);
-  const scope = composeApp({
-    appRestart: ports.appRestart,
-    home: { location: ports.location, lifecycle: ports.lifecycle },
-  });
+  const scope = composeApp({ appRestart: ports.appRestart });
   ports.backButton.listen(() => scope.objects.navigator.handleBack());
   const reporter = installCrashReporting(ports);
   void ports.orientation.lockPortraitUp().catch(() => undefined);
@@ -74,5 +72,16 @@ export async function main({ ports, render }: MainOptions): Promise<void> {
     render({ kind: 'root', scope, reportError });
   } catch (error) {
     reportError(error);
+  }
+  void prefetchHome(scope.objects);
+}
+
+/** A signed-in rider goes on to the home map: its code and the map library load while the splash plays. */
+async function prefetchHome(objects: AppObjects): Promise<void> {
+  try {
+    if ((await objects.mySharedPrefsHelper.getId()) === '') return;
+    await (await objects.home.ready()).kit.loadMapView();
+  } catch (error) {
+    debugLog('home map not prefetched:', error);
   }
 }

@@ -438,10 +438,3 @@ export class MapScreenProvider {
     return this.deps.screens.confirmExit();
   }
 }
-
-declare module '../../core/myObjects' {
-  interface AppObjects {
-    /** The home map's controller. */
-    mapScreenProvider: MapScreenProvider;
-  }
-}

@@ -11,10 +11,3 @@ export class GrantedLocation {
     return this.granted$.value;
   }
 }
-
-declare module '../../core/myObjects' {
-  interface AppObjects {
-    /** Whether location access is granted. */
-    grantedLocation: GrantedLocation;
-  }
-}

@@ -9,10 +9,3 @@ export class AnimateCameraProvider {
     this.changes$.next();
   }
 }
-
-declare module '../../core/myObjects' {
-  interface AppObjects {
-    /** Tells the show-route button that the camera moved. */
-    animateCameraProvider: AnimateCameraProvider;
-  }
-}

@@ -38,10 +38,3 @@ export class SingleBloc {
     await this.init();
   }
 }
-
-declare module '../../core/myObjects' {
-  interface AppObjects {
-    /** The chosen map style. */
-    singleBloc: SingleBloc;
-  }
-}

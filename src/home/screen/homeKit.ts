@@ -57,10 +57,3 @@ export interface HomeKit {
   openDrawer(): void;
   layers: HomeLayers;
 }
-
-declare module '../../core/myObjects' {
-  interface AppObjects {
-    /** What the home map screen works with. */
-    homeKit: HomeKit;
-  }
-}

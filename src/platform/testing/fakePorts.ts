@@ -1,4 +1,3 @@
-import type { AppLifecyclePort } from '../appLifecycle';
 import type { BackButtonPort } from '../backButton';
 import type { ConnectionType, ConnectivityPort } from '../connectivity';
 import type { CrashCatcherPort } from '../crashCatcher';
@@ -15,7 +14,6 @@ import type { ProbeAddress, ReachabilityPort } from '../reachability';
 import type { StartupPorts } from '../startupPorts';
 import type { TrustStorePort } from '../trustStore';
 import { FakeAppRestart } from './fakeAppRestart';
-import { FakeLocation } from './fakeLocation';
 
 /** An answer a double gives: a value, a failure, or no answer at all ('never'). */
 export type Scripted<T> = T | Error | 'never';
@@ -197,20 +195,6 @@ export interface FakePorts {
   orientation: FakeOrientation;
   backButton: FakeBackButton;
   appRestart: FakeAppRestart;
-  location: FakeLocation;
-  lifecycle: FakeLifecycle;
-}
-
-/** Plays the app's returns to the foreground. */
-export class FakeLifecycle implements AppLifecyclePort {
-  private readonly listeners = new Set<() => void>();
-  onResume(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  resume(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
 }
 
 /** A full set of scriptable doubles: an Android phone on Wi-Fi whose every call succeeds. */
@@ -231,8 +215,6 @@ export function createFakePorts(platform: PlatformName = 'android'): FakePorts {
     orientation: new FakeOrientation(journal),
     backButton: new FakeBackButton(),
     appRestart: new FakeAppRestart(),
-    location: new FakeLocation(),
-    lifecycle: new FakeLifecycle(),
   };
   return { ...doubles, journal, ports: { platform, ...doubles } };
 }

@@ -53,7 +53,8 @@ test('the camera target sits at the centre of the padded area, under a marker an
   expect(camera.target.lat).toBeCloseTo(33.5138, 4);
   expect(camera.target.lng).toBeCloseTo(36.2765, 4);
   await call(page, 'markers', [marker('me', 33.5138, 36.2765)]);
-  const box = await page.locator('.drivan-marker-body').boundingBox();
+  const box = await page.locator('.drivan-marker-body img').boundingBox();
+  expect(box?.width).toBeCloseTo(40, 0);
   const size = page.viewportSize() as { width: number; height: number };
   expect(box).not.toBeNull();
   expect((box?.x ?? 0) + (box?.width ?? 0) / 2).toBeCloseTo(size.width / 2, 0);
@@ -81,7 +82,7 @@ test('animated moves can be awaited and report move and idle; bounds fit inside 
   expect(snap.camera.zoom).toBeLessThan(15);
   await call(page, 'markers', [marker('sw', 33.49, 36.27), marker('ne', 33.53, 36.32)]);
   const size = page.viewportSize() as { width: number; height: number };
-  for (const body of await page.locator('.drivan-marker-body').all()) {
+  for (const body of await page.locator('.drivan-marker-body img').all()) {
     const b = (await body.boundingBox()) as { x: number; y: number; width: number; height: number };
     const x = b.x + b.width / 2;
     const y = b.y + b.height;

@@ -37,14 +37,22 @@ export function cssColour(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 }
 
-export function markerSpecs(markers: MarkerMap, assetUrl: (path: string) => string): MapMarkerSpec[] {
+/**
+ * The markers as the map draws them. Icon widths are device pixels, as the picture was decoded;
+ * the map lays out in CSS pixels, so they are divided by the screen's pixel ratio.
+ */
+export function markerSpecs(
+  markers: MarkerMap,
+  assetUrl: (path: string) => string,
+  pixelRatio: number,
+): MapMarkerSpec[] {
   return [...markers.values()]
     .filter((m) => m.visible)
     .map((m) => ({
       id: m.markerId,
       position: { lat: m.position.latitude, lng: m.position.longitude },
       iconUrl: assetUrl(m.icon.assetPath),
-      iconWidth: m.icon.width,
+      iconWidth: m.icon.width / pixelRatio,
       anchor: m.anchor,
       rotation: m.rotation,
       flat: m.flat,

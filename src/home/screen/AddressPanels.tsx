@@ -1,4 +1,4 @@
-import { close } from 'ionicons/icons';
+import { closeSharp } from 'ionicons/icons';
 import { tr } from '../../core/l10n/tr';
 import type { MapState } from '../../core/trip/mapState';
 import type { HomeKit } from './homeKit';
@@ -20,7 +20,7 @@ function AddressBox({
       <span className={`home-address-picture ${picture}`} aria-hidden="true" />
       <input className="home-address-field" readOnly tabIndex={-1} placeholder={hint} aria-label={hint} />
       <button type="button" className="home-address-close" aria-label={tr('Close')} onClick={onClose}>
-        <Icon svg={close} />
+        <Icon svg={closeSharp} />
       </button>
     </div>
   );

@@ -1,4 +1,4 @@
-import { checkmark, playSkipForward } from 'ionicons/icons';
+import { checkmarkCircle, playSkipForward } from 'ionicons/icons';
 import { tr } from '../../core/l10n/tr';
 import { CustomerState } from '../../core/trip/customerState';
 import { useLocalizations } from '../../ui/useLocalizations';
@@ -26,7 +26,7 @@ export function ContinueButton({ kit, rebuild }: { kit: HomeKit; rebuild: () => 
           onClick={() => void kit.provider.continuePress(rebuild)}
         >
           <span>{tr(continueLabelKey(current.numberState, current.pickOnMap))}</span>
-          <Icon svg={checkmark} />
+          <Icon svg={checkmarkCircle} />
         </button>
       )}
       {state && skipShown(state) && state.numberState === CustomerState.ChooseDestination && (

@@ -1,4 +1,4 @@
-import { menu } from 'ionicons/icons';
+import { menuSharp } from 'ionicons/icons';
 import type { HomeKit } from './homeKit';
 import { Icon } from './Icon';
 
@@ -14,7 +14,7 @@ export function HomeAppBar({ kit }: { kit: HomeKit }) {
         aria-label="menu"
         onClick={kit.openDrawer}
       >
-        <Icon svg={menu} />
+        <Icon svg={menuSharp} />
       </button>
       {Actions && <Actions />}
     </div>

@@ -33,7 +33,7 @@ export function HomeMapView({ kit }: { kit: HomeKit }) {
         });
         controller = map;
         const markers = kit.bloc.markerList.subscribe((all) => {
-          map.setMarkers(markerSpecs(all, kit.assetUrl));
+          map.setMarkers(markerSpecs(all, kit.assetUrl, window.devicePixelRatio || 1));
           followDrivan(kit);
         });
         const lines = kit.bloc.polylineList.subscribe((all) => map.setLines(lineSpecs(all)));

@@ -1,4 +1,4 @@
-import { close } from 'ionicons/icons';
+import { closeSharp } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { CustomerState } from '../../core/trip/customerState';
 import { CircularProgress } from '../../ui/progress/CircularProgress';
@@ -39,7 +39,7 @@ export function SearchBox({ kit }: { kit: HomeKit }) {
             aria-label="clear"
             onClick={() => search.clear()}
           >
-            <Icon svg={close} />
+            <Icon svg={closeSharp} />
           </button>
         </div>
       )}

@@ -129,7 +129,7 @@ test('route lines are drawn and replaced', async ({ page }) => {
       [33.515, 36.28],
     ]),
   ]);
-  await expect(page.locator('path[stroke="#4aa147"]')).toHaveCount(1);
+  expect((await probe(page)).lines).toHaveLength(1);
   await call(page, 'lines', [
     line([
       [33.51, 36.27],
@@ -139,7 +139,7 @@ test('route lines are drawn and replaced', async ({ page }) => {
   ]);
   expect((await probe(page)).lines[0]?.points).toHaveLength(3);
   await call(page, 'lines', []);
-  await expect(page.locator('path[stroke="#4aa147"]')).toHaveCount(0);
+  expect((await probe(page)).lines).toEqual([]);
 });
 
 test('gestures switch at run time', async ({ page }) => {

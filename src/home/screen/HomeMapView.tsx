@@ -37,7 +37,12 @@ export function HomeMapView({ kit }: { kit: HomeKit }) {
           followDrivan(kit);
         });
         const lines = kit.bloc.polylineList.subscribe((all) => map.setLines(lineSpecs(all)));
-        const gestures = kit.bloc.mapState.subscribe((s) => map.setGestures(mapGestures(s)));
+        let picking = kit.tripState().pickOnMap;
+        const gestures = kit.bloc.mapState.subscribe((s) => {
+          map.setGestures(mapGestures(s));
+          if (s.pickOnMap && !picking) kit.services.startPick(map.cameraPosition());
+          picking = s.pickOnMap;
+        });
         stop = [
           kit.services.attach(map),
           () => markers.unsubscribe(),

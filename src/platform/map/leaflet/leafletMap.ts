@@ -72,6 +72,9 @@ class LeafletMap implements MapController {
       maxZoom: 20,
       zoomSnap: 0.1,
       worldCopyJump: true,
+      // Lines on canvas: an SVG layer scaled up during a zoom animation is drawn at the scaled
+      // size, which at four zoom levels is beyond what a phone's renderer can hold.
+      preferCanvas: true,
     });
     this.map.attributionControl?.setPrefix(false);
     const { target, zoom } = options.initialCamera;

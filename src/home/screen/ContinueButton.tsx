@@ -6,11 +6,12 @@ import { useStream } from '../../ui/useStream';
 import { continueLabelKey, continueShown, skipShown } from '../controller/continueLabel';
 import type { HomeKit } from './homeKit';
 import { Icon } from './Icon';
+import { useTripView } from './useTripView';
 
 /** The continue button of the ordering steps, with the Skip chip of the destination step under it. */
 export function ContinueButton({ kit, rebuild }: { kit: HomeKit; rebuild: () => void }) {
   useLocalizations();
-  const state = useStream(kit.bloc.mapState, undefined);
+  const state = useTripView(kit);
   const sending = useStream(kit.bloc.isSendingOrder, undefined);
   // The address records carry nothing the button shows; they only make it current.
   useStream(kit.bloc.currentLocationString, undefined);

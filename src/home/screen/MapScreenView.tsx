@@ -13,13 +13,14 @@ import type { HomeKit } from './homeKit';
 import { RouteLoadingCard } from './RouteLoadingCard';
 import { TopCard } from './TopCard';
 import { useHomeLifecycle } from './useHomeLifecycle';
+import { useTripView } from './useTripView';
 import './mapScreen.css';
 
 /** The home map with the ride's steps stacked over it. */
 export function MapScreenView({ kit }: { kit: HomeKit }) {
   useLocalizations();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useStream(kit.bloc.mapState, undefined);
+  const state = useTripView(kit);
   const sending = useStream(kit.bloc.isSendingOrder, undefined);
   const { tourShown, endTour } = useHomeLifecycle(kit);
   const onRebuild = useCallback(() => rebuild(), []);

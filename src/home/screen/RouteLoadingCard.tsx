@@ -4,12 +4,13 @@ import { CircularProgress } from '../../ui/progress/CircularProgress';
 import { useLocalizations } from '../../ui/useLocalizations';
 import { useStream } from '../../ui/useStream';
 import type { HomeKit } from './homeKit';
+import { useTripView } from './useTripView';
 
 /** "please wait...." while the route of the review step is still on its way. */
 export function RouteLoadingCard({ kit }: { kit: HomeKit }) {
   useLocalizations();
   const lines = useStream(kit.bloc.polylineList, undefined);
-  useStream(kit.bloc.mapState, undefined);
+  useTripView(kit);
   const shown =
     lines !== undefined &&
     lines.size === 0 &&

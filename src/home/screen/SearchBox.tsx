@@ -5,13 +5,14 @@ import { CircularProgress } from '../../ui/progress/CircularProgress';
 import { useStream } from '../../ui/useStream';
 import type { HomeKit } from './homeKit';
 import { Icon } from './Icon';
+import { useTripView } from './useTripView';
 
 /** The place search of map-pick mode: its hint is the address under the pin. */
 export function SearchBox({ kit }: { kit: HomeKit }) {
   const search = kit.placeSearch;
   const initial = kit.tripState().numberState === CustomerState.Initial;
   const record = useStream(initial ? kit.bloc.currentLocationString : kit.bloc.destinationString, undefined);
-  useStream(kit.bloc.mapState, undefined);
+  useTripView(kit);
   const text = useStream(search.text, search.currentText);
   const suggestions = useStream(search.suggestions, []);
   // Each box on screen is a search session of its own.

@@ -84,8 +84,7 @@ export function composeHome(objects: AppObjects, given: Partial<HomePorts> = {})
   };
   const provider = new MapScreenProvider({
     tripState,
-    // Only accepting the privacy policy would clear the back block, and nothing sets it.
-    backBlocked: () => false,
+    backBlocked: () => appGlobals.mapBackLocked,
     bloc: objects.mapBloc,
     api,
     hub: { openConnection: () => objects.signalRConnection.openConnection() },

@@ -1,19 +1,64 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, APIResponse, Page } from '@playwright/test';
 
 export const TEST_RIDER_MOBILE = '963912345678';
 export const BLOCKED_RIDER_MOBILE = '963933000111';
 /** Longer than the splash animation plus its routing. */
 export const SPLASH_MS = 6000;
 
+/** A change through the test controls; they take changes as JSON only, even without a body. */
+async function control(
+  request: APIRequestContext,
+  path: string,
+  data: object = {},
+  method: 'POST' | 'PUT' = 'POST',
+): Promise<APIResponse> {
+  const response = await request.fetch(path, { method, data });
+  if (!response.ok()) throw new Error(`${path} answered ${response.status()}: ${await response.text()}`);
+  return response;
+}
+
+async function read<T>(request: APIRequestContext, path: string, params: Record<string, string>): Promise<T> {
+  const response = await request.get(path, { params });
+  if (!response.ok()) throw new Error(`${path} answered ${response.status()}: ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
+/** The hub invocations of one method the service received (oldest first); `.length` counts them. */
+export function hubInvocations(
+  request: APIRequestContext,
+  target: string,
+): Promise<{ riderId: number; target: string; arguments: unknown[] }[]> {
+  return read(request, '/__control/hub/invocations', { target });
+}
+
+/** The requests the service received (oldest first), by method and path (`*` for any run of characters). */
+export function loggedRequests(
+  request: APIRequestContext,
+  filter: { method?: string; path: string },
+): Promise<{ method: string; path: string; status: number | null; auth: { token: string } | null }[]> {
+  return read(request, '/__control/log', {
+    path: filter.path,
+    ...(filter.method && { method: filter.method }),
+  });
+}
+
+/** Changes the simulated driver: timings, answer, or `hold` to keep trips in one phase (null lifts it). */
+export async function setDriver(
+  request: APIRequestContext,
+  settings: Record<string, unknown>,
+): Promise<void> {
+  await control(request, '/__control/hub/driver', settings, 'PUT');
+}
+
 export async function resetService(request: APIRequestContext): Promise<void> {
-  await request.post('/__control/reset');
+  await control(request, '/__control/reset');
 }
 
 export async function scriptAnswer(
   request: APIRequestContext,
   rule: { method?: string; path: string; status: number; times?: number; body?: unknown },
 ): Promise<void> {
-  await request.post('/__control/scripts', { data: rule });
+  await control(request, '/__control/scripts', rule);
 }
 
 /** The preference entries of a signed-in rider, in the app's stored form. */
@@ -21,7 +66,7 @@ export async function signedIn(
   request: APIRequestContext,
   mobileNumber: string,
 ): Promise<Record<string, string>> {
-  const account = (await (await request.post('/__control/session', { data: { mobileNumber } })).json()) as {
+  const account = (await (await control(request, '/__control/session', { mobileNumber })).json()) as {
     id: number;
     token: string;
     refreshToken: string;

@@ -1,9 +1,15 @@
 import { existsSync } from 'node:fs';
 import { createService, type Service } from './app.ts';
 import { readConfig } from './config.ts';
+import { isLoopbackHost } from './controls/guard.ts';
 
 const config = readConfig();
-const service = createService({ distDir: config.distDir });
+const service = createService({
+  distDir: config.distDir,
+  httpControls: config.controls,
+  stateFile: config.stateFile,
+  ...(config.publicUrl && { publicUrl: config.publicUrl }),
+});
 
 // The hub lives in its own module; attach it when it is there.
 const hubModule = new URL('./hub/index.ts', import.meta.url);
@@ -15,7 +21,14 @@ if (existsSync(hubModule)) {
 
 const address = await service.listen(config.port, config.host);
 console.log(`Service listening on ${address}`);
-console.log(`  maker's host: ${address}/maker   test controls: ${address}/__control/...`);
+const base = service.baseUrl();
+console.log(
+  `  maker's host: ${base}/maker${config.controls ? `   test controls: ${base}/__control/...` : ''}`,
+);
+if (config.controlsNote) console.log(`  ${config.controlsNote}`);
+console.log(`  state: ${config.stateFile ?? 'in memory only (STATE_FILE is empty)'}`);
+if (!config.publicUrl && !isLoopbackHost(config.host))
+  console.log(`  media addresses use ${base}; set PUBLIC_URL to the address other machines reach`);
 
 const stop = (): void => {
   service.close().then(

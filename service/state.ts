@@ -49,6 +49,9 @@ export interface Upload {
   bytes: Buffer;
 }
 
+/** Reports and driver requests kept: the most recent ones, each cut to a few KB. */
+export const MAX_RIDER_MESSAGES = 200;
+
 export interface RiderMessage {
   riderId: number;
   at: number;

@@ -8,8 +8,13 @@ import { REDACTED } from './redact.ts';
 let service: Service;
 afterEach(() => service?.close());
 
+// A change goes as JSON, even without a body: the controls take no other kind.
 const control = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, payload?: object) =>
-  service.app.inject({ method, url: `/__control${path}`, ...(payload && { payload }) });
+  service.app.inject({
+    method,
+    url: `/__control${path}`,
+    ...(method !== 'GET' && { payload: payload ?? {} }),
+  });
 
 const cities = () => service.app.inject({ url: '/api/Shared/GetCities' });
 
@@ -195,5 +200,72 @@ describe('upgrade hook', () => {
       req.end();
     });
     expect(seen).toEqual(['/drivanApiHub/Location?access_token=x']);
+  });
+});
+
+describe('guard of the controls over HTTP', () => {
+  const JSON_TYPE = { 'content-type': 'application/json' };
+  const LOCAL = { host: '127.0.0.1:8080', ...JSON_TYPE };
+  const addRule = (headers: Record<string, string>, url = '/__control/scripts') =>
+    service.app.inject({
+      method: 'POST',
+      url,
+      headers,
+      payload: JSON.stringify({ path: '/api/Shared/GetCities', status: 500 }),
+    });
+
+  it.each([
+    ['a foreign Host', { ...LOCAL, host: 'evil.example' }, 403],
+    ['a name that only starts like this machine', { ...LOCAL, host: 'localhost.evil.example:8080' }, 403],
+    ['a Host with user info', { ...LOCAL, host: 'evil.example@127.0.0.1' }, 403],
+    ['a page of another site', { ...LOCAL, origin: 'http://evil.example' }, 403],
+    ['a page of another port', { ...LOCAL, origin: 'http://127.0.0.1:3000' }, 403],
+    ['a sandboxed page', { ...LOCAL, origin: 'null' }, 403],
+    ['a text/plain body', { ...LOCAL, 'content-type': 'text/plain' }, 415],
+    ['a form body', { ...LOCAL, 'content-type': 'application/x-www-form-urlencoded' }, 415],
+  ])('refuses a request with %s, and changes nothing', async (_name, headers, status) => {
+    service = testService();
+    expect((await addRule(headers)).statusCode).toBe(status);
+    expect((await addRule(headers, '/__CONTROL/Scripts/')).statusCode).toBe(status);
+    expect(service.controls.pending().scripts).toEqual([]);
+  });
+
+  it('refuses a change without a content type and reads from a foreign Host', async () => {
+    service = testService();
+    const reset = await service.app.inject({
+      method: 'POST',
+      url: '/__control/reset',
+      headers: { host: 'localhost' },
+    });
+    expect(reset.statusCode).toBe(415);
+    const read = await service.app.inject({ url: '/__control/log', headers: { host: 'evil.example' } });
+    expect(read.statusCode).toBe(403);
+  });
+
+  it.each([
+    ['this machine by address', LOCAL, {}],
+    [
+      'this machine by name, from its own page',
+      { ...LOCAL, host: 'localhost:8080', origin: 'http://localhost:8080' },
+      {},
+    ],
+    ['the IPv6 loopback', { ...LOCAL, host: '[::1]:8080' }, {}],
+    [
+      'the public address set for it, from its page behind https',
+      { ...LOCAL, host: '192.168.1.5:8080', origin: 'https://192.168.1.5:8080' },
+      { publicUrl: 'https://192.168.1.5:8080' },
+    ],
+  ])('takes a request to %s', async (_name, headers, options) => {
+    service = testService(options);
+    expect((await addRule(headers)).statusCode).toBe(201);
+    expect(service.controls.pending().scripts).toHaveLength(1);
+  });
+
+  it('answers no control address when the controls over HTTP are off; in process they stay', async () => {
+    service = testService({ httpControls: false });
+    expect((await addRule(LOCAL)).statusCode).toBe(404);
+    expect((await service.app.inject({ url: '/__control/rules', headers: LOCAL })).statusCode).toBe(404);
+    service.controls.script({ path: '/api/Shared/GetCities', status: 500 });
+    expect((await cities()).statusCode).toBe(500);
   });
 });

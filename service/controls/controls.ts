@@ -1,3 +1,6 @@
+import { keepRecent } from '../bounded.ts';
+import { checked, integer, listOf, shape, text } from '../persist/checks.ts';
+import type { PersistedPart } from '../persist/stateStore.ts';
 import { accountRecord } from '../rest/serialize.ts';
 import type { AppSettings } from '../seed/types.ts';
 import type { ServiceState } from '../state.ts';
@@ -41,6 +44,7 @@ export interface LoggedRequest {
   headers: Record<string, string>;
   /** What the "Authorization" header carried, without the credentials themselves. */
   auth: AuthSummary | null;
+  /** The body without credentials; cut to a few KB when longer (see `cutToSize`). */
   body: unknown;
   /** The answer's status; null while unanswered or when the connection was dropped. */
   status: number | null;
@@ -57,7 +61,7 @@ interface Pending<R> {
   left: number;
 }
 
-const MAX_LOG = 2000;
+const MAX_LOG = 1000;
 
 const normalPath = (path: string): string => path.toLowerCase().replace(/\/+$/, '') || '/';
 
@@ -81,6 +85,7 @@ export class Controls {
   constructor(
     private readonly state: ServiceState,
     private readonly now: () => number,
+    private readonly baseUrl: () => string,
   ) {}
 
   script(rule: ScriptRule): void {
@@ -121,8 +126,7 @@ export class Controls {
       ...entry,
       status: null,
     };
-    this.log.push(logged);
-    if (this.log.length > MAX_LOG) this.log.shift();
+    keepRecent(this.log, logged, MAX_LOG);
     return logged;
   }
 
@@ -140,6 +144,20 @@ export class Controls {
     this.log = [];
   }
 
+  /** The request log as the state file keeps it. */
+  persisted(): PersistedPart {
+    const check = shape({ seq: integer, entries: listOf(shape({ seq: integer, method: text, path: text })) });
+    return {
+      save: () => ({ seq: this.seq, entries: this.log }),
+      load: (saved) => {
+        const { seq, entries } = checked<{ seq: number; entries: LoggedRequest[] }>(saved, check, 'requests');
+        this.seq = seq;
+        this.log = entries.slice(-MAX_LOG);
+      },
+      reset: () => this.clearLog(),
+    };
+  }
+
   /** Makes access tokens expired now: one token, one rider's, or all; gives how many. */
   expireTokens(filter: { accessToken?: string; mobileNumber?: string } = {}): number {
     const tokens = this.state.data.tokens;
@@ -155,11 +173,11 @@ export class Controls {
   }
 
   /** Signs a rider in without the SMS step: the account record the code confirmation answers. */
-  openSession(mobileNumber: string, origin = ''): ReturnType<typeof accountRecord> | undefined {
+  openSession(mobileNumber: string): ReturnType<typeof accountRecord> | undefined {
     const rider = this.state.riderByMobile(mobileNumber);
     if (!rider) return undefined;
     const tokens = this.state.data.tokens.issue(rider.id);
-    return accountRecord(rider, this.state.cityName(rider.cityId), tokens, origin);
+    return accountRecord(rider, this.state.cityName(rider.cityId), tokens, this.baseUrl());
   }
 
   setAppSettings(settings: Partial<AppSettings>): AppSettings {

@@ -1,5 +1,6 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { cutToSize } from '../bounded.ts';
 import { parseAuthorization } from '../rest/http.ts';
 import type { ServiceState } from '../state.ts';
 import type { AuthSummary, Controls, LoggedRequest } from './controls.ts';
@@ -42,7 +43,7 @@ export function addControlHooks(app: FastifyInstance, controls: Controls, state:
         search: redactSearch(search, path),
         headers: redactHeaders(request.raw.rawHeaders),
         auth: authSummary(state, request.headers.authorization),
-        body: redactValue(request.body, path),
+        body: cutToSize(redactValue(request.body, path)),
       }),
     );
   };

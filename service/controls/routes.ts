@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { queryValue } from '../rest/body.ts';
-import { originOf, problem } from '../rest/http.ts';
+import { problem } from '../rest/http.ts';
 import type { AppSettings } from '../seed/types.ts';
 import type { Controls, DelayRule, ScriptRule } from './controls.ts';
 import { CONTROL_PREFIX } from './hooks.ts';
@@ -96,7 +96,7 @@ export function registerControlRoutes(app: FastifyInstance, controls: Controls):
       },
     },
     async (request, reply) => {
-      const account = controls.openSession(request.body.mobileNumber, originOf(request));
+      const account = controls.openSession(request.body.mobileNumber);
       return account ? reply.send(account) : problem(reply, 404, 'No rider with that number');
     },
   );

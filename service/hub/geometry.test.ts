@@ -1,15 +1,23 @@
 import polyline from '@googlemaps/polyline-codec';
 import { describe, expect, it } from 'vitest';
 import { distanceM } from '../rest/map/geo.ts';
-import { decodeRoute, headingDegrees, stepsAlong } from './geometry.ts';
+import { decodeRoute, headingDegrees, PathWalker, type Point } from './geometry.ts';
 
 const A = { lat: 33.5, lng: 36.25 };
 const B = { lat: 33.51, lng: 36.25 };
 const C = { lat: 33.51, lng: 36.27 };
 
+/** Every position of a drive along the path, a step at a time. */
+function drive(path: Point[], stepMetres: number): Point[] {
+  const walker = new PathWalker(path);
+  const steps: Point[] = [];
+  for (let at = walker.next(stepMetres); at; at = walker.next(stepMetres)) steps.push(at);
+  return steps;
+}
+
 describe('driving along a route', () => {
   it('reports a position every step and ends on the last point, across corners', () => {
-    const steps = stepsAlong([A, B, C], 300);
+    const steps = drive([A, B, C], 300);
     const total = distanceM(A, B) + distanceM(B, C);
     expect(steps).toHaveLength(Math.ceil(total / 300));
     expect(steps.at(-1)).toEqual(C);
@@ -20,7 +28,7 @@ describe('driving along a route', () => {
   });
 
   it('reports only the end for a route shorter than one step', () => {
-    expect(stepsAlong([A, B], 5000)).toEqual([B]);
+    expect(drive([A, B], 5000)).toEqual([B]);
   });
 
   it.each([

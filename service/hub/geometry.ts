@@ -18,7 +18,8 @@ export function offsetNorthEast(from: Point, metres: number): Point {
   return { lat: from.lat + deg(d), lng: from.lng + deg(d / Math.cos(rad(from.lat))) };
 }
 
-function isPoint(p: Point): boolean {
+/** A point on earth: finite coordinates within their ranges. */
+export function isPoint(p: Point): boolean {
   return Number.isFinite(p.lat) && Number.isFinite(p.lng) && Math.abs(p.lat) <= 90 && Math.abs(p.lng) <= 180;
 }
 
@@ -35,25 +36,32 @@ export function decodeRoute(encoded: string | null): Point[] | null {
 }
 
 /**
- * The positions a vehicle reports while it drives `path`, one every `stepMetres`,
- * ending exactly at the last point of the path.
+ * A vehicle driving along a path: each `next` moves it `stepMetres` further and gives its
+ * position, the path's last point once less than a step is left, then null. A call crosses
+ * at most every corner of the path, and nothing is kept beyond the path itself.
  */
-export function stepsAlong(path: Point[], stepMetres: number): Point[] {
-  const steps: Point[] = [];
-  let carried = 0;
-  for (let i = 1; i < path.length; i++) {
-    const a = path[i - 1]!;
-    const b = path[i]!;
-    const length = distanceM(a, b);
-    let at = stepMetres - carried;
-    while (at < length) {
-      const f = at / length;
-      steps.push({ lat: a.lat + (b.lat - a.lat) * f, lng: a.lng + (b.lng - a.lng) * f });
-      at += stepMetres;
+export class PathWalker {
+  private leg = 0;
+  private into = 0;
+  private arrived = false;
+
+  constructor(private readonly path: readonly Point[]) {}
+
+  next(stepMetres: number): Point | null {
+    if (this.arrived) return null;
+    let left = stepMetres;
+    for (; this.leg + 1 < this.path.length; this.leg++, this.into = 0) {
+      const a = this.path[this.leg]!;
+      const b = this.path[this.leg + 1]!;
+      const length = distanceM(a, b);
+      if (this.into + left < length) {
+        this.into += left;
+        const f = this.into / length;
+        return { lat: a.lat + (b.lat - a.lat) * f, lng: a.lng + (b.lng - a.lng) * f };
+      }
+      left -= length - this.into;
     }
-    carried = length - (at - stepMetres);
+    this.arrived = true;
+    return this.path[this.path.length - 1] ?? null;
   }
-  const last = path[path.length - 1];
-  if (last) steps.push(last);
-  return steps;
 }

@@ -1,42 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import polyline from '@googlemaps/polyline-codec';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createService, type Service } from '../app.ts';
-import { directions } from '../rest/map/directions.ts';
+import { KEPT_CHARACTERS } from '../bounded.ts';
 import { type AttachedHub, attachHub } from './index.ts';
 import { RECORD_SEPARATOR as RS } from './protocol.ts';
 import { RawHubClient } from './rawClient.ts';
+import { MEZZEH, order, RIDER, walletOrder } from './testOrders.ts';
 
-const RIDER = 7;
-const MEZZEH = { lat: 33.503, lng: 36.255 };
-const MALKI = { lat: 33.523, lng: 36.283 };
-const ROUTE = directions(MEZZEH, MALKI).routes[0]!.overview_polyline.points;
+const AROUND_THE_WORLD = polyline.encode(
+  Array.from({ length: 50 }, (_, i) => (i % 2 ? [-33.5, -143.7] : [MEZZEH.lat, MEZZEH.lng])),
+);
 
-/** The 19 values of an instant cash order from Mezzeh to Malki; `changes` replaces values by position (1-based). */
-function order(changes: Record<number, string | null> = {}): (string | null)[] {
-  const values: (string | null)[] = [
-    String(RIDER),
-    '1',
-    '0',
-    'المزة، دمشق',
-    'المالكي، دمشق',
-    '600',
-    '3.6',
-    '12,300 SP',
-    String(MEZZEH.lat),
-    String(MEZZEH.lng),
-    String(MALKI.lat),
-    String(MALKI.lng),
-    'سامي',
-    '963912345678',
-    '-',
-    'دمشق',
-    ROUTE,
-    '0',
-    null,
-  ];
-  for (const [position, value] of Object.entries(changes)) values[Number(position) - 1] = value;
-  return values;
-}
-const walletOrder = (wallet: string) => order({ 18: '1', 19: wallet });
+const JSON_TYPE = { 'content-type': 'application/json' };
 
 let service: Service;
 let hub: AttachedHub;
@@ -47,8 +22,8 @@ const clients: RawHubClient[] = [];
 const hubUrl = (query = `?access_token=${token}`) =>
   `${base.replace(/^http/, 'ws')}/drivanApiHub/Location${query}`;
 
-async function connect(): Promise<RawHubClient> {
-  const client = await RawHubClient.connect(hubUrl());
+async function connect(headers: Record<string, string> = {}): Promise<RawHubClient> {
+  const client = await RawHubClient.connect(hubUrl(), headers);
   clients.push(client);
   return client;
 }
@@ -119,6 +94,14 @@ describe('connection', () => {
     const close = await client.next((m) => m.type === 7);
     expect(close).toMatchObject({ allowReconnect: false });
     expect(String(close.error)).toContain('Connection closed with an error.');
+    await client.whenClosed();
+  });
+
+  it('closes with an error on a message nested 100,000 deep', async () => {
+    const client = await connect();
+    const deep = '['.repeat(100_000) + ']'.repeat(100_000);
+    client.sendRaw(`{"type":1,"invocationId":"1","target":"EndTrip","arguments":[${deep}]}${RS}`);
+    expect(String((await client.next((m) => m.type === 7)).error)).toContain('nests deeper than 64 levels');
     await client.whenClosed();
   });
 
@@ -195,6 +178,7 @@ describe('invocations', () => {
   it.each([
     ['an unreadable pick-up point', order({ 9: 'north' }), '-1'],
     ['a wallet order without wallet number', order({ 18: '1' }), '-1'],
+    ['a route line around the world', order({ 17: AROUND_THE_WORLD }), '-1'],
     ['too few values', order().slice(0, 18), undefined],
   ])('refuses an order with %s', async (_name, values, answer) => {
     const client = await connect();
@@ -234,7 +218,8 @@ describe('simulated driver', () => {
   };
 
   it('takes a cash order through acceptance, the drive, pick-up and the bill', async () => {
-    const client = await connect();
+    // The driver's photo is on the service's own address, whatever Host the client sent.
+    const client = await connect({ Host: 'evil.example' });
     const tripId = String(await client.call('TryContactUserV4', order()));
     expect(await client.call('RefixConnectionIdUser', ['7'])).toEqual({ step: '4', taxiId: Number(tripId) });
 
@@ -371,7 +356,7 @@ describe('test controls', () => {
     expect((await client.serverMessage('OnFaildTryContactCarType')).arguments).toEqual([['1']]);
     const answer = await fetch(`${base}/__control/hub/push`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: JSON_TYPE,
       body: JSON.stringify({ riderId: RIDER, target: 'OnDisableTaxi', arguments: [['0', '12', '5']] }),
     });
     expect(await answer.json()).toEqual({ sent: 1 });
@@ -395,11 +380,11 @@ describe('test controls', () => {
     const client = await connect();
     await fetch(`${base}/__control/hub/resume`, {
       method: 'PUT',
-      headers: { 'content-type': 'application/json' },
+      headers: JSON_TYPE,
       body: JSON.stringify({ step: '3', taxiId: 1004 }),
     });
     expect(await client.call('RefixConnectionIdUser', ['7'])).toEqual({ step: '3', taxiId: 1004 });
-    await fetch(`${base}/__control/hub/resume`, { method: 'DELETE' });
+    await fetch(`${base}/__control/hub/resume`, { method: 'DELETE', headers: JSON_TYPE });
     expect(await client.call('RefixConnectionIdUser', ['7'])).toEqual({ step: '0', taxiId: null });
   });
 
@@ -416,12 +401,63 @@ describe('test controls', () => {
     expect(hub.controls.connections()).toEqual([]);
   });
 
+  it('refuses the dropped rider’s new connections for the time asked, over HTTP', async () => {
+    const other = service.state.riderById(8)!;
+    other.blocked = false;
+    const otherUrl = hubUrl(`?access_token=${service.state.data.tokens.issue(other.id).accessToken}`);
+    const dropped = await connect();
+    const answer = await fetch(`${base}/__control/hub/drop`, {
+      method: 'POST',
+      headers: JSON_TYPE,
+      body: JSON.stringify({ riderId: RIDER, refuseSeconds: 0.4 }),
+    });
+    expect(await answer.json()).toEqual({ dropped: 1 });
+    await dropped.whenClosed();
+    await expect(RawHubClient.open(hubUrl())).rejects.toThrow('HTTP 503');
+    (await RawHubClient.connect(otherUrl)).close();
+    await vi.waitFor(async () => clients.push(await RawHubClient.connect(hubUrl())), {
+      timeout: 2000,
+      interval: 50,
+    });
+    expect(hub.controls.connections()).toEqual([{ riderId: RIDER, count: 1 }]);
+
+    hub.controls.drop(undefined, 'close', 0.4);
+    await expect(RawHubClient.open(otherUrl)).rejects.toThrow('HTTP 503');
+  });
+
+  it('counts the invocations of one method, in any letter case, over HTTP', async () => {
+    const client = await connect();
+    hub.controls.setDriver({ enabled: false });
+    const tripId = String(await client.call('TryContactUserV4', order()));
+    expect(await client.call('TryContactUserV4', order())).toBe('0');
+    await client.call('DisableTaxi', [tripId, '0', '7', '2', 'x']);
+    const received = async (target: string) =>
+      ((await (await fetch(`${base}/__control/hub/invocations?target=${target}`)).json()) as unknown[])
+        .length;
+    expect([
+      await received('trycontactuserv4'),
+      await received('DisableTaxi'),
+      await received('EndTrip'),
+    ]).toEqual([2, 1, 0]);
+    await fetch(`${base}/__control/hub/invocations`, { method: 'DELETE', headers: JSON_TYPE });
+    expect(hub.controls.invocations()).toEqual([]);
+  });
+
+  it('logs the most recent invocations, each value cut to a few KB', async () => {
+    const client = await connect();
+    const large = 'x'.repeat(64 * 1024);
+    for (let i = 0; i < 220; i++) await client.invoke('NoSuchMethod', [large, { large }]);
+    const log = hub.controls.invocations();
+    expect(log).toHaveLength(200);
+    expect(JSON.stringify(log).length).toBeLessThan(200 * 4 * KEPT_CHARACTERS);
+  });
+
   it('forgets the scripts and the live trips when the service is reset', async () => {
     const client = await connect();
     hub.controls.setDriver({ enabled: false });
     hub.controls.script('EndTrip', { answer: false });
     await client.call('TryContactUserV4', order());
-    await fetch(`${base}/__control/reset`, { method: 'POST' });
+    await fetch(`${base}/__control/reset`, { method: 'POST', headers: JSON_TYPE });
     expect(await client.call('EndTrip', ['7'])).toBe(true);
     expect(await client.call('RefixConnectionIdUser', ['7'])).toEqual({ step: '0', taxiId: null });
   });

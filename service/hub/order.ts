@@ -1,4 +1,17 @@
-import type { Point } from './geometry.ts';
+import { routePath } from '../rest/map/directions.ts';
+import { distanceM, pathLengthM } from '../rest/map/geo.ts';
+import { decodeRoute, isPoint, offsetNorthEast, type Point } from './geometry.ts';
+
+/** Longest route an order may carry: a drive across the country, not across the world. */
+export const MAX_ROUTE_METRES = 1_000_000;
+/** Most points an order's route line may have; a real overview line has a few hundred. */
+export const MAX_ROUTE_POINTS = 10_000;
+// An encoded point takes at most 12 characters: a longer line surely has too many points.
+const MAX_POLYLINE_LENGTH = 12 * MAX_ROUTE_POINTS;
+/** Longest text value of an order other than the route line (addresses, names, dates). */
+const MAX_TEXT_LENGTH = 1000;
+/** Where an order without destination is driven: this far on from the pick-up point. */
+const NO_DESTINATION_METRES = 1000;
 
 /** A ride order as the 19 values of "TryContactUserV4" carry it. */
 export type Order = {
@@ -18,10 +31,13 @@ export type Order = {
   /** None for an instant order ("-"). */
   bookingDate: string | null;
   city: string | null;
-  polyline: string;
+  /** The line the driver takes from the pick-up point: the order's route line, else a drive of our own. */
+  route: Point[];
   wallet: boolean;
   walletNumber: string | null;
 };
+
+const POLYLINE_INDEX = 16;
 
 const number = (text: string | null): number | null => {
   if (text === null || text.trim() === '') return null;
@@ -35,7 +51,24 @@ const figure = (text: string | null): number | null => {
   return match ? Number(match[0]) : null;
 };
 
-/** The order, or null when a value the order cannot do without is unreadable (the server answers "-1"). */
+/**
+ * The route of the order: its decoded route line, else a drive from the pick-up point to the
+ * destination; null when either is off the earth or the route is too long or has too many points.
+ */
+function routeOf(origin: Point, destination: Point | null, polyline: string): Point[] | null {
+  const end = destination ?? offsetNorthEast(origin, NO_DESTINATION_METRES);
+  if (!isPoint(origin) || !isPoint(end) || polyline.length > MAX_POLYLINE_LENGTH) return null;
+  const line = decodeRoute(polyline);
+  // The drive of our own is densified, so its straight length is checked before it is built.
+  if (!line && distanceM(origin, end) > MAX_ROUTE_METRES) return null;
+  const route = line ?? routePath(origin, end);
+  return route.length <= MAX_ROUTE_POINTS && pathLengthM(route) <= MAX_ROUTE_METRES ? route : null;
+}
+
+/**
+ * The order, or null when the server refuses it (it answers "-1"): a value the order cannot do
+ * without is unreadable, a text is overlong, or the route is out of bounds.
+ */
 export function readOrder(values: (string | null)[]): Order | null {
   const [
     userId,
@@ -58,6 +91,7 @@ export function readOrder(values: (string | null)[]): Order | null {
     paymentMethod,
     walletNumber,
   ] = values;
+  if (values.some((value, i) => i !== POLYLINE_INDEX && (value?.length ?? 0) > MAX_TEXT_LENGTH)) return null;
   const carType = number(carTypeId ?? null);
   const lat = number(originLat ?? null);
   const lng = number(originLng ?? null);
@@ -69,6 +103,10 @@ export function readOrder(values: (string | null)[]): Order | null {
   if (paymentMethod !== '0' && paymentMethod !== '1') return null;
   const wallet = paymentMethod === '1';
   if (wallet && !walletNumber) return null;
+  const origin = { lat, lng };
+  const destination = dLat === 0 && dLng === 0 ? null : { lat: dLat, lng: dLng };
+  const route = routeOf(origin, destination, polyline ?? '');
+  if (!route) return null;
   return {
     userId,
     carTypeId: carType,
@@ -78,13 +116,13 @@ export function readOrder(values: (string | null)[]): Order | null {
     durationSeconds: figure(duration ?? null) ?? 0,
     distanceKm: figure(distance ?? null) ?? 0,
     price: figure(price ?? null),
-    origin: { lat, lng },
-    destination: dLat === 0 && dLng === 0 ? null : { lat: dLat, lng: dLng },
+    origin,
+    destination,
     riderName: riderName ?? '',
     riderMobile: riderMobile ?? '',
     bookingDate: !bookingDate || bookingDate === '-' ? null : bookingDate,
     city: city ?? null,
-    polyline: polyline ?? '',
+    route,
     wallet,
     walletNumber: walletNumber ?? null,
   };

@@ -2,6 +2,8 @@
 // the 0x1E separator, the first record of a connection is the handshake, every later
 // record is one JSON message with a numeric "type".
 
+import { MAX_JSON_DEPTH, nestsDeeperThan } from '../jsonDepth.ts';
+
 export const RECORD_SEPARATOR = '\u001e';
 
 export const MessageType = {
@@ -72,6 +74,9 @@ export function handshakeError(error: string): string {
 }
 
 function parseObject(record: string): Parsed<Record<string, unknown>> {
+  if (nestsDeeperThan(record)) {
+    return { ok: false, error: `The message nests deeper than ${MAX_JSON_DEPTH} levels.` };
+  }
   let value: unknown;
   try {
     value = JSON.parse(record);

@@ -5,7 +5,7 @@ import type { Rider } from '../seed/types.ts';
 import { ownsPath, requireRider } from './auth.ts';
 import { integerOf, isObject, queryValue, textOf } from './body.ts';
 import type { ServiceContext } from './context.ts';
-import { originOf, problem } from './http.ts';
+import { problem } from './http.ts';
 import { isMultipart, UploadedFile } from './multipart.ts';
 import { savePhoto } from './photos.ts';
 import { accountRecord } from './serialize.ts';
@@ -47,7 +47,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
       state.data.signInCodes.delete(mobileNumber);
       rider.deviceToken = pending.deviceToken;
       const tokens = state.data.tokens.issue(rider.id);
-      return reply.send(accountRecord(rider, state.cityName(rider.cityId), tokens, originOf(request)));
+      return reply.send(accountRecord(rider, state.cityName(rider.cityId), tokens, ctx.baseUrl()));
     },
   );
 

@@ -4,7 +4,7 @@ import { requireRider } from './auth.ts';
 import { integerOf, isObject, numberOf, pointOf, queryValue, textOf } from './body.ts';
 import type { ServiceContext } from './context.ts';
 import { fare, tariffAt } from './fare.ts';
-import { originOf, problem } from './http.ts';
+import { problem } from './http.ts';
 import { regionOf } from './map/places.ts';
 import { carTypeOut } from './serialize.ts';
 
@@ -43,7 +43,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: ServiceContex
     const city =
       cityByName(state.data.cities, source) ??
       (region ? cityByName(state.data.cities, region.governorate.en) : undefined);
-    const origin = originOf(request);
+    const origin = ctx.baseUrl();
     const list = state.data.carTypes
       .filter((c) => c.cityId === city?.id)
       .sort((a, b) => a.key - b.key)

@@ -5,6 +5,8 @@ import type { ServiceState } from '../state.ts';
 export interface ServiceContext {
   state: ServiceState;
   now: () => number;
+  /** This service's own address ("http://127.0.0.1:8080"), for absolute media addresses. */
+  baseUrl: () => string;
 }
 
 declare module 'fastify' {

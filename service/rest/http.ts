@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 
 export function sendText(reply: FastifyReply, text: string, status = 200): FastifyReply {
   return reply.code(status).type('text/plain; charset=utf-8').send(text);
@@ -7,11 +7,6 @@ export function sendText(reply: FastifyReply, text: string, status = 200): Fasti
 /** An error answer in the problem-details form of the real server. */
 export function problem(reply: FastifyReply, status: number, title: string): FastifyReply {
   return reply.code(status).type('application/problem+json; charset=utf-8').send({ title, status });
-}
-
-/** Scheme and address of this service as the caller reached it, for absolute media addresses. */
-export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
 }
 
 /** A path of this service made absolute; absolute addresses and null pass unchanged. */

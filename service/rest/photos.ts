@@ -24,6 +24,11 @@ const EXTENSIONS: Record<string, string> = {
   'image/webp': 'webp',
 };
 
+/** Forgets an uploaded photo that was replaced or removed; built-in pictures stay. */
+export function dropPhoto(state: ServiceState, path: string | null): void {
+  if (path?.startsWith('/media/')) state.data.uploads.delete(path.slice('/media/'.length));
+}
+
 /** Keeps an uploaded photo; gives its path under /media/, or undefined when it is no picture. */
 export function savePhoto(state: ServiceState, riderId: number, file: UploadedFile): string | undefined {
   const contentType = imageTypeOf(file.bytes);

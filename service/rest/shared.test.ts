@@ -20,10 +20,10 @@ describe('shared endpoints open to everyone', () => {
     expect(res.json()).toEqual(body);
   });
 
-  it('lists the ads in their form, with absolute picture addresses', async () => {
-    service = testService();
+  it('lists the ads in their form, with picture addresses on the service’s own address', async () => {
+    service = testService({ publicUrl: 'http://svc.test:8080' });
     const ads = (
-      await service.app.inject({ url: '/api/Shared/Ads', headers: { host: 'svc.test:8080' } })
+      await service.app.inject({ url: '/api/Shared/Ads', headers: { host: 'evil.example' } })
     ).json();
     expect(new Set(ads.map((a: { placeAd: number }) => a.placeAd))).toEqual(new Set([0, 1, 2, 3, 4, 5]));
     for (const ad of ads) {

@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import { cutText, keepRecent } from '../bounded.ts';
+import { MAX_RIDER_MESSAGES } from '../state.ts';
 import { ownsPath, requireRider, riderOf } from './auth.ts';
 import { integerOf, isObject, textOf } from './body.ts';
 import type { ServiceContext } from './context.ts';
-import { originOf, problem } from './http.ts';
+import { problem } from './http.ts';
 import { adOut } from './serialize.ts';
 
 export function registerSharedRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -25,8 +27,8 @@ export function registerSharedRoutes(app: FastifyInstance, ctx: ServiceContext):
     },
   );
 
-  app.get('/api/Shared/Ads', async (request, reply) => {
-    const origin = originOf(request);
+  app.get('/api/Shared/Ads', async (_request, reply) => {
+    const origin = ctx.baseUrl();
     return reply.send(state.data.ads.map((ad) => adOut(ad, origin)));
   });
 
@@ -39,7 +41,8 @@ export function registerSharedRoutes(app: FastifyInstance, ctx: ServiceContext):
       const text = textOf(body, 'text');
       const type = integerOf(body.type);
       if (!text?.trim() || type === undefined) return problem(reply, 400, 'text and type are required');
-      state.data.reports.push({ riderId: riderOf(request).id, at: ctx.now(), body: { text, type } });
+      const report = { riderId: riderOf(request).id, at: ctx.now(), body: { text: cutText(text), type } };
+      keepRecent(state.data.reports, report, MAX_RIDER_MESSAGES);
       return reply.send(true);
     },
   );

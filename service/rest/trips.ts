@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { ownsPath, requireRider, riderOf } from './auth.ts';
 import { integerOf, isObject, textOf } from './body.ts';
 import type { ServiceContext } from './context.ts';
-import { originOf, problem } from './http.ts';
+import { problem } from './http.ts';
 import { priorTripOut, tripOut } from './serialize.ts';
 
 export function registerTripRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -18,13 +18,13 @@ export function registerTripRoutes(app: FastifyInstance, ctx: ServiceContext): v
       const tripId = integerOf(request.params.tripId);
       const found = tripsOf(riderOf(request).id).find((t) => t.trip.id === tripId);
       if (!found) return problem(reply, 404, 'No such trip');
-      return reply.send(tripOut(found.trip, originOf(request)));
+      return reply.send(tripOut(found.trip, ctx.baseUrl()));
     },
   );
 
   app.get<{ Params: { id: string } }>('/api/User/FullDeliveryTaxi/:id', authed, async (request, reply) => {
     if (!(await ownsPath(request, reply, request.params.id))) return reply;
-    const origin = originOf(request);
+    const origin = ctx.baseUrl();
     return reply.send(tripsOf(riderOf(request).id).map((t) => tripOut(t.trip, origin)));
   });
 
@@ -38,7 +38,7 @@ export function registerTripRoutes(app: FastifyInstance, ctx: ServiceContext): v
 
   app.get<{ Params: { id: string } }>('/api/User/BeforeBooks/:id', authed, async (request, reply) => {
     if (!(await ownsPath(request, reply, request.params.id))) return reply;
-    const origin = originOf(request);
+    const origin = ctx.baseUrl();
     const list = priorTripsOf(riderOf(request).id)
       .map((p) => p.priorTrip)
       .sort((a, b) => a.dateBooked.localeCompare(b.dateBooked));

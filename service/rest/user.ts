@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify';
+import { cutToSize, keepRecent } from '../bounded.ts';
 import { SMS_CODE } from '../seed/riders.ts';
+import { MAX_RIDER_MESSAGES } from '../state.ts';
 import { ownsPath, requireRider, riderOf } from './auth.ts';
 import { integerOf, isObject, queryValue, textOf } from './body.ts';
 import type { ServiceContext } from './context.ts';
-import { absolute, originOf, problem, sendText } from './http.ts';
+import { absolute, problem, sendText } from './http.ts';
 import { isMultipart, UploadedFile } from './multipart.ts';
-import { savePhoto } from './photos.ts';
+import { dropPhoto, savePhoto } from './photos.ts';
 
 const MOBILE = /^\d{9,15}$/;
 const VERSION = /^\d+(\.\d+)*$/;
@@ -77,13 +79,15 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const { id, userPhoto } = request.body;
     if (id !== undefined && integerOf(id) !== rider.id) return reply.code(403).send();
     if (!(userPhoto instanceof UploadedFile) || userPhoto.bytes.length === 0) {
+      dropPhoto(state, rider.userPhoto);
       rider.userPhoto = null;
       return sendText(reply, '');
     }
     const path = savePhoto(state, rider.id, userPhoto);
     if (!path) return problem(reply, 400, 'userPhoto is not a picture');
+    dropPhoto(state, rider.userPhoto);
     rider.userPhoto = path;
-    return sendText(reply, absolute(originOf(request), path) ?? '');
+    return sendText(reply, absolute(ctx.baseUrl(), path) ?? '');
   });
 
   app.put('/api/User/UpdatePolicy', authed, async (request, reply) => {
@@ -107,7 +111,8 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServiceContext): v
     if (!body || !textOf(body, 'name')?.trim() || !textOf(body, 'phone')?.trim()) {
       return problem(reply, 400, 'name and phone are required');
     }
-    state.data.driverRequests.push({ riderId: riderOf(request).id, at: ctx.now(), body });
+    const message = { riderId: riderOf(request).id, at: ctx.now(), body: cutToSize(body) };
+    keepRecent(state.data.driverRequests, message, MAX_RIDER_MESSAGES);
     return reply.send(true);
   });
 

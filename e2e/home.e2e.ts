@@ -105,7 +105,7 @@ for (const language of ['ar', 'en'] as const) {
       await expect.poll(() => routeStack(page)).toEqual(['MapScreen', 'SendOrder']);
     });
 
-    test('back-tracking asks first: No keeps the route, Yes clears it and reopens the chooser', async ({
+    test('back-tracking asks first (system back or close icon): No keeps the route, Yes clears it and reopens the chooser', async ({
       page,
       context,
       request,
@@ -121,15 +121,16 @@ for (const language of ['ar', 'en'] as const) {
       await continueButton(page).click();
       await expect(continueButton(page)).toHaveText(t.review, { timeout: 10_000 });
 
-      const close = page.getByTestId('destination-address').getByRole('button');
-      await close.click();
+      // The system back on the review asks the same as the destination's close icon.
+      await page.goBack();
       const dialog = page.getByRole('alertdialog', { name: t.attention });
       await expect(dialog).toBeVisible();
       await dialog.getByRole('button', { name: t.no }).click();
       await expect(dialog).toHaveCount(0);
       expect((await mapSnapshot(page)).lines).toHaveLength(1);
+      expect(await routeStack(page)).toEqual(['MapScreen']);
 
-      await close.click();
+      await page.getByTestId('destination-address').getByRole('button').click();
       await page.getByRole('alertdialog', { name: t.attention }).getByRole('button', { name: t.yes }).click();
       await expect.poll(() => routeStack(page)).toEqual(['MapScreen', 'ChooseDestScreen']);
       expect((await mapSnapshot(page)).lines).toEqual([]);

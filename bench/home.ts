@@ -102,13 +102,22 @@ async function signedInPage(browser: Browser, base: string) {
   return { context, page, riderId: account.id };
 }
 
-const marks = (page: Page) => page.evaluate('window.homeMarks') as Promise<Marks>;
+type MarkedWindow = Window & {
+  homeMarks: Marks & { recordFrames?: boolean };
+  __drivanMap: { snapshot(): { markers: { id: string; lat: number }[] } };
+};
+
+const marks = (page: Page) => page.evaluate(() => (window as unknown as MarkedWindow).homeMarks);
+const interactive = (page: Page) =>
+  page.waitForFunction(() => (window as unknown as MarkedWindow).homeMarks.interactive !== undefined, null, {
+    timeout: 30_000,
+  });
 
 /** A returning rider's start: from the splash's routing to the map ready for the first press. */
 async function coldStart(browser: Browser, base: string) {
   const { context, page } = await signedInPage(browser, base);
   await page.goto(base);
-  await page.waitForFunction('window.homeMarks.interactive !== undefined', null, { timeout: 30_000 });
+  await interactive(page);
   await page.waitForTimeout(3000);
   const m = await marks(page);
   await context.close();
@@ -119,13 +128,24 @@ async function coldStart(browser: Browser, base: string) {
 /** A trip under way: driver positions at 10 a second, counting React commits and frame lengths. */
 async function driverPositions(browser: Browser, base: string) {
   const { context, page, riderId } = await signedInPage(browser, base);
-  await context.request.put(`${base}/__control/hub/resume`, { data: { step: '1', taxiId: '1007' } });
   await page.goto(base);
-  await page.waitForFunction('window.homeMarks.interactive !== undefined', null, { timeout: 30_000 });
+  await interactive(page);
+  // The driver accepts: the trip is under way.
+  await context.request.post(`${base}/__control/hub/push`, {
+    data: {
+      riderId,
+      target: 'OnAnswerDrivan',
+      arguments: [['True', '1007', '12', 'Sami', '0991111111', '', '12345', 'ffffff', 'Kia', 'Rio']],
+    },
+  });
   await page.waitForTimeout(2000);
-  await page.evaluate(
-    'window.homeMarks.commits = 0; window.homeMarks.frames = []; window.homeMarks.recordFrames = true',
-  );
+  const phase = await page.evaluate(() => document.querySelector('.home-screen')?.getAttribute('data-phase'));
+  await page.evaluate(() => {
+    const m = (window as unknown as MarkedWindow).homeMarks;
+    m.commits = 0;
+    m.frames = [];
+    m.recordFrames = true;
+  });
   for (let i = 0; i < POSITIONS; i++) {
     const at = [String(33.514 + i * 1e-4), String(36.277 + i * 1e-4)];
     await context.request.post(`${base}/__control/hub/push`, {
@@ -139,11 +159,14 @@ async function driverPositions(browser: Browser, base: string) {
   }
   await page.waitForTimeout(500);
   const m = await marks(page);
-  const moved = (await page.evaluate(
-    `window.__drivanMap.snapshot().markers.find((m) => m.id === 'Drivan location')?.lat ?? null`,
-  )) as number | null;
+  const moved = await page.evaluate(
+    () =>
+      (window as unknown as MarkedWindow).__drivanMap
+        .snapshot()
+        .markers.find((m) => m.id === 'Drivan location')?.lat ?? null,
+  );
   await context.close();
-  return { commits: m.commits / POSITIONS, slowest: Math.max(0, ...m.frames), moved };
+  return { commits: m.commits / POSITIONS, slowest: Math.max(0, ...m.frames), moved, phase };
 }
 
 export async function runHomeBench(dist = 'dist'): Promise<HomeBenchResult> {
@@ -176,7 +199,7 @@ export async function runHomeBench(dist = 'dist'): Promise<HomeBenchResult> {
       `home: interactive ${result.interactiveAfterSplashMs.toFixed(0)} ms after the splash's routing (target under 1000), longest task while shown ${result.longestTaskMs.toFixed(0)} ms (target under 100), ${CPU_SLOWDOWN}x CPU slowdown`,
     );
     console.log(
-      `home: ${result.commitsPerPosition.toFixed(2)} React commits per driver position at 10/s (target 0), slowest frame ${result.slowestFrameMs.toFixed(1)} ms (target well under 16 per update; frames are ${CPU_SLOWDOWN}x slowed), driver marker ${trip.moved === null ? 'NOT moved' : 'moved'}`,
+      `home: ${result.commitsPerPosition.toFixed(2)} React commits per driver position at 10/s (target 0), slowest frame ${result.slowestFrameMs.toFixed(1)} ms (target well under 16 per update; frames are ${CPU_SLOWDOWN}x slowed), driver marker ${trip.moved === null ? 'NOT moved' : 'moved'} (${trip.phase})`,
     );
     return result;
   } finally {

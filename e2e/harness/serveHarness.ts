@@ -37,6 +37,7 @@ function buildHarness(): Promise<string> {
             notifications: join(root, 'notifications.html'),
             tripStream: join(root, 'tripStream.html'),
             session: join(root, 'session.html'),
+            account: join(root, 'account.html'),
             map: join(root, 'map.html'),
           },
         },
@@ -64,7 +65,7 @@ export async function harnessSite(): Promise<string> {
 /** Serves the harness under the app's own origin, so it shares the app's storage. */
 export async function openHarness(
   page: Page,
-  name: 'places' | 'notifications' | 'tripStream' | 'map',
+  name: 'places' | 'notifications' | 'tripStream' | 'account' | 'map',
 ): Promise<void> {
   const outDir = await buildHarness();
   await page.route(`**${BASE}**`, async (route) => {

@@ -9,7 +9,7 @@ export interface AppGlobals {
   /** Full internet access; false in the free-browsing mode. */
   isFullInternet: boolean;
   isPlayServicesUsable: boolean;
-  /** While set, the home map's back key and its address panels' close icons do nothing; accepting the privacy policy clears it. */
+  /** While set, the home map's back handling does nothing; accepting the privacy policy clears it. */
   mapBackLocked: boolean;
 }
 

@@ -27,6 +27,7 @@ export async function startSignedIn(
     ...(await signedIn(request, TEST_RIDER_MOBILE)),
     Languages: `s:${language}`,
     showcase: 's:no',
+    pvaccepted: 'b:true',
     name: 's:Sami',
     ...extra,
   });

@@ -36,6 +36,20 @@ export const routeComponents: RouteComponents = {
   ShowPaymentRequired: lazy(() =>
     import('../../ride/payment/ShowPaymentRequired').then((m) => ({ default: m.ShowPaymentRequired })),
   ),
+  // The home map, its dialogs and the chooser load together, after the splash.
+  MapScreen: lazy(() => import('../../home/screen/MapScreen').then((m) => ({ default: m.MapScreen }))),
+  HomeConfirmDialog: lazy(() =>
+    import('../../home/screen/homeRoutes').then((m) => ({ default: m.HomeConfirmDialogRoute })),
+  ),
+  LocationDialog: lazy(() =>
+    import('../../home/screen/homeRoutes').then((m) => ({ default: m.LocationDialogRoute })),
+  ),
+  ChooseDestScreen: lazy(() =>
+    import('../../ride/chooser/ChooseDestScreen').then((m) => ({ default: m.ChooseDestScreen })),
+  ),
+  ChooserNoInternet: lazy(() =>
+    import('../../ride/chooser/ChooserNoInternet').then((m) => ({ default: m.ChooserNoInternet })),
+  ),
   LoginScreen: lazy(() =>
     import('../../account/login/LoginScreen').then((m) => ({ default: m.LoginScreen })),
   ),

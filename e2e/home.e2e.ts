@@ -50,7 +50,8 @@ async function toDestinationOnMap(page: Page, t: (typeof texts)['ar' | 'en']): P
   await expect(continueButton(page)).toHaveText(t.orderNow);
   await continueButton(page).click();
   await expect.poll(() => routeStack(page)).toEqual(['MapScreen', 'ChooseDestScreen']);
-  await page.getByRole('button', { name: t.selectOnMap }).click();
+  await expect(page.getByTestId('destination-on-map')).toHaveText(t.selectOnMap);
+  await page.getByTestId('destination-on-map').click();
   await expect.poll(() => routeStack(page)).toEqual(['MapScreen']);
   await expect(page.getByTestId('centre-pin')).toBeVisible();
   await expect(continueButton(page)).toHaveText(t.locate);

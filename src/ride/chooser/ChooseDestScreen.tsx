@@ -103,7 +103,12 @@ export function ChooseDestScreen({ route, args, navigator }: RouteProps<ChooseDe
       <div className="choose-dest-body">
         <div className="choose-dest-row">
           <span>{tr('the starting place')}</span>
-          <button type="button" className="choose-dest-on-map" onClick={() => chooser.selectOnMap('origin')}>
+          <button
+            type="button"
+            className="choose-dest-on-map"
+            data-testid="origin-on-map"
+            onClick={() => chooser.selectOnMap('origin')}
+          >
             {tr('Select on the map')}
           </button>
         </div>
@@ -120,6 +125,7 @@ export function ChooseDestScreen({ route, args, navigator }: RouteProps<ChooseDe
           <button
             type="button"
             className="choose-dest-on-map"
+            data-testid="destination-on-map"
             onClick={() => chooser.selectOnMap('destination')}
           >
             {tr('Select on the map')}

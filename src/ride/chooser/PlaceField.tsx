@@ -6,7 +6,7 @@ import { clock, type TimerHandle } from '../../core/clock';
 import type { LocatedData } from '../../core/models/locatedData';
 import type { Suggestion } from '../../core/models/suggestion';
 import { CircularProgress } from '../../ui/progress/CircularProgress';
-import type { ChooserField, DestinationChooser } from './chooser';
+import { type ChooserField, type DestinationChooser, PICK_PLACEHOLDER } from './chooser';
 
 const TYPING_PAUSE_MS = 700;
 
@@ -46,7 +46,7 @@ export function PlaceField({
   chosen,
   nothingFound,
 }: PlaceFieldProps) {
-  const [text, setText] = useState(initialText ?? '');
+  const [text, setText] = useState(asText(initialText));
   const [box, setBox] = useState<Box>({ kind: 'hidden' });
   const shown = useRef<string | null>(null);
   const token = useRef(newToken());
@@ -57,7 +57,7 @@ export function PlaceField({
     const sub = address.subscribe((located) => {
       token.current = newToken();
       shown.current = located?.address ?? null;
-      if (located?.address !== null && located?.address !== undefined) setText(located.address);
+      if (located?.address !== null && located?.address !== undefined) setText(asText(located.address));
     });
     return () => sub.unsubscribe();
   }, [address]);
@@ -100,6 +100,7 @@ export function PlaceField({
         <input
           ref={inputRef}
           aria-label={label}
+          placeholder={PICK_PLACEHOLDER}
           value={text}
           onChange={(event) => typed(event.target.value)}
           autoComplete="off"
@@ -134,6 +135,11 @@ export function PlaceField({
       )}
     </div>
   );
+}
+
+/** A field's text for an address; the map pick's placeholder is no address, so it shows as the hint. */
+function asText(address: string | null | undefined): string {
+  return address === null || address === undefined || address === PICK_PLACEHOLDER ? '' : address;
 }
 
 /** A random version-4 UUID; also where the page is not a secure context. */

@@ -1,0 +1,189 @@
+import { expect, type Page, test } from '@playwright/test';
+import { allowLocation, mapSnapshot, marker, startSignedIn } from './homeSupport';
+import {
+  hubInvocations,
+  resetService,
+  routeStack,
+  setDriver,
+  stubPublicInternet,
+  TEST_RIDER_MOBILE,
+} from './shellSupport';
+
+const texts = {
+  ar: {
+    orderNow: 'اطلب الآن',
+    destination: 'الوجهة',
+    search: 'باب توما',
+    review: 'متابعة الطلب',
+    next: 'التالي',
+    clickHere: 'اضغط هنا',
+    confirm: 'تأكيد',
+    yes: 'نعم',
+    preBooking: 'حجز مسبق',
+    ok: 'موافق',
+    invoice: 'تفاصيل فاتورة الرحلة',
+    report: 'الابلاغ عن الدريفان',
+    talkative: 'كثير الكلام',
+    complaintSent: 'تم إرسال الشكوى بنجاح',
+    rate: 'تقييم',
+    received: 'تم استلام طلبك بنجاح',
+  },
+  en: {
+    orderNow: 'Order Now',
+    destination: 'the destination',
+    search: 'Bab Touma',
+    review: 'Review Order',
+    next: 'Next',
+    clickHere: 'Click here',
+    confirm: 'Confirm',
+    yes: 'Yes',
+    preBooking: 'Pre-booking',
+    ok: 'Ok',
+    invoice: 'Invoice details',
+    report: 'Report the drivan',
+    talkative: 'Talkative',
+    complaintSent: 'The complaint was sent successfully',
+    rate: 'Rate',
+    received: 'Your request has been successfully received',
+  },
+} as const;
+
+type Texts = (typeof texts)['ar' | 'en'];
+
+const continueButton = (page: Page) => page.getByTestId('continue');
+
+test.beforeEach(async ({ request, page }) => {
+  await resetService(request);
+  await stubPublicInternet(page);
+});
+
+/** From the map's first step through the chooser to the review of a route to the searched place. */
+async function toReview(page: Page, t: Texts): Promise<void> {
+  await expect(continueButton(page)).toHaveText(t.orderNow);
+  await continueButton(page).click();
+  await expect.poll(() => routeStack(page)).toEqual(['MapScreen', 'ChooseDestScreen']);
+  const destination = page.getByRole('textbox', { name: t.destination });
+  await expect(destination).toBeFocused();
+  await destination.pressSequentially(t.search);
+  await page
+    .getByRole('option', { name: new RegExp(t.search) })
+    .first()
+    .click();
+  await expect.poll(() => routeStack(page)).toEqual(['MapScreen']);
+  await expect(continueButton(page)).toHaveText(t.review, { timeout: 10_000 });
+  expect((await mapSnapshot(page)).lines.find((l) => l.id === 'polyline')?.points.length).toBeGreaterThan(1);
+  expect(await marker(page, 'Destination location')).toBeDefined();
+
+  await continueButton(page).click();
+  await expect.poll(() => routeStack(page)).toEqual(['MapScreen', 'SendOrder']);
+}
+
+/** The car step: the route's car types, the first one chosen. */
+async function chooseCar(page: Page, t: Texts): Promise<void> {
+  await page.getByRole('button', { name: t.next }).click();
+  await expect(page.getByTestId('car-card')).toHaveCount(3);
+  await expect(page.getByTestId('car-card').first()).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: t.next }).click();
+}
+
+for (const language of ['ar', 'en'] as const) {
+  const t = texts[language];
+
+  test(`the whole road (${language}): map, chooser, review, the driver, the wallet payment, the bill and the rating`, async ({
+    page,
+    context,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    await setDriver(request, {
+      answerDelayMs: 1500,
+      locationIntervalMs: 250,
+      stepMetres: 120,
+      approachMetres: 480,
+    });
+    await allowLocation(context);
+    await startSignedIn(page, request, language, { mobileNumber: `s:${TEST_RIDER_MOBILE}` });
+    await toReview(page, t);
+    await chooseCar(page, t);
+
+    await page.getByRole('button', { name: 'Syriatel Cash' }).click();
+    await page.getByPlaceholder('09xxxxxxxx').fill('');
+    await page.getByPlaceholder('09xxxxxxxx').pressSequentially('0991234567');
+    await page.getByRole('button', { name: t.clickHere }).click();
+    await page.getByRole('dialog').getByRole('textbox').pressSequentially('DRV500');
+    await page.getByRole('button', { name: 'تحقق' }).click();
+    await page.getByRole('button', { name: 'متابعة' }).click();
+    await expect(page.getByTestId('discount')).toHaveText('500');
+    await expect(page.getByTestId('cost')).toHaveText(/^\d+00 /);
+    await page.getByRole('button', { name: t.confirm }).click();
+    await page.getByRole('button', { name: t.yes }).click();
+
+    // The order is out: the review closes and the map waits for a driver.
+    await expect.poll(() => routeStack(page)).toEqual(['MapScreen']);
+    await expect(continueButton(page)).toHaveCount(0);
+    const [order] = await hubInvocations(request, 'TryContactUserV4');
+    expect(order?.arguments.slice(17)).toEqual(['1', '0991234567']);
+
+    // The driver answers and drives to the pick-up point, then the route.
+    await expect
+      .poll(async () => (await marker(page, 'Drivan location'))?.lat, { timeout: 15_000 })
+      .toBeDefined();
+    const first = await marker(page, 'Drivan location');
+    await expect
+      .poll(async () => (await marker(page, 'Drivan location'))?.lat, { timeout: 10_000 })
+      .not.toBe(first?.lat);
+
+    // At the end the driver asks for the wallet payment: a wrong code first, then the right one.
+    const code = page.getByLabel('OTP');
+    await expect(code).toBeVisible({ timeout: 60_000 });
+    await code.pressSequentially('135790');
+    await expect(page.getByText('رمز التحقق خاطئ، يرجى التأكد من الرمز والمحاولة من جديد!')).toBeVisible();
+    await code.fill('');
+    await code.pressSequentially('246810');
+    await expect(page.getByText('تمت عملية الدفع بنجاح! ✅')).toBeVisible();
+
+    // The bill, with the map of the driven trace.
+    await expect(page.getByText(t.invoice)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('trace-map')).toHaveAttribute('data-trace-ready', 'true');
+    await page.getByRole('button', { name: t.next }).click();
+
+    await page.getByRole('button', { name: '★ 4' }).click();
+    await page.getByRole('button', { name: t.report }).click();
+    await page.getByRole('checkbox', { name: t.talkative }).check();
+    await page.getByRole('dialog').getByRole('button', { name: t.yes }).click();
+    await expect(page.getByText(t.complaintSent)).toBeVisible();
+    await page.getByRole('textbox').pressSequentially('شكراً');
+    await page.getByRole('button', { name: t.rate, exact: true }).click();
+
+    // Back at the map's first step.
+    await expect.poll(() => routeStack(page)).toEqual(['MapScreen']);
+    await expect(continueButton(page)).toHaveText(t.orderNow);
+    await expect(page.getByTestId('title-line')).toContainText('Sami');
+  });
+}
+
+test('a pre-booking for tomorrow is accepted', async ({ page, context, request }) => {
+  const t = texts.ar;
+  await allowLocation(context);
+  await startSignedIn(page, request, 'ar', { mobileNumber: `s:${TEST_RIDER_MOBILE}` });
+  await toReview(page, t);
+  await page.getByRole('button', { name: t.preBooking }).click();
+  await page.getByTestId('booking-date').click();
+  const tomorrow = new Date(Date.now() + 24 * 3600 * 1000);
+  const day = new Intl.DateTimeFormat('ar-SY-u-nu-latn', { weekday: 'long', month: 'long', day: 'numeric' });
+  await page
+    .locator('ion-datetime')
+    .getByRole('button', { name: day.format(tomorrow) })
+    .click();
+  await page.getByRole('button', { name: t.ok }).click();
+  await expect(page.getByTestId('booking-date')).toHaveText(/^\d{4}\/\d{2}\/\d{2} - \d{2}:\d{2}:00$/);
+  await chooseCar(page, t);
+  await page.getByRole('button', { name: t.confirm }).click();
+  await page.getByRole('button', { name: t.yes }).click();
+  await expect.poll(() => routeStack(page)).toContain('MapScreen');
+  await expect(page.getByText(t.received)).toBeVisible({ timeout: 15_000 });
+  const [order] = await hubInvocations(request, 'TryContactUserV4');
+  const booked = String(order?.arguments[14]);
+  expect(booked).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/);
+  expect(new Date(booked.replace(' ', 'T')).getDate()).toBe(tomorrow.getDate());
+});

@@ -2,6 +2,7 @@ import { tr } from '../../core/l10n';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { type ChooseDestScreenArgs, Routes } from '../../ui/navigation/routeTable';
 import { useBackGuard } from '../../ui/navigation/useBackGuard';
+import './chooseDestScreen.css';
 
 /** No internet while choosing a pick-up point; its one way out opens a fresh chooser above it. */
 export function ChooserNoInternet({ route, args, navigator }: RouteProps<ChooseDestScreenArgs>) {

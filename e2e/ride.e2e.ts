@@ -107,6 +107,8 @@ for (const language of ['ar', 'en'] as const) {
     await chooseCar(page, t);
 
     await page.getByRole('button', { name: 'Syriatel Cash' }).click();
+    // The field starts with the rider's own number, which is no Syriatel wallet.
+    await expect(page.getByPlaceholder('09xxxxxxxx')).toHaveValue('0912345678');
     await page.getByPlaceholder('09xxxxxxxx').fill('');
     await page.getByPlaceholder('09xxxxxxxx').pressSequentially('0991234567');
     await page.getByRole('button', { name: t.clickHere }).click();

@@ -44,6 +44,7 @@ test('an order paid with the wallet: the review, a refused and an accepted code,
   await expect(page.getByTestId('car-card')).toHaveCount(3);
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Syriatel Cash' }).click();
+  await expect(page.getByPlaceholder('09xxxxxxxx')).toHaveValue('0912345678');
   await page.getByPlaceholder('09xxxxxxxx').fill('0991234567');
   await page.getByRole('button', { name: 'Click here' }).click();
   await page.getByRole('dialog').getByRole('textbox').pressSequentially('DRV500');

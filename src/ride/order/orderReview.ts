@@ -260,12 +260,20 @@ export class OrderReview {
     }
   }
 
-  /** A tap on a payment card: the method, its automatic discount and, for the wallet, its number. */
+  /**
+   * A tap on a payment card: the method, for the wallet its number (filled before the discount
+   * check goes out, so that a slow answer cannot overwrite what the rider types meanwhile), and
+   * the method's automatic discount.
+   */
   async setPaymentData(index: number): Promise<void> {
     const order = this.deps.order();
     order.paymentMethod = index;
     order.selectedPaymentMethod = index;
     this.touch();
+    if (index !== 0) {
+      const stored = await this.deps.prefs.getMobileNumber();
+      this.setWalletText(stored.replace('963', '0'));
+    }
     const answer = await this.autoDiscount(index);
     if (answer?.value === null || answer?.value === undefined) {
       order.discountId = null;
@@ -275,10 +283,6 @@ export class OrderReview {
     } else {
       this.applyDiscount(answer);
       this.set({ discount: answer, discountStatus: '3' });
-    }
-    if (index !== 0) {
-      const stored = await this.deps.prefs.getMobileNumber();
-      this.setWalletText(stored.replace('963', '0'));
     }
     this.touch();
     this.scrollBack$.next();

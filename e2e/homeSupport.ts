@@ -46,10 +46,22 @@ export async function backToForeground(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
 }
 
-/** Waits until the camera has come to rest. */
+/** Waits until the camera has come to rest: not moving, and where it was 150 ms before (a drag's glide may follow its release). */
 export async function cameraAtRest(page: Page): Promise<MapProbeSnapshot> {
-  await expect.poll(async () => (await mapSnapshot(page)).moving, { timeout: 5000 }).toBe(false);
-  await page.waitForTimeout(150);
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const snap = await mapSnapshot(page);
+        const where = `${snap.camera.target.lat},${snap.camera.target.lng},${snap.camera.zoom}`;
+        const settled = !snap.moving && where === last;
+        last = where;
+        if (!settled) await page.waitForTimeout(150);
+        return settled;
+      },
+      { timeout: 5000 },
+    )
+    .toBe(true);
   return mapSnapshot(page);
 }
 

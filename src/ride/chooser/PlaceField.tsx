@@ -57,7 +57,9 @@ export function PlaceField({
     const sub = address.subscribe((located) => {
       token.current = newToken();
       shown.current = located?.address ?? null;
-      if (located?.address !== null && located?.address !== undefined) setText(asText(located.address));
+      // The map pick's placeholder is no address: what the rider is typing stays.
+      const address = located?.address;
+      if (address !== null && address !== undefined && address !== PICK_PLACEHOLDER) setText(address);
     });
     return () => sub.unsubscribe();
   }, [address]);

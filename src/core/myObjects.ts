@@ -1,3 +1,4 @@
+import type { AppRestartPort } from '../platform/appRestart';
 import type { HelperFun } from './helperFun';
 import type { Ads } from './models/ads';
 import type { SharedPrefsHelper } from './prefs/sharedPrefsHelper';
@@ -27,6 +28,8 @@ export interface AppObjects {
   rateDrivanValues: RateDrivan;
   /** The ads request puts in each new list. */
   myAdsList: Ads[];
+  /** Starts the application afresh: sign-out, a theme switch. */
+  appRestart: AppRestartPort;
 }
 
 /** The members that are replaced while the app runs; every other one is fixed once installed. */

@@ -2,6 +2,7 @@ import type { AxiosAdapter } from 'axios';
 import { WalkthroughProvider } from '../../account/walkthrough/walkthroughProvider';
 import { appGlobals } from '../../core/appGlobals';
 import { AppDatabase } from '../../core/db/appDatabase';
+import { NotificationDatabaseProvider } from '../../core/db/notificationLog';
 import { HelperFun } from '../../core/helperFun';
 import { type AppObjects, installAppObjects } from '../../core/myObjects';
 import { Navigator } from '../../core/navigation/navigator';
@@ -55,6 +56,7 @@ export function composeApp(ports: AppPorts): AppScope {
   objects.myCatchMoney = new CatchMoney();
   objects.rateDrivanValues = new RateDrivan();
   objects.myAdsList = [];
+  objects.appRestart = ports.appRestart;
 
   // The page stack and the wait overlay that every page change closes.
   const navigator: AppNavigator = new Navigator();
@@ -69,7 +71,7 @@ export function composeApp(ports: AppPorts): AppScope {
       isServerReachable: () => appGlobals.isServerReachable,
       toast: showToast,
       wipe: () => objects.myHelperFun.restSharedPrefs(),
-      restart: () => ports.appRestart.restart(),
+      restart: () => objects.appRestart.restart(),
       adsChanged: (list) => {
         objects.myAdsList = list;
       },
@@ -94,19 +96,23 @@ export function composeApp(ports: AppPorts): AppScope {
   objects.tripUi = navigatorTripUi(navigator, objects.loadingOverlay);
   objects.signalRConnection = new SignalRConnection({ trip: liveTrip(), createHub: ports.createHub });
 
+  // What views look up through the provider scope, each made at its first look-up.
+  const providers = new AppProviders({
+    appDatabase: () => new AppDatabase(),
+    walkthroughProvider: () => new WalkthroughProvider(),
+  });
+
   objects.myHelperFun = new HelperFun({
     tripState: () => objects.mapState,
     hub: () => objects.signalRConnection,
     streams: () => objects.mapBloc,
     prefs: () => objects.mySharedPrefsHelper,
+    records: () => ({
+      deleteAllPlaces: () => providers.get('appDatabase').deleteAllPlaces(),
+      deleteAllNotifications: () => NotificationDatabaseProvider.db.deleteAllNotifications(),
+    }),
     adsList: () => objects.myAdsList,
     api: () => objects.myApiRequest,
-  });
-
-  // What views look up through the provider scope, each made at its first look-up.
-  const providers = new AppProviders({
-    appDatabase: () => new AppDatabase(),
-    walkthroughProvider: () => new WalkthroughProvider(),
   });
 
   installAppObjects(objects);

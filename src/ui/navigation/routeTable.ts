@@ -1,3 +1,6 @@
+import type { Balance } from '../../core/models/balance';
+import type { BeDrivan } from '../../core/models/beDrivan';
+import type { PriorTrip } from '../../core/models/priorTrip';
 import type { Trip } from '../../core/models/trip';
 import type { Navigator, RouteSpec } from '../../core/navigation/navigator';
 import type { PageController } from '../pager/pageController';
@@ -29,6 +32,40 @@ export interface WalkThroughArgs {
   controller?: PageController;
 }
 
+/** The wallet screen reads the statement that the drawer asked for; null when that request failed. */
+export interface MyBillArgs {
+  billFuture: Promise<Balance[] | null>;
+}
+
+export interface MyTripsRecordArgs {
+  tripsFuture: Promise<Trip[]>;
+}
+
+export interface TripDetailsArgs {
+  trip: Trip;
+}
+
+/** It closes with true once the booking was cancelled there. */
+export interface PriorReservationDetailsArgs {
+  trip: PriorTrip;
+}
+
+/** The cancel-with-reason dialog of a pre-booking; `onCancelled` runs once the server has cancelled it. */
+export interface CancelReasonArgs {
+  booking: PriorTrip;
+  onCancelled: () => void;
+}
+
+/** The become-a-driver form edits the request that the drawer keeps, so its texts outlive the dialog. */
+export interface BeDrivanDialogArgs {
+  request: BeDrivan;
+}
+
+/** The statement entry's note dialog. */
+export interface BillNoteArgs {
+  note: string;
+}
+
 /**
  * Every route of the app: its name and the type of its arguments (`undefined` for none). A screen
  * that comes adds its line here and its component in src/app/root/routes.ts; code that opens a
@@ -47,6 +84,20 @@ export interface RouteArgs {
   ShowCatchMoneyScreen: ShowCatchMoneyArgs;
   ShowPaymentRequired: ShowPaymentRequiredArgs;
   PriorReservation: undefined;
+  PriorReservationDetails: PriorReservationDetailsArgs;
+  CancelReasonDialog: CancelReasonArgs;
+  MyTripsRecord: MyTripsRecordArgs;
+  TripDetails: TripDetailsArgs;
+  MyBill: MyBillArgs;
+  BillNoteDialog: BillNoteArgs;
+  InviteFriend: undefined;
+  SignOutDialog: undefined;
+  BeDrivanDialog: BeDrivanDialogArgs;
+  BeDrivanSentDialog: undefined;
+  ProfilePage: undefined;
+  SettingsScreen: undefined;
+  SupportScreen: undefined;
+  About: undefined;
   NoDrivanCarTrip: TripNoticeArgs;
   ConfirmYourOrder: TripNoticeArgs;
   YourTripHasDisabled: TripNoticeArgs;
@@ -67,6 +118,20 @@ export const Routes: { readonly [K in RouteName]: K } = {
   ShowCatchMoneyScreen: 'ShowCatchMoneyScreen',
   ShowPaymentRequired: 'ShowPaymentRequired',
   PriorReservation: 'PriorReservation',
+  PriorReservationDetails: 'PriorReservationDetails',
+  CancelReasonDialog: 'CancelReasonDialog',
+  MyTripsRecord: 'MyTripsRecord',
+  TripDetails: 'TripDetails',
+  MyBill: 'MyBill',
+  BillNoteDialog: 'BillNoteDialog',
+  InviteFriend: 'InviteFriend',
+  SignOutDialog: 'SignOutDialog',
+  BeDrivanDialog: 'BeDrivanDialog',
+  BeDrivanSentDialog: 'BeDrivanSentDialog',
+  ProfilePage: 'ProfilePage',
+  SettingsScreen: 'SettingsScreen',
+  SupportScreen: 'SupportScreen',
+  About: 'About',
   NoDrivanCarTrip: 'NoDrivanCarTrip',
   ConfirmYourOrder: 'ConfirmYourOrder',
   YourTripHasDisabled: 'YourTripHasDisabled',

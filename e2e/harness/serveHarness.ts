@@ -34,6 +34,7 @@ function buildHarness(): Promise<string> {
             places: join(root, 'places.html'),
             notifications: join(root, 'notifications.html'),
             tripStream: join(root, 'tripStream.html'),
+            menu: join(root, 'menu.html'),
           },
         },
       },
@@ -46,7 +47,8 @@ function buildHarness(): Promise<string> {
 /** Serves the harness under the app's own origin, so it shares the app's storage. */
 export async function openHarness(
   page: Page,
-  name: 'places' | 'notifications' | 'tripStream',
+  name: 'places' | 'notifications' | 'tripStream' | 'menu',
+  query = '',
 ): Promise<void> {
   const outDir = await buildHarness();
   await page.route(`**${BASE}**`, async (route) => {
@@ -62,5 +64,5 @@ export async function openHarness(
       await route.fulfill({ status: 404, body: '' });
     }
   });
-  await page.goto(`${BASE}${name}.html`);
+  await page.goto(`${BASE}${name}.html${query}`);
 }

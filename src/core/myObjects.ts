@@ -1,4 +1,5 @@
 import type { AppRestartPort } from '../platform/appRestart';
+import type { SharePort } from '../platform/share';
 import type { HelperFun } from './helperFun';
 import type { Ads } from './models/ads';
 import type { SharedPrefsHelper } from './prefs/sharedPrefsHelper';
@@ -30,6 +31,8 @@ export interface AppObjects {
   myAdsList: Ads[];
   /** Starts the application afresh: sign-out, a theme switch. */
   appRestart: AppRestartPort;
+  /** The clipboard and the system share sheet. */
+  share: SharePort;
 }
 
 /** The members that are replaced while the app runs; every other one is fixed once installed. */

@@ -15,6 +15,7 @@ import { RateDrivan } from '../../core/trip/rateDrivan';
 import { MapBloc } from '../../home/bloc/mapBloc';
 import { screenRadiusFactor } from '../../home/bloc/mapBlocDeps';
 import type { AppRestartPort } from '../../platform/appRestart';
+import { capacitorShare, type SharePort } from '../../platform/share';
 import { navigatorTripUi } from '../../ride/dialogs/tripNotices';
 import { liveTrip } from '../../ride/live/liveTrip';
 import type { HubFactory } from '../../server/hub/hubLike';
@@ -34,6 +35,8 @@ export interface AppPorts {
   createHub?: HubFactory;
   /** Sends every REST request through it instead of the network (tests). */
   httpAdapter?: AxiosAdapter;
+  /** The clipboard and the share sheet; the Capacitor plug-ins when absent. */
+  share?: SharePort;
   /** Scales marker icons; the window's radius factor when absent. */
   radiusFactor?: () => number;
 }
@@ -57,6 +60,7 @@ export function composeApp(ports: AppPorts): AppScope {
   objects.rateDrivanValues = new RateDrivan();
   objects.myAdsList = [];
   objects.appRestart = ports.appRestart;
+  objects.share = ports.share ?? capacitorShare;
 
   // The page stack and the wait overlay that every page change closes.
   const navigator: AppNavigator = new Navigator();

@@ -5,7 +5,7 @@ import { NO_VALUE } from '../common/noValue';
 export function billTotals(bill: readonly Balance[] | null): { total: string; debt: string } {
   if (bill === null) return { total: NO_VALUE, debt: NO_VALUE };
   const value = bill[0]?.value ?? 0;
-  return { total: String(value >= 0 ? value : 0), debt: String(value <= 0 ? value : 0) };
+  return { total: String(Math.max(value, 0)), debt: String(Math.min(value, 0)) };
 }
 
 /** The note dialog's text: the entry's note as text, or null when it has none. */

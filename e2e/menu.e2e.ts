@@ -1,0 +1,343 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { chromiumPath } from '../tools/chromiumPath';
+import { openHarness } from './harness/serveHarness';
+import {
+  resetService,
+  routeStack,
+  scriptAnswer,
+  seedPreferences,
+  signedIn,
+  storedPreference,
+  TEST_RIDER_MOBILE,
+} from './shellSupport';
+
+// The harness page is handed to the browser by the test runner, which makes its own calls to this
+// machine's hub look like calls from another site: the browser is told to let them through.
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-features=LocalNetworkAccessChecks'],
+  },
+});
+
+const texts = {
+  ar: {
+    prior: 'الحجوزات النشطة',
+    history: 'سجل الرحلات',
+    bill: 'المحفظة',
+    signOut: 'تسجيل الخروج',
+    beDrivan: 'كن دريفاناً',
+    invite: 'دعوة الأصدقاء',
+    yes: 'نعم',
+    cancel: 'إلغاء',
+    reason: 'كنت أجرب التطبيق',
+    instant: 'حجز فوري',
+    cancelledByYou: 'حجز فوري ملغى من قبلك',
+    preBooking: 'حجز مسبق',
+    rated: 'لقد قيمت الدريفان',
+    distance: 'المسافة المقطوعة',
+    firstName: 'الاسم الأول',
+    birthDay: 'تاريخ الميلاد',
+    phone: 'رقم الهاتف',
+    carType: 'نوع السيارة',
+    certificates: 'الشهادات',
+    send: 'إرسال الطلب',
+    joined: 'سيتم النظر في طلبك',
+    copied: 'تم النسخ إلى الحافظة',
+    copy: 'نسخ الكود',
+    selectLanguage: 'اختر لغتك....',
+    retry: 'إعادة المحاولة',
+  },
+  en: {
+    prior: 'My Prior Reservations',
+    history: 'Trips Log',
+    bill: 'Wallet',
+    signOut: 'Sign Out',
+    beDrivan: 'Be a Drivan',
+    invite: 'Invite friends',
+    yes: 'Yes',
+    cancel: 'Cancel',
+    reason: 'I was trying the app',
+    instant: 'Instant reservation',
+    cancelledByYou: 'Instant reservation cancelled by you',
+    preBooking: 'Pre-booking',
+    rated: 'You rated the drivan',
+    distance: 'Traveled Distance',
+    firstName: 'First Name',
+    birthDay: 'Date of Birth',
+    phone: 'Phone Number',
+    carType: 'Car type',
+    certificates: 'Certificates',
+    send: 'Send The Order',
+    joined: 'Your request will be considered',
+    copied: 'Was copied to the clipboard',
+    copy: 'Copy the code',
+    selectLanguage: 'Select Your Languges....',
+    retry: 'RESEND',
+  },
+} as const;
+
+/** What the places harness page offers (e2e/harness/places.ts). */
+interface PlacesHarness {
+  insert(fields: Record<string, string | number>): Promise<number | string>;
+  list(): Promise<unknown[]>;
+  logNotification(title: string, body: string): Promise<number>;
+  notifications(): Promise<unknown[]>;
+}
+
+const WRONG_NUMBER = 'رقم خاطئ. يرجى إدخال رقم سيريتل فقط';
+
+async function signIn(page: Page, request: APIRequestContext, language: 'ar' | 'en') {
+  await seedPreferences(page, {
+    ...(await signedIn(request, TEST_RIDER_MOBILE)),
+    Languages: `s:${language}`,
+    name: 's:سامي الخطيب',
+    path: 's:null',
+    inviteToken: 's:SAMI7K',
+  });
+}
+
+async function openMenu(page: Page, query = '') {
+  await openHarness(page, 'menu', query);
+  await expect(page.locator('body[data-ready="true"]')).toHaveCount(1);
+}
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'menu' }).click();
+  await expect(page.locator('.drawer-content')).toBeInViewport();
+}
+
+const drawerRow = (page: Page, title: string) => page.locator('.drawer-row', { hasText: title });
+
+async function hubInvocations(request: APIRequestContext, target: string): Promise<unknown[][]> {
+  const all = (await (await request.get('/__control/hub/invocations')).json()) as {
+    target: string;
+    arguments: unknown[];
+  }[];
+  return all.filter((i) => i.target === target).map((i) => i.arguments);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetService(request);
+});
+
+for (const language of ['ar', 'en'] as const) {
+  const t = texts[language];
+
+  test.describe(`rider menu (${language})`, () => {
+    test.beforeEach(async ({ page, request }) => {
+      await signIn(page, request, language);
+    });
+
+    test('the drawer opens from the reading side with the balance and the counters, and keeps them', async ({
+      page,
+    }) => {
+      await openMenu(page);
+      await openDrawer(page);
+      // Once it has slid in, it touches the right edge in Arabic and the left edge in English.
+      const width = page.viewportSize()?.width ?? 0;
+      const edge = async () => {
+        const box = await page.locator('.drawer-content').boundingBox();
+        return Math.round(language === 'ar' ? (box?.x ?? 0) + (box?.width ?? 0) : (box?.x ?? -1));
+      };
+      await expect.poll(edge).toBe(language === 'ar' ? width : 0);
+      await expect(drawerRow(page, t.bill)).toContainText('12500');
+      await expect(drawerRow(page, t.prior)).toContainText('2');
+      await expect(drawerRow(page, t.history)).toContainText('7');
+      await expect.poll(() => storedPreference(page, 'myTripHistoryCount')).toBe('s:7');
+      expect(await storedPreference(page, 'myTripCount')).toBe('s:2');
+      expect(await storedPreference(page, 'shouldReload')).toBe('b:false');
+    });
+
+    test('the history lists the trips that took place or were called off; one opens with its figures', async ({
+      page,
+    }) => {
+      await openMenu(page);
+      await openDrawer(page);
+      await drawerRow(page, t.history).click();
+      const cards = page.locator('.history-card');
+      // Seven trips, of which two pre-bookings have not happened yet.
+      await expect(cards).toHaveCount(5);
+      await expect(cards.nth(1)).toContainText(t.preBooking);
+      await expect(cards.nth(1).locator('.history-date')).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+      await expect(cards.nth(2)).toContainText(t.cancelledByYou);
+      await expect(cards.nth(2).locator('.history-date')).toHaveText('');
+      await expect(cards.nth(3)).toContainText(t.instant);
+
+      await cards.nth(3).click();
+      const details = page.locator('[data-route="TripDetails"]');
+      await expect(details.getByText(t.distance)).toBeVisible();
+      await expect(details.locator('.details-figure').first()).toHaveText(/^\d+(\.\d+)?\s*Km$/);
+      await expect(details.locator('.details-figure').nth(1)).toHaveText(/^\d+ : \d+ : \d+\s*hours:min:sec$/);
+      await expect(details.getByText(t.rated)).toBeVisible();
+      await expect(details.getByRole('img', { name: '4 / 5' })).toBeVisible();
+    });
+
+    test('a pre-booking opens with its countdown and is cancelled with a reason over the hub', async ({
+      page,
+      request,
+    }) => {
+      await openMenu(page);
+      await openDrawer(page);
+      await drawerRow(page, t.prior).click();
+      const cards = page.locator('.prior-card');
+      await expect(cards).toHaveCount(2);
+      await cards.first().locator('.prior-card-open').click();
+      await expect(page.locator('.prior-countdown')).toHaveText(/^ ?بعد(\d+ يوم و)?\d+ ساعةو\d+ دقيقة$/);
+
+      await page.getByRole('button', { name: t.cancel }).click();
+      const dialog = page.locator('[data-route="CancelReasonDialog"]');
+      await dialog.getByRole('button', { name: t.yes }).click();
+      await expect(dialog).toBeVisible();
+      await dialog.getByText(t.reason).click();
+      await dialog.getByRole('button', { name: t.yes }).click();
+
+      await expect(page.locator('[data-route="PriorReservationDetails"]')).toHaveCount(0);
+      await expect(cards).toHaveCount(1);
+      const [cancelled] = await hubInvocations(request, 'DisableTaxi');
+      expect(cancelled?.slice(0, 4)).toEqual(['1006', '21', '7', '2']);
+      expect(String(cancelled?.[4]).trim()).toBe(t.reason);
+    });
+
+    test('the bill shows the statement; a top-up runs its three steps and refuses a wrong code', async ({
+      page,
+    }) => {
+      await openMenu(page);
+      await openDrawer(page);
+      await drawerRow(page, t.bill).click();
+      const bill = page.locator('[data-route="MyBill"]');
+      await expect(bill.locator('.bill-figure').first()).toHaveText('12500');
+      await expect(bill.locator('.bill-entry')).toHaveCount(4);
+
+      const topUp = async (code: string) => {
+        await bill.getByRole('button', { name: 'شحن الرصيد' }).click();
+        const sheet = page.locator('.topup-content');
+        await sheet.getByLabel('رقم هاتف المحفظة الاكترونية').fill('0941234567');
+        await expect(sheet.getByText(WRONG_NUMBER)).toBeVisible();
+        await sheet.getByLabel('رقم هاتف المحفظة الاكترونية').fill('0991234567');
+        await sheet.getByLabel('الرصيد المراد تحويله(ل.س.)').fill('5000');
+        await sheet.getByRole('button', { name: 'لتالي' }).click();
+        await expect(page.getByText('تم إرسال رمز التحقق إلى الرقم المدخل!')).toBeVisible();
+        await sheet.getByLabel('OTP').fill(code);
+        return sheet;
+      };
+
+      let sheet = await topUp('000000');
+      await expect(page.getByText('رمز التحقق خاطئ، يرجى التأكد من الرمز والمحاولة من جديد!')).toBeVisible();
+      await expect(sheet.getByText('لقد فشلت عملية الشحن!')).toBeVisible();
+      await sheet.getByRole('button', { name: 'حسناً' }).click();
+      await expect(bill).toHaveCount(0);
+
+      await openDrawer(page);
+      await drawerRow(page, t.bill).click();
+      sheet = await topUp('246810');
+      await expect(sheet.getByText('تمت عملية شحن الرصيد بنجاح!')).toBeVisible();
+    });
+
+    test('become-a-driver sends the request as typed and confirms it', async ({ page, request }) => {
+      await openMenu(page);
+      await openDrawer(page);
+      await page.getByRole('button', { name: t.beDrivan }).click();
+      const form = page.locator('[data-route="BeDrivanDialog"]');
+      await form.getByLabel(t.firstName).fill('Samer');
+      await form.getByLabel(t.phone).fill('0991234567');
+      await form.getByRole('button', { name: t.send }).click();
+      await expect(form).toBeVisible();
+
+      await form.getByLabel(t.birthDay).fill('1990-05-07');
+      await form.getByLabel(t.carType).fill('Kia Rio');
+      await form.getByLabel(t.certificates).fill('B');
+      await form.getByRole('button', { name: t.send }).click();
+      await expect(page.locator('[data-route="BeDrivanSentDialog"]')).toContainText(t.joined);
+      const log = (await (
+        await request.get('/__control/log?method=POST&path=/api/User/DrivanRequest')
+      ).json()) as { body: unknown }[];
+      expect(log.map((entry) => entry.body)).toEqual([
+        {
+          name: 'Samer',
+          phone: '0991234567',
+          birthDay: '1990-05-07',
+          carLicenceText: 'B',
+          carNameText: 'Kia Rio',
+        },
+      ]);
+    });
+
+    test('invite copies the code', async ({ page, context }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await openMenu(page);
+      await openDrawer(page);
+      await drawerRow(page, t.invite).click();
+      await page.getByRole('button', { name: t.copy }).click();
+      await expect(page.getByText(t.copied)).toBeVisible();
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('SAMI7K');
+    });
+
+    test('sign-out ends on the language screen with preferences, places and notifications wiped and the hub closed', async ({
+      page,
+      request,
+    }) => {
+      await openHarness(page, 'places');
+      await page.evaluate(async () => {
+        const harness = (window as unknown as { placesHarness: PlacesHarness }).placesHarness;
+        await harness.insert({
+          itemId: 1,
+          name: 'Home',
+          address: 'Mezzeh',
+          icon: 'assets/home.png',
+          point: 'LatLng(33.5, 36.2)',
+        });
+        await harness.logNotification('Offer', '20% off');
+      });
+      await openMenu(page);
+      await openDrawer(page);
+      await expect
+        .poll(async () => (await (await request.get('/__control/hub/connections')).json()).length)
+        .toBe(1);
+
+      await drawerRow(page, t.signOut).click();
+      await page.locator('[data-route="SignOutDialog"]').getByRole('button', { name: t.yes }).click();
+      await expect(page.getByText(t.selectLanguage)).toBeVisible();
+      expect(await routeStack(page)).toEqual(['SelectionLanguages']);
+      await expect(page.locator('body[data-restarted="true"]')).toHaveCount(1);
+      expect(
+        await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('drivan.'))),
+      ).toEqual([]);
+      await expect
+        .poll(async () => (await (await request.get('/__control/hub/connections')).json()).length)
+        .toBe(0);
+
+      await openHarness(page, 'places');
+      const stored = await page.evaluate(async () => {
+        const harness = (window as unknown as { placesHarness: PlacesHarness }).placesHarness;
+        return [await harness.list(), await harness.notifications()];
+      });
+      expect(stored).toEqual([[], []]);
+    });
+  });
+}
+
+test.describe('failed requests', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await signIn(page, request, 'en');
+  });
+
+  test('a failed statement shows a dash in the drawer and the bill, never a zero balance', async ({
+    page,
+    request,
+  }) => {
+    await scriptAnswer(request, { method: 'GET', path: '/api/User/ListBoxBag/*', status: 404 });
+    await openMenu(page);
+    await openDrawer(page);
+    await expect(drawerRow(page, texts.en.bill)).toContainText('— SP');
+    await drawerRow(page, texts.en.bill).click();
+    await expect(page.locator('.bill-figure')).toHaveText(['—', '—']);
+  });
+
+  test('a failed pre-booking list offers to try again', async ({ page, request }) => {
+    await scriptAnswer(request, { method: 'GET', path: '/api/User/BeforeBooks/*', status: 404 });
+    await openMenu(page, '?route=PriorReservation');
+    await page.getByRole('button', { name: texts.en.retry }).click();
+    await expect(page.locator('.prior-card')).toHaveCount(2);
+  });
+});

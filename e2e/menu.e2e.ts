@@ -102,9 +102,18 @@ async function openMenu(page: Page, query = '') {
   await expect(page.locator('body[data-ready="true"]')).toHaveCount(1);
 }
 
+/** Where the drawer's content starts: 0 once it has slid in from the left, the page width from the right. */
+async function drawerEdge(page: Page): Promise<number> {
+  const box = await page.locator('.drawer-content').boundingBox();
+  const rtl = await page.evaluate(() => document.documentElement.dir === 'rtl');
+  return Math.round(box === null ? -1 : rtl ? box.x + box.width : box.x);
+}
+
+/** Opens the drawer and waits until it has slid in from the reading side. */
 async function openDrawer(page: Page) {
   await page.getByRole('button', { name: 'menu' }).click();
-  await expect(page.locator('.drawer-content')).toBeInViewport();
+  const rtl = await page.evaluate(() => document.documentElement.dir === 'rtl');
+  await expect.poll(() => drawerEdge(page)).toBe(rtl ? (page.viewportSize()?.width ?? 0) : 0);
 }
 
 const drawerRow = (page: Page, title: string) => page.locator('.drawer-row', { hasText: title });
@@ -134,13 +143,7 @@ for (const language of ['ar', 'en'] as const) {
     }) => {
       await openMenu(page);
       await openDrawer(page);
-      // Once it has slid in, it touches the right edge in Arabic and the left edge in English.
-      const width = page.viewportSize()?.width ?? 0;
-      const edge = async () => {
-        const box = await page.locator('.drawer-content').boundingBox();
-        return Math.round(language === 'ar' ? (box?.x ?? 0) + (box?.width ?? 0) : (box?.x ?? -1));
-      };
-      await expect.poll(edge).toBe(language === 'ar' ? width : 0);
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe(language === 'ar' ? 'rtl' : 'ltr');
       await expect(drawerRow(page, t.bill)).toContainText('12500');
       await expect(drawerRow(page, t.prior)).toContainText('2');
       await expect(drawerRow(page, t.history)).toContainText('7');
@@ -332,6 +335,26 @@ test.describe('failed requests', () => {
     await expect(drawerRow(page, texts.en.bill)).toContainText('— SP');
     await drawerRow(page, texts.en.bill).click();
     await expect(page.locator('.bill-figure')).toHaveText(['—', '—']);
+  });
+
+  test('without e-payment the drawer has no wallet row; each opening asks the server again', async ({
+    page,
+    request,
+  }) => {
+    const response = await request.put('/__control/app-settings', { data: { enableEPayment: false } });
+    expect(response.ok()).toBe(true);
+    await openMenu(page);
+    await openDrawer(page);
+    await expect(drawerRow(page, texts.en.prior)).toContainText('2');
+    await expect(drawerRow(page, texts.en.bill)).toHaveCount(0);
+    // A tap beside the drawer closes it.
+    await page.touchscreen.tap(380, 400);
+    await expect(page.locator('.drawer-content')).toBeHidden();
+    await openDrawer(page);
+    const counts = (await (
+      await request.get('/__control/log?method=GET&path=/api/User/TripsCount')
+    ).json()) as unknown[];
+    expect(counts).toHaveLength(2);
   });
 
   test('a failed pre-booking list offers to try again', async ({ page, request }) => {

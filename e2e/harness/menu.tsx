@@ -22,7 +22,11 @@ await appPreferences.open(browserPreferencesBackend());
 appGlobals.isServerReachable = true;
 await AppLocalizations.load({ languageCode: appPreferences.getString('Languages') ?? 'ar' });
 // A restart is recorded rather than done, so that a test sees where sign-out left the app.
-const appRestart = { restart: () => void (document.body.dataset.restarted = 'true') };
+const appRestart = {
+  restart: () => {
+    document.body.dataset.restarted = 'true';
+  },
+};
 const scope = composeApp({ appRestart });
 const { navigator, myApiRequest: api, signalRConnection: hub } = scope.objects;
 const signedIn = appPreferences.getString('id') !== undefined;

@@ -1,7 +1,7 @@
-// Ionic's controls (menus, sheets, date pickers) with their core styles, set up once in the
-// Material look on every platform. The app's navigator owns the system back key, so Ionic does
-// not listen to it. A view that uses these controls imports this module first.
+// Ionic's React controls (menus, sheets, date pickers) with their core styles, set up once.
+// A view that uses them imports this module first.
 import '@ionic/react/css/core.css';
 import { setupIonicReact } from '@ionic/react';
+import { IONIC_CONFIG } from './ionicConfig';
 
-setupIonicReact({ mode: 'md', hardwareBackButton: false });
+setupIonicReact(IONIC_CONFIG);

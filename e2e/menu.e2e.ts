@@ -320,7 +320,7 @@ for (const language of ['ar', 'en'] as const) {
   });
 }
 
-test.describe('failed requests', () => {
+test.describe('menu edge cases (en)', () => {
   test.beforeEach(async ({ page, request }) => {
     await signIn(page, request, 'en');
   });
@@ -355,6 +355,44 @@ test.describe('failed requests', () => {
       await request.get('/__control/log?method=GET&path=/api/User/TripsCount')
     ).json()) as unknown[];
     expect(counts).toHaveLength(2);
+  });
+
+  test('the countdown is taken again every 30 s while the booking is shown', async ({ page }) => {
+    await openMenu(page, '?route=PriorReservation');
+    await page.clock.install();
+    await page.locator('.prior-card-open').first().click();
+    const countdown = page.locator('.prior-countdown');
+    await expect(countdown).toHaveText(/دقيقة$/);
+    const before = await countdown.textContent();
+    await page.clock.fastForward('10:00');
+    await expect(countdown).not.toHaveText(before ?? '');
+  });
+
+  test('a long history is drawn a page at a time as it scrolls', async ({ page, request }) => {
+    const session = await signedIn(request, TEST_RIDER_MOBILE);
+    const seeded = (await (
+      await request.get('/api/User/FullDeliveryTaxi/7', {
+        headers: { authorization: `Bearer ${session.token?.slice(2)}` },
+      })
+    ).json()) as { id: number; number: string; dateArrived: string | null }[];
+    const arrived = seeded.find((trip) => trip.dateArrived !== null);
+    const long = Array.from({ length: 70 }, (_, i) => ({
+      ...arrived,
+      id: 5000 + i,
+      number: String(70000 + i),
+    }));
+    await scriptAnswer(request, {
+      method: 'GET',
+      path: '/api/User/FullDeliveryTaxi/*',
+      status: 200,
+      body: long,
+    });
+    await openMenu(page, '?route=MyTripsRecord');
+    const cards = page.locator('.history-card');
+    await expect(cards).toHaveCount(20);
+    await cards.last().scrollIntoViewIfNeeded();
+    await expect(cards).toHaveCount(40);
+    await expect(cards.first()).toContainText('70000#');
   });
 
   test('a failed pre-booking list offers to try again', async ({ page, request }) => {

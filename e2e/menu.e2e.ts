@@ -332,7 +332,7 @@ test.describe('menu edge cases (en)', () => {
     await scriptAnswer(request, { method: 'GET', path: '/api/User/ListBoxBag/*', status: 404 });
     await openMenu(page);
     await openDrawer(page);
-    await expect(drawerRow(page, texts.en.bill)).toContainText('— SP');
+    await expect(drawerRow(page, texts.en.bill).locator('.drawer-figure')).toHaveText('—');
     await drawerRow(page, texts.en.bill).click();
     await expect(page.locator('.bill-figure')).toHaveText(['—', '—']);
   });
@@ -393,6 +393,28 @@ test.describe('menu edge cases (en)', () => {
     await cards.last().scrollIntoViewIfNeeded();
     await expect(cards).toHaveCount(40);
     await expect(cards.first()).toContainText('70000#');
+  });
+
+  test('the system back closes the top-up sheet, then the bill; on the home screen it closes the drawer', async ({
+    page,
+  }) => {
+    const back = () =>
+      page.evaluate(() =>
+        (window as unknown as { menuHarness: { back(): Promise<boolean> } }).menuHarness.back(),
+      );
+    await openMenu(page);
+    await openDrawer(page);
+    await drawerRow(page, texts.en.bill).click();
+    await page.getByRole('button', { name: 'شحن الرصيد' }).click();
+    await expect(page.locator('.topup-content')).toBeVisible();
+    await back();
+    await expect(page.locator('.topup-content')).toHaveCount(0);
+    await expect(page.locator('[data-route="MyBill"]')).toBeVisible();
+    await back();
+    await expect(page.locator('[data-route="MyBill"]')).toHaveCount(0);
+    await openDrawer(page);
+    await back();
+    await expect(page.locator('.drawer-content')).toBeHidden();
   });
 
   test('a failed pre-booking list offers to try again', async ({ page, request }) => {

@@ -75,5 +75,6 @@ createRoot(document.getElementById('root') as HTMLElement).render(
     </div>
   </AppProvidersScope>,
 );
-Object.assign(window, { menuHarness: { hubConnected: () => hub.hubConnected } });
+// The system back key, as the platform's back button hands it to the navigator.
+Object.assign(window, { menuHarness: { back: () => navigator.handleBack() } });
 document.body.dataset.ready = 'true';

@@ -6,6 +6,7 @@ import { MyObjects } from '../../core/myObjects';
 import { FadeEndListView } from '../../ui/FadeEndListView';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import type { MyBillArgs } from '../../ui/navigation/routeTable';
+import { useBackGuard } from '../../ui/navigation/useBackGuard';
 import { CircularProgress } from '../../ui/progress/CircularProgress';
 import { showToast } from '../../ui/toast';
 import { useLocalizations } from '../../ui/useLocalizations';
@@ -48,6 +49,16 @@ export function MyBill({ route, args, navigator }: RouteProps<MyBillArgs>) {
         toast: showToast,
       }),
     [],
+  );
+  // The system back closes the sheet first.
+  useBackGuard(
+    route,
+    () => {
+      if (!sheetOpen) return true;
+      setSheetOpen(false);
+      return false;
+    },
+    navigator,
   );
   const done = () => {
     MyObjects.signalRConnection.homeContext?.reBuildDrawer();

@@ -12,6 +12,7 @@ import {
 import { useEffect, useMemo, useRef } from 'react';
 import { tr } from '../../core/l10n';
 import { debugLog } from '../../core/log';
+import type { Balance } from '../../core/models/balance';
 import { BeDrivan } from '../../core/models/beDrivan';
 import { MyObjects } from '../../core/myObjects';
 import { type AppRouteSpec, Routes } from '../../ui/navigation/routeTable';
@@ -19,6 +20,7 @@ import { useAppObjects } from '../../ui/providers/AppProvidersScope';
 import { useTextDirection } from '../../ui/useLocalizations';
 import { useStream } from '../../ui/useStream';
 import { clearForm } from '../beDrivan/beDrivanForm';
+import { NO_VALUE } from '../common/noValue';
 import { DrawerFigure } from './DrawerFigure';
 import { DrawerHeader } from './DrawerHeader';
 import { DrawerRow } from './DrawerRow';
@@ -59,7 +61,10 @@ function DrawerContent({ scaffold, billFuture, tripsFuture, tripCountFuture }: A
   }, [tripCountFuture]);
 
   const open = (spec: AppRouteSpec) => void navigator.push({ transitionMs: FADE_MS, ...spec });
-  const sp = (text: string) => `${text} ${tr('SP')}`;
+  const balance = (bill: Balance[] | null) => {
+    const text = balanceText(bill);
+    return text === NO_VALUE ? text : `${text} ${tr('SP')}`;
+  };
 
   return (
     <div className="drawer-content">
@@ -69,7 +74,7 @@ function DrawerContent({ scaffold, billFuture, tripsFuture, tripCountFuture }: A
           <DrawerRow
             icon={walletOutline}
             title={tr('Bill')}
-            end={<DrawerFigure future={billFuture} text={(bill) => sp(balanceText(bill))} />}
+            end={<DrawerFigure future={billFuture} text={balance} />}
             onClick={() => {
               scaffold.closeDrawer();
               open({ name: Routes.MyBill, args: { billFuture } });

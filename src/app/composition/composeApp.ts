@@ -1,4 +1,5 @@
 import type { AxiosAdapter } from 'axios';
+import { LoginPhone } from '../../account/login/loginPhone';
 import { WalkthroughProvider } from '../../account/walkthrough/walkthroughProvider';
 import { appGlobals } from '../../core/appGlobals';
 import { AppDatabase } from '../../core/db/appDatabase';
@@ -15,7 +16,10 @@ import { RateDrivan } from '../../core/trip/rateDrivan';
 import { MapBloc } from '../../home/bloc/mapBloc';
 import { screenRadiusFactor } from '../../home/bloc/mapBlocDeps';
 import type { AppRestartPort } from '../../platform/appRestart';
+import { browserCamera, type CameraPort } from '../../platform/camera';
 import { capacitorShare, type SharePort } from '../../platform/share';
+import { browserSmsCode, type SmsCodePort } from '../../platform/smsCode';
+import { browserUrlLauncher, type UrlLauncherPort } from '../../platform/urlLauncher';
 import { navigatorTripUi } from '../../ride/dialogs/tripNotices';
 import { lazyLiveTrip } from '../../ride/live/lazyLiveTrip';
 import { createHubFactory } from '../../server/hub/hubConnectionFactory';
@@ -40,6 +44,12 @@ export interface AppPorts {
   share?: SharePort;
   /** Scales marker icons; the window's radius factor when absent. */
   radiusFactor?: () => number;
+  /** The photo source; the device's camera or the page's file input when absent. */
+  camera?: CameraPort;
+  /** The SMS code retrieval; the platform's when absent. */
+  smsCode?: SmsCodePort;
+  /** Opens web pages and "tel:" links; the web view's when absent. */
+  urlLauncher?: UrlLauncherPort;
 }
 
 /**
@@ -61,7 +71,12 @@ export function composeApp(ports: AppPorts): AppScope {
   objects.rateDrivanValues = new RateDrivan();
   objects.myAdsList = [];
   objects.appRestart = ports.appRestart;
+
+  // The device facilities that screens reach.
   objects.share = ports.share ?? capacitorShare;
+  objects.camera = ports.camera ?? browserCamera();
+  objects.smsCode = ports.smsCode ?? browserSmsCode();
+  objects.urlLauncher = ports.urlLauncher ?? browserUrlLauncher;
 
   // The page stack and the wait overlay that every page change closes.
   // The first route is on the screen from the start (index.html draws it): it has no fade-in.
@@ -110,6 +125,7 @@ export function composeApp(ports: AppPorts): AppScope {
   const providers = new AppProviders({
     appDatabase: () => new AppDatabase(),
     walkthroughProvider: () => new WalkthroughProvider(),
+    loginPhone: () => new LoginPhone(),
   });
 
   objects.myHelperFun = new HelperFun({

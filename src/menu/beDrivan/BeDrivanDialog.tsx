@@ -7,10 +7,10 @@ import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { type BeDrivanDialogArgs, Routes } from '../../ui/navigation/routeTable';
 import { showToast } from '../../ui/toast';
 import { useLocalizations } from '../../ui/useLocalizations';
-import { BirthDatePicker } from './BirthDatePicker';
 import { clearForm, type FormField, submitDriverRequest, textOf } from './beDrivanForm';
 import '../common/menu.css';
 import './beDrivan.css';
+import '../../ui/ionic/ionic';
 
 const LABELS: Record<FormField, () => string> = {
   name: () => tr('txtFirstName'),
@@ -28,7 +28,6 @@ export function BeDrivanDialog({ route, args, navigator }: RouteProps<BeDrivanDi
   useLocalizations();
   const { request } = args;
   const [, redraw] = useState(0);
-  const [picking, setPicking] = useState(false);
   const [sending, setSending] = useState(false);
   const set = (field: FormField, text: string) => {
     request[field] = text;
@@ -50,6 +49,17 @@ export function BeDrivanDialog({ route, args, navigator }: RouteProps<BeDrivanDi
     }
   };
 
+  // The account forms' date picker; cancelling it keeps the date the field holds.
+  const pickBirthDay = async () => {
+    const picked = await navigator.push<string>({
+      name: Routes.BirthDatePicker,
+      kind: 'dialog',
+      barrierDismissible: true,
+      args: { initial: textOf(request, 'birthDay') || undefined },
+    });
+    if (picked) set('birthDay', picked);
+  };
+
   const field = (name: FormField, extra: { phone?: boolean; date?: boolean } = {}) => (
     <label className="be-drivan-field">
       <span>{LABELS[name]()}</span>
@@ -64,7 +74,7 @@ export function BeDrivanDialog({ route, args, navigator }: RouteProps<BeDrivanDi
             extra.date
               ? (e) => {
                   e.currentTarget.blur();
-                  setPicking(true);
+                  void pickBirthDay();
                 }
               : undefined
           }
@@ -99,11 +109,6 @@ export function BeDrivanDialog({ route, args, navigator }: RouteProps<BeDrivanDi
           {tr('Close')}
         </button>
       </div>
-      <BirthDatePicker
-        isOpen={picking}
-        onPicked={(day) => set('birthDay', day)}
-        onClosed={() => setPicking(false)}
-      />
     </div>
   );
 }

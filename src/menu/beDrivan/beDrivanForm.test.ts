@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BeDrivan } from '../../core/models/beDrivan';
-import { clearForm, pickedDay, submitDriverRequest } from './beDrivanForm';
+import { clearForm, submitDriverRequest } from './beDrivanForm';
 
 function filled(overrides: Partial<BeDrivan> = {}): BeDrivan {
   return Object.assign(new BeDrivan(), {
@@ -59,11 +59,15 @@ describe('the become-a-driver request', () => {
     expect(request.toJson()).toEqual(filled().toJson());
   });
 
-  it('"Close" empties it; the picker writes the day it gives', () => {
+  it('"Close" empties it', () => {
     const request = filled();
     clearForm(request);
-    expect(request.name).toBe('');
-    expect(pickedDay('1990-05-07T10:20:00')).toBe('1990-05-07');
-    expect(pickedDay('')).toBeNull();
+    expect(request.toJson()).toEqual({
+      name: '',
+      phone: '',
+      birthDay: '',
+      carLicenceText: '',
+      carNameText: '',
+    });
   });
 });

@@ -39,8 +39,3 @@ export async function submitDriverRequest(
   clearForm(request);
   return 'accepted';
 }
-
-/** The day of the date picker's ISO answer as the form writes it (1990-05-07); null for another text. */
-export function pickedDay(iso: string): string | null {
-  return /^\d{4}-\d{2}-\d{2}/.exec(iso)?.[0] ?? null;
-}

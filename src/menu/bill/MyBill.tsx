@@ -4,14 +4,13 @@ import { useMemo, useState } from 'react';
 import { tr } from '../../core/l10n';
 import { MyObjects } from '../../core/myObjects';
 import { FadeEndListView } from '../../ui/FadeEndListView';
+import { CurvedHeader } from '../../ui/header/CurvedHeader';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import type { MyBillArgs } from '../../ui/navigation/routeTable';
 import { useBackGuard } from '../../ui/navigation/useBackGuard';
 import { CircularProgress } from '../../ui/progress/CircularProgress';
 import { showToast } from '../../ui/toast';
 import { useLocalizations } from '../../ui/useLocalizations';
-import { CurvedHeader } from '../common/CurvedHeader';
-import { MenuAppBar } from '../common/MenuAppBar';
 import { useFuture } from '../common/useFuture';
 import { billTotals } from './billTotals';
 import { StatementList } from './StatementList';
@@ -19,6 +18,7 @@ import { TopUpSheet } from './TopUpSheet';
 import { WalletTopUp } from './walletTopUp';
 import '../common/menu.css';
 import './bill.css';
+import '../../ui/ionic/ionic';
 
 function Figure({ value }: { value: string | null }) {
   return value === null ? (
@@ -67,8 +67,7 @@ export function MyBill({ route, args, navigator }: RouteProps<MyBillArgs>) {
   };
   return (
     <div className="menu-screen bill-screen">
-      <CurvedHeader height="calc(400px * var(--scale-height))">
-        <MenuAppBar title={tr('Bill')} onBack={() => navigator.remove(route.id)} />
+      <CurvedHeader fillHeight={400} title={tr('Bill')} onBack={() => navigator.remove(route.id)}>
         <div className="bill-totals">
           <div className="bill-half">
             <span className="bill-half-title">{tr('The total balance')}</span>

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircle, checkmarkCircle } from 'ionicons/icons';
+import '../../ui/ionic/ionic';
 
 /** The top-up's outcome inside the sheet, with its one button. */
 export function SuccessFailureWidget({

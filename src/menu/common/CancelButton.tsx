@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { tr } from '../../core/l10n';
+import '../../ui/ionic/ionic';
 
 /** The red-outlined Cancel of a pre-booking. */
 export function CancelButton({ onClick }: { onClick: () => void }) {

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
+import '../../ui/ionic/ionic';
 
 /** One row of the drawer: icon and title at the start, an optional figure at the end. */
 export function DrawerRow({

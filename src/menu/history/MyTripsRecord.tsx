@@ -1,17 +1,17 @@
 import { tr } from '../../core/l10n';
 import type { Trip } from '../../core/models/trip';
+import { CurvedHeader } from '../../ui/header/CurvedHeader';
 import { PagedList } from '../../ui/list/PagedList';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { type AppNavigator, type MyTripsRecordArgs, Routes } from '../../ui/navigation/routeTable';
 import { useLocalizations } from '../../ui/useLocalizations';
-import { CurvedHeader } from '../common/CurvedHeader';
 import { numericDateTime } from '../common/dates';
 import { EmptyList, ListSpinner } from '../common/ListStates';
-import { MenuAppBar } from '../common/MenuAppBar';
 import { PlaceRows, text } from '../common/PlaceRows';
 import { useFuture } from '../common/useFuture';
 import { isPendingPreBooking, orderTypeKey } from './orderType';
 import './history.css';
+import '../common/menu.css';
 
 function TripCard({ trip, navigator }: { trip: Trip; navigator: AppNavigator }) {
   const arrived = trip.dateArrived !== null;
@@ -47,24 +47,25 @@ export function MyTripsRecord({ args, navigator }: RouteProps<MyTripsRecordArgs>
   const shown = trips.state === 'done' ? trips.value.filter((trip) => !isPendingPreBooking(trip)) : [];
   return (
     <div className="menu-screen history-screen">
-      <MenuAppBar green title={`${tr('txtHistoryofflights')} `} onBack={() => navigator.maybePop()} />
-      <div className="history-body">
-        <CurvedHeader height="calc(200px * var(--scale-height))" />
-        <div className="menu-over-header">
-          {trips.state === 'waiting' && <ListSpinner />}
-          {trips.state !== 'waiting' && shown.length === 0 && (
-            <EmptyList text={`${tr('The is no records')} `} />
-          )}
-          {shown.length > 0 && (
-            <PagedList
-              className="menu-list"
-              items={shown}
-              renderItem={(trip, i) => (
-                <TripCard key={`${text(trip.id)}-${i}`} trip={trip} navigator={navigator} />
-              )}
-            />
-          )}
-        </div>
+      <CurvedHeader
+        fillHeight={200}
+        title={`${tr('txtHistoryofflights')} `}
+        onBack={() => navigator.maybePop()}
+      />
+      <div className="menu-over-header">
+        {trips.state === 'waiting' && <ListSpinner />}
+        {trips.state !== 'waiting' && shown.length === 0 && (
+          <EmptyList text={`${tr('The is no records')} `} />
+        )}
+        {shown.length > 0 && (
+          <PagedList
+            className="menu-list"
+            items={shown}
+            renderItem={(trip, i) => (
+              <TripCard key={`${text(trip.id)}-${i}`} trip={trip} navigator={navigator} />
+            )}
+          />
+        )}
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { clock } from '../../core/clock';
 import type { Ads } from '../../core/models/ads';
-import { launchUrl } from '../../platform/urlLauncher';
+import { MyObjects } from '../../core/myObjects';
 
 const PAGE_MS = 4000;
 
@@ -35,7 +35,7 @@ export function AdsCarousel({ ads }: { ads: readonly Ads[] }) {
             className="invite-ad"
             aria-hidden={i !== page}
             tabIndex={i === page ? 0 : -1}
-            onClick={() => launchUrl(ad.link)}
+            onClick={() => ad.link && MyObjects.urlLauncher.launch(ad.link)}
           >
             <img src={ad.path ?? ''} alt="" />
           </button>

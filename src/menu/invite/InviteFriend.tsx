@@ -1,21 +1,22 @@
 import { IonIcon } from '@ionic/react';
 import { shareSocial } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
-import { appSettings } from '../../core/appSettings';
 import { tr } from '../../core/l10n';
 import type { Ads } from '../../core/models/ads';
 import { MyObjects } from '../../core/myObjects';
 import { browserPlatformName } from '../../platform/platformName';
+import { MyUrls } from '../../server/rest/myUrls';
+import { CurvedHeader } from '../../ui/header/CurvedHeader';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { showCatchMoney } from '../../ui/progress/showCatchMoney';
 import { showToast } from '../../ui/toast';
 import { useLocalizations } from '../../ui/useLocalizations';
-import { CurvedHeader } from '../common/CurvedHeader';
-import { MenuAppBar } from '../common/MenuAppBar';
 import { AdsCarousel } from './AdsCarousel';
 import inviteImage from './inviteImage.svg';
 import { invitationCode, inviteText } from './inviteText';
 import './invite.css';
+import '../../ui/ionic/ionic';
+import '../common/menu.css';
 
 /** The slot of the advertisements meant for this screen. */
 const INVITE_AD_PLACE = 5;
@@ -53,16 +54,14 @@ export function InviteFriend({ navigator }: RouteProps) {
   const invite = async () => {
     const { name, code: stored } = await rider;
     const outcome = await MyObjects.share.share(
-      inviteText(name, stored, browserPlatformName(), appSettings.webSite),
+      inviteText(name, stored, browserPlatformName(), MyUrls.webSite),
     );
     if (outcome === 'copied') showToast(`${tr('Was copied to the clipboard')} `);
   };
 
   return (
     <div className="menu-screen invite-screen">
-      <CurvedHeader height="20vh">
-        <MenuAppBar title={tr('txtInvitefriends')} onBack={() => navigator.maybePop()} />
-      </CurvedHeader>
+      <CurvedHeader fillHeight={136} title={tr('txtInvitefriends')} onBack={() => navigator.maybePop()} />
       <div className="invite-ads">
         {ads === null && showCatchMoney.progress()}
         {ads !== null && ads.length > 0 && <AdsCarousel ads={ads} />}

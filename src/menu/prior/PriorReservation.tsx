@@ -3,22 +3,22 @@ import { tr } from '../../core/l10n';
 import { debugLog } from '../../core/log';
 import type { PriorTrip } from '../../core/models/priorTrip';
 import { MyObjects } from '../../core/myObjects';
+import { CurvedHeader } from '../../ui/header/CurvedHeader';
 import { PagedList } from '../../ui/list/PagedList';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { type AppNavigator, Routes } from '../../ui/navigation/routeTable';
 import { useLocalizations } from '../../ui/useLocalizations';
 import { useStream } from '../../ui/useStream';
 import { CancelButton } from '../common/CancelButton';
-import { CurvedHeader } from '../common/CurvedHeader';
 import { DriverMark } from '../common/DriverMark';
 import { numericDateTime } from '../common/dates';
 import { EmptyList, FailedList, ListSpinner } from '../common/ListStates';
-import { MenuAppBar } from '../common/MenuAppBar';
 import { NO_VALUE } from '../common/noValue';
 import { PlaceRows } from '../common/PlaceRows';
 import { useFuture } from '../common/useFuture';
 import { PriorBookingProvider } from './priorBookingProvider';
 import './prior.css';
+import '../common/menu.css';
 
 /** Opens the cancel-with-reason dialog of a booking; `onCancelled` runs once the server cancelled it. */
 export function openCancelDialog(navigator: AppNavigator, booking: PriorTrip, onCancelled: () => void): void {
@@ -79,12 +79,9 @@ export function PriorReservation({ navigator }: RouteProps) {
   const future = useStream(provider.future$, null);
   return (
     <div className="menu-screen prior-screen">
-      <MenuAppBar green title={tr('Your pre-booking')} onBack={() => navigator.maybePop()} />
-      <div className="prior-body">
-        <CurvedHeader height="10vh" />
-        <div className="menu-over-header">
-          {future && <BookingList future={future} provider={provider} navigator={navigator} />}
-        </div>
+      <CurvedHeader fillHeight={124} title={tr('Your pre-booking')} onBack={() => navigator.maybePop()} />
+      <div className="menu-over-header">
+        {future && <BookingList future={future} provider={provider} navigator={navigator} />}
       </div>
     </div>
   );

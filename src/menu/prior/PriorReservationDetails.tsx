@@ -1,14 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { tr } from '../../core/l10n';
+import { CurvedHeader } from '../../ui/header/CurvedHeader';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import type { PriorReservationDetailsArgs } from '../../ui/navigation/routeTable';
 import { useBackGuard } from '../../ui/navigation/useBackGuard';
 import { useLocalizations } from '../../ui/useLocalizations';
 import { CancelButton } from '../common/CancelButton';
-import { CurvedHeader } from '../common/CurvedHeader';
 import { DriverMark } from '../common/DriverMark';
-import { MenuAppBar } from '../common/MenuAppBar';
 import { NO_VALUE } from '../common/noValue';
 import { PlaceRows, text } from '../common/PlaceRows';
 import { countdownText, getDateData } from './diffDate';
@@ -16,6 +15,8 @@ import { openCancelDialog } from './PriorReservation';
 import { useNow } from './useNow';
 import '../tripDetails/tripDetails.css';
 import './prior.css';
+import '../../ui/ionic/ionic';
+import '../common/menu.css';
 
 /** The countdown is taken again this often while the screen is shown. */
 const COUNTDOWN_MS = 30_000;
@@ -40,10 +41,11 @@ export function PriorReservationDetails({ route, args, navigator }: RouteProps<P
   const cancel = () => openCancelDialog(navigator, trip, () => void navigator.remove(route.id, true));
   return (
     <div className="menu-screen prior-details-screen">
-      <CurvedHeader height="calc(220px * var(--scale-height))">
-        <MenuAppBar title={tr('Booking details')} onBack={() => navigator.remove(route.id)} />
-        <p className="details-number-label">{tr('Flight Number')}</p>
-        <p className="details-number">{text(trip.number)}</p>
+      <CurvedHeader fillHeight={220} title={tr('Booking details')} onBack={() => navigator.remove(route.id)}>
+        <div className="details-number-box">
+          <p className="details-number-label">{tr('Flight Number')}</p>
+          <p className="details-number">{text(trip.number)}</p>
+        </div>
       </CurvedHeader>
       <div className="details-body">
         <section className="details-card">

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { star, starHalf, starOutline } from 'ionicons/icons';
+import '../../ui/ionic/ionic';
 
 /** Five green stars filled to the rating, halves included; it only shows the rating. */
 export function RatingStars({ value }: { value: number }) {

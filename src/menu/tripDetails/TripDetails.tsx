@@ -2,16 +2,17 @@ import { IonIcon } from '@ionic/react';
 import { cardOutline, cashOutline, timeOutline, trailSignOutline } from 'ionicons/icons';
 import { tr } from '../../core/l10n';
 import type { Trip } from '../../core/models/trip';
+import { CurvedHeader } from '../../ui/header/CurvedHeader';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import type { TripDetailsArgs } from '../../ui/navigation/routeTable';
 import { useLocalizations } from '../../ui/useLocalizations';
-import { CurvedHeader } from '../common/CurvedHeader';
-import { MenuAppBar } from '../common/MenuAppBar';
 import { PlaceRows, text } from '../common/PlaceRows';
 import { RatingStars } from './RatingStars';
 import { TripMap } from './TripMap';
 import { amountText, durationParts, ratingOf } from './tripDetailsValues';
 import './tripDetails.css';
+import '../../ui/ionic/ionic';
+import '../common/menu.css';
 
 const base = (): string => (import.meta as { env?: { BASE_URL?: string } }).env?.BASE_URL ?? '/';
 
@@ -108,10 +109,11 @@ export function TripDetails({ args, navigator }: RouteProps<TripDetailsArgs>) {
   const arrived = trip.dateArrived !== null;
   return (
     <div className="menu-screen details-screen">
-      <CurvedHeader height="calc(300px * var(--scale-height))">
-        <MenuAppBar title={tr('details of the trip')} onBack={() => navigator.maybePop()} />
-        <p className="details-number-label">{tr('Flight Number')}</p>
-        <p className="details-number">{text(trip.number)}</p>
+      <CurvedHeader fillHeight={300} title={tr('details of the trip')} onBack={() => navigator.maybePop()}>
+        <div className="details-number-box">
+          <p className="details-number-label">{tr('Flight Number')}</p>
+          <p className="details-number">{text(trip.number)}</p>
+        </div>
       </CurvedHeader>
       <div className="details-body">
         <PlacesCard trip={trip} />

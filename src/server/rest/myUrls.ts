@@ -1,3 +1,4 @@
+import { appSettings } from '../../core/appSettings';
 import { restClient } from './httpClient';
 
 export function serverBaseInUse(): string {
@@ -25,6 +26,16 @@ export const MyUrls = {
 
   get addressGeocode(): string {
     return `${apiBase()}/MapDrivan/Geocode?`;
+  },
+
+  /** The service's web site, which the invitation text links to. */
+  get webSite(): string {
+    return appSettings.siteBase || serverBaseInUse();
+  },
+
+  /** The privacy policy on the service's web site. */
+  get privacyPolicy(): string {
+    return `${MyUrls.webSite}/Privacy-Policy.html`;
   },
 
   get addressGeocodePlace(): string {

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { BeDrivan } from '../../core/models/beDrivan';
 import { clearForm, submitDriverRequest } from './beDrivanForm';
 
+const EMPTY = { name: '', phone: '', birthDay: '', carLicenceText: '', carNameText: '' };
+
 function filled(overrides: Partial<BeDrivan> = {}): BeDrivan {
   return Object.assign(new BeDrivan(), {
     name: ' Samer ',

@@ -43,13 +43,7 @@ describe('the become-a-driver request', () => {
       carLicenceText: 'B',
       carNameText: 'Kia Rio',
     });
-    expect(request.toJson()).toEqual({
-      name: '',
-      phone: '',
-      birthDay: '',
-      carLicenceText: '',
-      carNameText: '',
-    });
+    expect(request.toJson()).toEqual(EMPTY);
   });
 
   it.each<[string, () => Promise<boolean>]>([
@@ -64,12 +58,6 @@ describe('the become-a-driver request', () => {
   it('"Close" empties it', () => {
     const request = filled();
     clearForm(request);
-    expect(request.toJson()).toEqual({
-      name: '',
-      phone: '',
-      birthDay: '',
-      carLicenceText: '',
-      carNameText: '',
-    });
+    expect(request.toJson()).toEqual(EMPTY);
   });
 });

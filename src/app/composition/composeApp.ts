@@ -15,6 +15,7 @@ import { MapState } from '../../core/trip/mapState';
 import { RateDrivan } from '../../core/trip/rateDrivan';
 import { MapBloc } from '../../home/bloc/mapBloc';
 import { screenRadiusFactor } from '../../home/bloc/mapBlocDeps';
+import { HomeLoader } from '../../home/homeObjects';
 import type { AppRestartPort } from '../../platform/appRestart';
 import { browserCamera, type CameraPort } from '../../platform/camera';
 import { capacitorShare, type SharePort } from '../../platform/share';
@@ -32,6 +33,7 @@ import type { AppNavigator } from '../../ui/navigation/routeTable';
 import type { AppScope } from '../../ui/providers/AppProvidersScope';
 import { AppProviders } from '../../ui/providers/providers';
 import { showToast } from '../../ui/toast';
+import type { HomePorts } from './composeHome';
 
 /** The platform facilities the app's objects use; tests hand in doubles. */
 export interface AppPorts {
@@ -44,6 +46,8 @@ export interface AppPorts {
   share?: SharePort;
   /** Scales marker icons; the window's radius factor when absent. */
   radiusFactor?: () => number;
+  /** The home map's location, foreground, asset and clock facilities; the platform's when absent. */
+  home?: Partial<HomePorts>;
   /** The photo source; the device's camera or the page's file input when absent. */
   camera?: CameraPort;
   /** The SMS code retrieval; the platform's when absent. */
@@ -120,6 +124,12 @@ export function composeApp(ports: AppPorts): AppScope {
     trip: live.trip,
     createHub: live.connectingWith(ports.createHub ?? createHubFactory()),
   });
+
+  // The home map: camera and style, location, its controller and what its screen works with,
+  // built in a chunk of their own when the home map is first wanted.
+  objects.home = new HomeLoader(() =>
+    import('./composeHome').then((m) => m.composeHome(objects, ports.home)),
+  );
 
   // What views look up through the provider scope, each made at its first look-up.
   const providers = new AppProviders({

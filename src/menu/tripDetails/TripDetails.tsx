@@ -14,8 +14,6 @@ import './tripDetails.css';
 import '../../ui/ionic/ionic';
 import '../common/menu.css';
 
-const base = (): string => (import.meta as { env?: { BASE_URL?: string } }).env?.BASE_URL ?? '/';
-
 function PlacesCard({ trip }: { trip: Trip }) {
   return (
     <section className="details-card">
@@ -117,7 +115,7 @@ export function TripDetails({ args, navigator }: RouteProps<TripDetailsArgs>) {
       </CurvedHeader>
       <div className="details-body">
         <PlacesCard trip={trip} />
-        <TripMap trip={trip} assetBase={base()} />
+        <TripMap trip={trip} />
         <hr className="menu-divider" />
         {arrived && <DistanceAndTime trip={trip} />}
         {arrived && (

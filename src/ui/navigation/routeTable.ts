@@ -7,6 +7,7 @@ import type { LocatedData } from '../../core/models/locatedData';
 import type { PriorTrip } from '../../core/models/priorTrip';
 import type { Trip } from '../../core/models/trip';
 import type { Navigator, RouteSpec } from '../../core/navigation/navigator';
+import type { MapController } from '../../platform/map/mapPort';
 import type { PageController } from '../pager/pageController';
 
 /** The arguments of the three trip notices. */
@@ -68,6 +69,31 @@ export interface BeDrivanDialogArgs {
 /** The statement entry's note dialog. */
 export interface BillNoteArgs {
   note: string;
+}
+
+/** The chooser of pick-up and destination; it reaches the trip-state streams as the app's `mapBloc`. */
+export interface ChooseDestScreenArgs {
+  /** The home controller's route-loading flag when the chooser was opened. */
+  isRouteLoading: boolean;
+  /** Opened again to pick a new destination. */
+  reopenDestination: boolean;
+  /** The pick-up field takes the focus (opened again to pick a new pick-up point). */
+  focusOrigin: boolean;
+  /** The rider's trips, for the recent destinations. */
+  tripsFuture: Promise<Trip[]>;
+  /** The home map's camera, which the route fit moves; none before the map exists. */
+  mapController: MapController | null;
+}
+
+/** A confirmation of the home map's back-tracking; it closes with true on Yes. */
+export interface HomeConfirmArgs {
+  message: string;
+}
+
+/** One of the two location dialogs, whose single button runs `onOk`. */
+export interface LocationDialogArgs {
+  kind: 'denied' | 'deniedForever';
+  onOk: () => void;
 }
 
 /** The code screen: sign-in after the sign-in screen or a registration, or confirming a new number. */
@@ -151,6 +177,10 @@ export interface RouteArgs {
   /** The map place picker: it hands the picked address and point over through the picker state. */
   MapChoice: undefined;
   MapScreen: undefined;
+  ChooseDestScreen: ChooseDestScreenArgs;
+  SendOrder: undefined;
+  HomeConfirmDialog: HomeConfirmArgs;
+  LocationDialog: LocationDialogArgs;
   notification: undefined;
   ShowCatchMoneyScreen: ShowCatchMoneyArgs;
   ShowPaymentRequired: ShowPaymentRequiredArgs;
@@ -198,6 +228,10 @@ export const Routes: { readonly [K in RouteName]: K } = {
   Diversified: 'Diversified',
   MapChoice: 'MapChoice',
   MapScreen: 'MapScreen',
+  ChooseDestScreen: 'ChooseDestScreen',
+  SendOrder: 'SendOrder',
+  HomeConfirmDialog: 'HomeConfirmDialog',
+  LocationDialog: 'LocationDialog',
   notification: 'notification',
   ShowCatchMoneyScreen: 'ShowCatchMoneyScreen',
   ShowPaymentRequired: 'ShowPaymentRequired',

@@ -1,24 +1,17 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { chromiumPath } from '../tools/chromiumPath';
 import { openHarness } from './harness/serveHarness';
+import { allowLocation, mapSnapshot, startSignedIn } from './homeSupport';
 import {
   resetService,
   routeStack,
+  SPLASH_MS,
   scriptAnswer,
   seedPreferences,
   signedIn,
   storedPreference,
+  stubPublicInternet,
   TEST_RIDER_MOBILE,
 } from './shellSupport';
-
-// The harness page is handed to the browser by the test runner, which makes its own calls to this
-// machine's hub look like calls from another site: the browser is told to let them through.
-test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-features=LocalNetworkAccessChecks'],
-  },
-});
 
 const texts = {
   ar: {
@@ -45,7 +38,6 @@ const texts = {
     joined: 'سيتم النظر في طلبك',
     copied: 'تم النسخ إلى الحافظة',
     copy: 'نسخ الكود',
-    selectLanguage: 'اختر لغتك....',
     retry: 'إعادة المحاولة',
   },
   en: {
@@ -72,7 +64,6 @@ const texts = {
     joined: 'Your request will be considered',
     copied: 'Was copied to the clipboard',
     copy: 'Copy the code',
-    selectLanguage: 'Select Your Languges....',
     retry: 'RESEND',
   },
 } as const;
@@ -87,13 +78,15 @@ interface PlacesHarness {
 
 const WRONG_NUMBER = 'رقم خاطئ. يرجى إدخال رقم سيريتل فقط';
 
+/** The rider's name, photo and invitation code as the code screen stores them. */
+const RIDER = { name: 's:سامي الخطيب', path: 's:null', inviteToken: 's:SAMI7K' };
+
+/** The signed-in rider on the menu harness, which stands in for the home screen. */
 async function signIn(page: Page, request: APIRequestContext, language: 'ar' | 'en') {
   await seedPreferences(page, {
     ...(await signedIn(request, TEST_RIDER_MOBILE)),
     Languages: `s:${language}`,
-    name: 's:سامي الخطيب',
-    path: 's:null',
-    inviteToken: 's:SAMI7K',
+    ...RIDER,
   });
 }
 
@@ -133,15 +126,16 @@ test.beforeEach(async ({ request }) => {
 for (const language of ['ar', 'en'] as const) {
   const t = texts[language];
 
-  test.describe(`rider menu (${language})`, () => {
-    test.beforeEach(async ({ page, request }) => {
-      await signIn(page, request, language);
+  test.describe(`rider menu from the home map (${language})`, () => {
+    test.beforeEach(async ({ page, request, context }) => {
+      await stubPublicInternet(page);
+      await allowLocation(context);
+      await startSignedIn(page, request, language, RIDER);
     });
 
     test('the drawer opens from the reading side with the balance and the counters, and keeps them', async ({
       page,
     }) => {
-      await openMenu(page);
       await openDrawer(page);
       expect(await page.evaluate(() => document.documentElement.dir)).toBe(language === 'ar' ? 'rtl' : 'ltr');
       await expect(drawerRow(page, t.bill)).toContainText('12500');
@@ -155,7 +149,6 @@ for (const language of ['ar', 'en'] as const) {
     test('the history lists the trips that took place or were called off; one opens with its figures', async ({
       page,
     }) => {
-      await openMenu(page);
       await openDrawer(page);
       await drawerRow(page, t.history).click();
       const cards = page.locator('.history-card');
@@ -174,13 +167,18 @@ for (const language of ['ar', 'en'] as const) {
       await expect(details.locator('.details-figure').nth(1)).toHaveText(/^\d+ : \d+ : \d+\s*hours:min:sec$/);
       await expect(details.getByText(t.rated)).toBeVisible();
       await expect(details.getByRole('img', { name: '4 / 5' })).toBeVisible();
+      await expect(details.locator('[data-testid="trip-map"][data-map-ready="true"]')).toHaveCount(1);
+      const map = await mapSnapshot(page);
+      expect(map.markers.map((m) => m.id)).toEqual(['we', 'wwe']);
+      expect(map.lines.map((l) => l.id)).toEqual(['polylineIdVal']);
+      expect(map.lines[0]?.points.length).toBeGreaterThan(10);
+      expect(map.camera.zoom).toBe(15);
     });
 
     test('a pre-booking opens with its countdown and is cancelled with a reason over the hub', async ({
       page,
       request,
     }) => {
-      await openMenu(page);
       await openDrawer(page);
       await drawerRow(page, t.prior).click();
       const cards = page.locator('.prior-card');
@@ -205,7 +203,6 @@ for (const language of ['ar', 'en'] as const) {
     test('the bill shows the statement; a top-up runs its three steps and refuses a wrong code', async ({
       page,
     }) => {
-      await openMenu(page);
       await openDrawer(page);
       await drawerRow(page, t.bill).click();
       const bill = page.locator('[data-route="MyBill"]');
@@ -238,7 +235,6 @@ for (const language of ['ar', 'en'] as const) {
     });
 
     test('become-a-driver sends the request as typed and confirms it', async ({ page, request }) => {
-      await openMenu(page);
       await openDrawer(page);
       await page.getByRole('button', { name: t.beDrivan }).click();
       const form = page.locator('[data-route="BeDrivanDialog"]');
@@ -268,7 +264,6 @@ for (const language of ['ar', 'en'] as const) {
 
     test('invite copies the code', async ({ page, context }) => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-      await openMenu(page);
       await openDrawer(page);
       await drawerRow(page, t.invite).click();
       await page.getByRole('button', { name: t.copy }).click();
@@ -292,7 +287,8 @@ for (const language of ['ar', 'en'] as const) {
         });
         await harness.logNotification('Offer', '20% off');
       });
-      await openMenu(page);
+      await page.goto('/');
+      await expect(page.locator('[data-map-ready="true"]')).toHaveCount(1);
       await openDrawer(page);
       await expect
         .poll(async () => (await (await request.get('/__control/hub/connections')).json()).length)
@@ -300,12 +296,14 @@ for (const language of ['ar', 'en'] as const) {
 
       await drawerRow(page, t.signOut).click();
       await page.locator('[data-route="SignOutDialog"]').getByRole('button', { name: t.yes }).click();
-      await expect(page.getByText(t.selectLanguage)).toBeVisible();
-      expect(await routeStack(page)).toEqual(['SelectionLanguages']);
-      await expect(page.locator('body[data-restarted="true"]')).toHaveCount(1);
-      expect(
-        await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('drivan.'))),
-      ).toEqual([]);
+      // The app starts afresh and, with nobody signed in and no language kept, shows the language
+      // screen alone, in Arabic; of the preferences only what the new start asked the server is there.
+      await expect(page.getByText('اختر لغتك....')).toBeVisible({ timeout: SPLASH_MS });
+      await expect.poll(() => routeStack(page)).toEqual(['SelectionLanguages']);
+      const kept = await page.evaluate(() =>
+        Object.keys(localStorage).filter((k) => k.startsWith('drivan.')),
+      );
+      expect(kept.filter((k) => !/^drivan\.(Ads|Emergency[123])$/.test(k))).toEqual([]);
       await expect
         .poll(async () => (await (await request.get('/__control/hub/connections')).json()).length)
         .toBe(0);

@@ -1,6 +1,8 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
+import { useEffect } from 'react';
 import { CircularProgress } from '../../ui/progress/CircularProgress';
+import { useAppObjects } from '../../ui/providers/AppProvidersScope';
 import { useStream } from '../../ui/useStream';
 import { CodeField } from './CodeField';
 import { SuccessFailureWidget } from './SuccessFailureWidget';
@@ -55,6 +57,13 @@ export function TopUpSheet({
   onDone: () => void;
 }) {
   const state = useStream(topUp.state$, topUp.current);
+  const { smsCode } = useAppObjects();
+  const askingCode = isOpen && state.step === 2;
+  // While the code is asked for, a code the phone finds in the wallet's SMS fills it in (and confirms).
+  useEffect(
+    () => (askingCode ? smsCode.listenForCode((code) => topUp.setCode(code)) : undefined),
+    [askingCode, smsCode, topUp],
+  );
   const outcome = state.succeeded ? OUTCOME.success : OUTCOME.failure;
   return (
     <IonModal

@@ -5,6 +5,8 @@ interface ImportMetaEnv {
   readonly VITE_SERVER_BASE?: string;
   /** Server base used in free-browsing mode. */
   readonly VITE_FREE_BROWSING_BASE?: string;
+  /** The service's web site, which serves the privacy policy; the server base when unset. */
+  readonly VITE_SITE_BASE?: string;
   /** Host of the maker's web site (contact-information document). */
   readonly VITE_MAKER_HOST?: string;
   readonly VITE_FIREBASE_API_KEY?: string;

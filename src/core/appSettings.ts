@@ -22,6 +22,8 @@ export const appSettings = {
   serverBase: withoutTrailingSlash(setting('VITE_SERVER_BASE')) || defaultServerBase(),
   /** The alternative server of the free-browsing mode; empty when the build has none. */
   freeBrowsingBase: withoutTrailingSlash(setting('VITE_FREE_BROWSING_BASE')),
+  /** The service's web site (its privacy policy); empty: the server base serves it. */
+  siteBase: withoutTrailingSlash(setting('VITE_SITE_BASE')),
   /** Host of the maker's web site, which serves the contact-information document. */
   makerHost: setting('VITE_MAKER_HOST'),
   firebase: {

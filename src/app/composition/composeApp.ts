@@ -14,6 +14,7 @@ import { RateDrivan } from '../../core/trip/rateDrivan';
 import { MapBloc } from '../../home/bloc/mapBloc';
 import { screenRadiusFactor } from '../../home/bloc/mapBlocDeps';
 import type { AppRestartPort } from '../../platform/appRestart';
+import { browserUrlLauncher, type UrlLauncherPort } from '../../platform/urlLauncher';
 import { navigatorTripUi } from '../../ride/dialogs/tripNotices';
 import { liveTrip } from '../../ride/live/liveTrip';
 import type { HubFactory } from '../../server/hub/hubLike';
@@ -35,6 +36,8 @@ export interface AppPorts {
   httpAdapter?: AxiosAdapter;
   /** Scales marker icons; the window's radius factor when absent. */
   radiusFactor?: () => number;
+  /** Opens web pages, "tel:" and "mailto:" addresses; the browser's when absent. */
+  urlLauncher?: UrlLauncherPort;
 }
 
 /**
@@ -55,6 +58,10 @@ export function composeApp(ports: AppPorts): AppScope {
   objects.myCatchMoney = new CatchMoney();
   objects.rateDrivanValues = new RateDrivan();
   objects.myAdsList = [];
+
+  // The platform facilities that screens use.
+  objects.appRestart = ports.appRestart;
+  objects.urlLauncher = ports.urlLauncher ?? browserUrlLauncher;
 
   // The page stack and the wait overlay that every page change closes.
   const navigator: AppNavigator = new Navigator();

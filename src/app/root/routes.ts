@@ -24,6 +24,16 @@ const components: RouteComponents = {
   WalkThrough: lazy(() =>
     import('../../account/walkthrough/WalkThrough').then((m) => ({ default: m.WalkThrough })),
   ),
+  Home: lazy(() => import('../../menu/places/placeLists').then((m) => ({ default: m.Home }))),
+  Work: lazy(() => import('../../menu/places/placeLists').then((m) => ({ default: m.Work }))),
+  Diversified: lazy(() => import('../../menu/places/placeLists').then((m) => ({ default: m.Diversified }))),
+  SettingsScreen: lazy(() =>
+    import('../../menu/settings/SettingsScreen').then((m) => ({ default: m.SettingsScreen })),
+  ),
+  SupportScreen: lazy(() =>
+    import('../../menu/support/SupportScreen').then((m) => ({ default: m.SupportScreen })),
+  ),
+  About: lazy(() => import('../../menu/about/About').then((m) => ({ default: m.About }))),
   notification: lazy(() =>
     import('../../ui/notifications/NotificationScreen').then((m) => ({ default: m.NotificationScreen })),
   ),

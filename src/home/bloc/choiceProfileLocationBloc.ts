@@ -1,15 +1,26 @@
 import { type Observable, ReplaySubject } from 'rxjs';
 import type { LatLng } from '../../core/models/latLng';
-import type { LocatedData } from '../../core/models/locatedData';
+import { LocatedData } from '../../core/models/locatedData';
+
+/** What the picker hands back when the rider left it without picking: not an address. */
+export const NOTHING_PICKED = Object.freeze({ nothingPicked: true } as const);
+export type NothingPicked = typeof NOTHING_PICKED;
+
+/** The picked address: an address, nothing picked, or no value (cleared by the opener). */
+export type PickedAddress = LocatedData | NothingPicked | null;
+
+export function isPickedAddress(value: PickedAddress): value is LocatedData {
+  return value instanceof LocatedData;
+}
 
 /**
  * The saved-place picker's state: the picked address and the picked point, both replaying and
- * without a value at start. An address whose text is the "NoAdress" message means nothing was picked.
+ * without a value at start.
  */
 export class ChoiceProfileLocationBloc {
   private static instance: ChoiceProfileLocationBloc | undefined;
 
-  private readonly locate$ = new ReplaySubject<LocatedData | null>(1);
+  private readonly locate$ = new ReplaySubject<PickedAddress>(1);
   private readonly point$ = new ReplaySubject<LatLng>(1);
 
   /** The app's one picker state; never disposed. */
@@ -18,14 +29,14 @@ export class ChoiceProfileLocationBloc {
     return ChoiceProfileLocationBloc.instance;
   }
 
-  get locate(): Observable<LocatedData | null> {
+  get locate(): Observable<PickedAddress> {
     return this.locate$.asObservable();
   }
   get getPoint(): Observable<LatLng> {
     return this.point$.asObservable();
   }
 
-  readonly changeLocate = (address: LocatedData | null): void => this.locate$.next(address);
+  readonly changeLocate = (address: PickedAddress): void => this.locate$.next(address);
   readonly changePoint = (point: LatLng): void => this.point$.next(point);
 
   dispose(): void {

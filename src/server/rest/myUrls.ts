@@ -1,3 +1,4 @@
+import { appSettings } from '../../core/appSettings';
 import { restClient } from './httpClient';
 
 export function serverBaseInUse(): string {
@@ -25,6 +26,11 @@ export const MyUrls = {
 
   get addressGeocode(): string {
     return `${apiBase()}/MapDrivan/Geocode?`;
+  },
+
+  /** The privacy policy on the service's web site. */
+  get privacyPolicy(): string {
+    return `${appSettings.siteBase || serverBaseInUse()}/Privacy-Policy.html`;
   },
 
   get addressGeocodePlace(): string {

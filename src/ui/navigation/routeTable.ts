@@ -50,6 +50,16 @@ export interface RouteArgs {
   NoDrivanCarTrip: TripNoticeArgs;
   ConfirmYourOrder: TripNoticeArgs;
   YourTripHasDisabled: TripNoticeArgs;
+  /** The saved-place lists; each closes with true when the rider asks to add a place. */
+  Home: undefined;
+  Work: undefined;
+  Diversified: undefined;
+  /** The map place picker; Save closes it with the point's text. */
+  MapChoice: undefined;
+  SettingsScreen: undefined;
+  AccountSettings: undefined;
+  SupportScreen: undefined;
+  About: undefined;
 }
 
 export type RouteName = keyof RouteArgs;
@@ -70,6 +80,14 @@ export const Routes: { readonly [K in RouteName]: K } = {
   NoDrivanCarTrip: 'NoDrivanCarTrip',
   ConfirmYourOrder: 'ConfirmYourOrder',
   YourTripHasDisabled: 'YourTripHasDisabled',
+  Home: 'Home',
+  Work: 'Work',
+  Diversified: 'Diversified',
+  MapChoice: 'MapChoice',
+  SettingsScreen: 'SettingsScreen',
+  AccountSettings: 'AccountSettings',
+  SupportScreen: 'SupportScreen',
+  About: 'About',
 };
 
 /** The routes that take no arguments. */

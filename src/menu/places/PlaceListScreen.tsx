@@ -48,7 +48,7 @@ function useAllPlaces(database: AppDatabase): Place[] | null {
 function PlaceRow({ place, database }: { place: Place; database: AppDatabase }) {
   return (
     <IonItemSliding className="place-row">
-      <IonItem lines="none" button detail={false} onClick={() => showToast(place.address ?? '')}>
+      <IonItem lines="none" detail={false} onClick={() => showToast(place.address ?? '')}>
         <img slot="start" className="place-row-icon" src={assetUrl(place.icon ?? '')} alt="" />
         <IonLabel>
           <h2>{place.name}</h2>

@@ -9,8 +9,9 @@ import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { Routes } from '../../ui/navigation/routeTable';
 import { CircularProgress } from '../../ui/progress/CircularProgress';
 import { useAppObjects } from '../../ui/providers/AppProvidersScope';
-import { themeCollection } from '../../ui/theme/themeCollection';
+import { DARK_THEME_ID, themeCollection } from '../../ui/theme/themeCollection';
 import { useLocalizations } from '../../ui/useLocalizations';
+import { useBehavior } from '../../ui/useStream';
 import { MenuHeader } from '../shared/MenuHeader';
 import { Tappable } from '../shared/Tappable';
 import { type DarkModeDeps, toggleSwitch } from './darkModeSwitch';
@@ -97,6 +98,7 @@ export function SettingsScreen({ navigator }: RouteProps) {
   const choice = useStoredChoice();
   const mobile = useMobileNumber();
   const [switching, setSwitching] = useState(false);
+  const dark = useBehavior(themeCollection.themeId$) === DARK_THEME_ID;
   const [languageMenu, setLanguageMenu] = useState<MouseEvent | null>(null);
 
   const chooseLanguage = (languageCode: 'ar' | 'en') => {
@@ -139,7 +141,7 @@ export function SettingsScreen({ navigator }: RouteProps) {
               event={languageMenu?.nativeEvent}
               onDidDismiss={() => setLanguageMenu(null)}
               dismissOnSelect
-              className="settings-language-menu"
+              className={dark ? 'settings-language-menu dark' : 'settings-language-menu'}
               side="bottom"
               alignment={choice.currentLanguages === 'ar' ? 'start' : 'end'}
             >

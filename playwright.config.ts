@@ -34,7 +34,8 @@ export default defineConfig({
     // The production build, served by the local service (never the dev server).
     command: `node --import tsx service/main.ts`,
     url: `http://127.0.0.1:${port}/`,
-    env: { PORT: String(port), HOST: '127.0.0.1' },
+    // Memory only: each run starts from the seed (the restart tests run a service on a file of their own).
+    env: { PORT: String(port), HOST: '127.0.0.1', STATE_FILE: '' },
     reuseExistingServer: false,
     timeout: 60_000,
   },

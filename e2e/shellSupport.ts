@@ -6,10 +6,48 @@ export const BLOCKED_RIDER_MOBILE = '963933000111';
 export const SPLASH_MS = 6000;
 
 /** A change through the test controls; they take changes as JSON only, even without a body. */
-async function control(request: APIRequestContext, path: string, data: object = {}): Promise<APIResponse> {
-  const response = await request.post(path, { data });
+async function control(
+  request: APIRequestContext,
+  path: string,
+  data: object = {},
+  method: 'POST' | 'PUT' = 'POST',
+): Promise<APIResponse> {
+  const response = await request.fetch(path, { method, data });
   if (!response.ok()) throw new Error(`${path} answered ${response.status()}: ${await response.text()}`);
   return response;
+}
+
+async function read<T>(request: APIRequestContext, path: string, params: Record<string, string>): Promise<T> {
+  const response = await request.get(path, { params });
+  if (!response.ok()) throw new Error(`${path} answered ${response.status()}: ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
+/** The hub invocations of one method the service received (oldest first); `.length` counts them. */
+export function hubInvocations(
+  request: APIRequestContext,
+  target: string,
+): Promise<{ riderId: number; target: string; arguments: unknown[] }[]> {
+  return read(request, '/__control/hub/invocations', { target });
+}
+
+/** The requests the service received (oldest first), by method and path (`*` for any run of characters). */
+export function loggedRequests(
+  request: APIRequestContext,
+  filter: { method?: string; path: string },
+): Promise<{ method: string; path: string; status: number | null; auth: { token: string } | null }[]> {
+  return read(request, '/__control/log', {
+    path: filter.path,
+    ...(filter.method && { method: filter.method }),
+  });
+}
+
+/** Changes the simulated driver: timings, answer, or `hold` to keep trips in one phase (null lifts it). */
+export async function setDriver(
+  request: APIRequestContext,
+  settings: Record<string, unknown>,
+): Promise<void> {
+  await control(request, '/__control/hub/driver', settings, 'PUT');
 }
 
 export async function resetService(request: APIRequestContext): Promise<void> {

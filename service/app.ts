@@ -6,6 +6,8 @@ import { addControlGuard } from './controls/guard.ts';
 import { addControlHooks } from './controls/hooks.ts';
 import { registerControlRoutes } from './controls/routes.ts';
 import { MAX_JSON_DEPTH, nestsDeeperThan } from './jsonDepth.ts';
+import { dataPart } from './persist/dataPart.ts';
+import { StateStore } from './persist/stateStore.ts';
 import { registerAccountRoutes } from './rest/account.ts';
 import { registerCatalogueRoutes } from './rest/catalogue.ts';
 import type { ServiceContext } from './rest/context.ts';
@@ -37,6 +39,8 @@ export interface ServiceOptions {
   httpControls?: boolean;
   /** A request whose headers and body have not all come in by then is answered 408 and closed (default 30 s). */
   requestTimeoutMs?: number;
+  /** The file the state is kept in across restarts (default none: memory only). */
+  stateFile?: string | null;
 }
 
 export type UpgradeHandler = (request: IncomingMessage, socket: Duplex, head: Buffer) => void;
@@ -45,6 +49,8 @@ export interface Service {
   app: FastifyInstance;
   state: ServiceState;
   controls: Controls;
+  /** The state file: parts of the state register with it, changes are reported to it. */
+  store: StateStore;
   /** The HTTP server, there from creation on (before listen). */
   server: Server;
   /** Hands WebSocket upgrade requests of the HTTP server to a handler (the hub). */
@@ -72,6 +78,9 @@ export function createService(options: ServiceOptions = {}): Service {
   const baseUrl = (): string => publicUrl ?? listeningUrl;
   const controls = new Controls(state, now, baseUrl);
   const ctx: ServiceContext = { state, now, baseUrl };
+  const store = new StateStore(options.stateFile ?? null, { now });
+  store.register('data', dataPart(state));
+  store.register('requests', controls.persisted());
 
   const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const app = Fastify({
@@ -109,6 +118,8 @@ export function createService(options: ServiceOptions = {}): Service {
 
   addControlGuard(app, { enabled: options.httpControls ?? true, publicUrl });
   addControlHooks(app, controls, state);
+  // Any request may have changed the state (its log entry at least); unchanged state is not written.
+  app.addHook('onResponse', async () => store.changed());
   registerControlRoutes(app, controls);
   registerAccountRoutes(app, ctx);
   registerUserRoutes(app, ctx);
@@ -123,6 +134,7 @@ export function createService(options: ServiceOptions = {}): Service {
     app,
     state,
     controls,
+    store,
     server: app.server,
     onUpgrade(handler) {
       app.server.on('upgrade', handler);
@@ -136,6 +148,9 @@ export function createService(options: ServiceOptions = {}): Service {
       return listeningUrl;
     },
     baseUrl,
-    close: () => app.close(),
+    async close() {
+      await app.close();
+      store.close();
+    },
   };
 }

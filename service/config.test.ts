@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readConfig } from './config.ts';
+import { DEFAULT_STATE_FILE, readConfig } from './config.ts';
 
 describe('service settings', () => {
   it.each([
@@ -18,6 +18,14 @@ describe('service settings', () => {
   it('takes the public address as scheme, host and port', () => {
     expect(readConfig({ PUBLIC_URL: 'http://192.168.1.5:8080/' }).publicUrl).toBe('http://192.168.1.5:8080');
     expect(readConfig({}).publicUrl).toBeNull();
+  });
+
+  it.each([
+    ['unset: .service-state/state.json in the repository', {}, DEFAULT_STATE_FILE],
+    ['a path', { STATE_FILE: '/var/tmp/drivan.json' }, '/var/tmp/drivan.json'],
+    ['empty: memory only', { STATE_FILE: '' }, null],
+  ])('STATE_FILE %s', (_name, env, stateFile) => {
+    expect(readConfig(env).stateFile).toBe(stateFile);
   });
 
   it.each([

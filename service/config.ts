@@ -12,9 +12,13 @@ export interface ServiceConfig {
   controls: boolean;
   /** Why the controls are off, or were turned on against the default; null when nothing needs saying. */
   controlsNote: string | null;
+  /** The file the state is kept in across restarts; null keeps it in memory only. */
+  stateFile: string | null;
 }
 
 const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url));
+/** Where `npm start` keeps the state when STATE_FILE is not set (the folder is not committed). */
+export const DEFAULT_STATE_FILE = fileURLToPath(new URL('../.service-state/state.json', import.meta.url));
 
 const SWITCH: Record<string, boolean> = { on: true, 1: true, true: true, off: false, 0: false, false: false };
 
@@ -32,9 +36,9 @@ function publicUrlOf(text: string | undefined): string | null {
 }
 
 /**
- * PORT (default 8080), HOST (default 127.0.0.1), DIST, PUBLIC_URL and TEST_CONTROLS (on or off;
+ * PORT (default 8080), HOST (default 127.0.0.1), DIST, PUBLIC_URL, TEST_CONTROLS (on or off;
  * default on for a loopback HOST only: the controls have no login, so a HOST that other machines
- * reach gets them only when asked for).
+ * reach gets them only when asked for) and STATE_FILE (a path; empty keeps the state in memory).
  */
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
   const port = Number(env.PORT ?? 8080);
@@ -59,5 +63,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     publicUrl: publicUrlOf(env.PUBLIC_URL),
     controls,
     controlsNote,
+    stateFile: env.STATE_FILE === undefined ? DEFAULT_STATE_FILE : env.STATE_FILE.trim() || null,
   };
 }

@@ -7,6 +7,7 @@ const config = readConfig();
 const service = createService({
   distDir: config.distDir,
   httpControls: config.controls,
+  stateFile: config.stateFile,
   ...(config.publicUrl && { publicUrl: config.publicUrl }),
 });
 
@@ -25,6 +26,7 @@ console.log(
   `  maker's host: ${base}/maker${config.controls ? `   test controls: ${base}/__control/...` : ''}`,
 );
 if (config.controlsNote) console.log(`  ${config.controlsNote}`);
+console.log(`  state: ${config.stateFile ?? 'in memory only (STATE_FILE is empty)'}`);
 if (!config.publicUrl && !isLoopbackHost(config.host))
   console.log(`  media addresses use ${base}; set PUBLIC_URL to the address other machines reach`);
 

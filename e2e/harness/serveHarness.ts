@@ -1,3 +1,4 @@
+import { cpSync, rmSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
@@ -41,6 +42,7 @@ function buildHarness(): Promise<string> {
             notifications: join(root, 'notifications.html'),
             tripStream: join(root, 'tripStream.html'),
             menu: join(root, 'menu.html'),
+            session: join(root, 'session.html'),
           },
         },
       },
@@ -48,6 +50,20 @@ function buildHarness(): Promise<string> {
     return outDir;
   })();
   return built;
+}
+
+/**
+ * A folder with the built app and the harness pages under /__harness/, for a service of a
+ * test's own to serve (DIST): its pages then load from the service itself, as the app's do,
+ * so the browser lets them open the hub on this machine.
+ */
+export async function harnessSite(): Promise<string> {
+  const outDir = await buildHarness();
+  const site = `${outDir}-site`;
+  rmSync(site, { recursive: true, force: true });
+  cpSync(resolve('dist'), site, { recursive: true });
+  cpSync(outDir, join(site, BASE), { recursive: true });
+  return site;
 }
 
 /** Serves the harness under the app's own origin, so it shares the app's storage. */

@@ -1,4 +1,6 @@
 import { keepRecent } from '../bounded.ts';
+import { checked, integer, listOf, shape, text } from '../persist/checks.ts';
+import type { PersistedPart } from '../persist/stateStore.ts';
 import { accountRecord } from '../rest/serialize.ts';
 import type { AppSettings } from '../seed/types.ts';
 import type { ServiceState } from '../state.ts';
@@ -140,6 +142,20 @@ export class Controls {
 
   clearLog(): void {
     this.log = [];
+  }
+
+  /** The request log as the state file keeps it. */
+  persisted(): PersistedPart {
+    const check = shape({ seq: integer, entries: listOf(shape({ seq: integer, method: text, path: text })) });
+    return {
+      save: () => ({ seq: this.seq, entries: this.log }),
+      load: (saved) => {
+        const { seq, entries } = checked<{ seq: number; entries: LoggedRequest[] }>(saved, check, 'requests');
+        this.seq = seq;
+        this.log = entries.slice(-MAX_LOG);
+      },
+      reset: () => this.clearLog(),
+    };
   }
 
   /** Makes access tokens expired now: one token, one rider's, or all; gives how many. */

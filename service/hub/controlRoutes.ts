@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { CONTROL_PREFIX } from '../controls/hooks.ts';
+import { queryValue } from '../rest/body.ts';
 import type { DropMode, HubControls } from './controls.ts';
-import type { DriverSettings } from './driver.ts';
+import { type DriverSettings, HOLDABLE } from './driver.ts';
 import type { ResumeOverride } from './methods.ts';
 import type { MethodScript } from './scripts.ts';
 
@@ -87,18 +88,24 @@ export function registerHubControlRoutes(app: FastifyInstance, controls: HubCont
     return reply.code(204).send();
   });
 
-  app.post<{ Body: { riderId?: number; mode?: DropMode } }>(
+  app.post<{ Body: { riderId?: number; mode?: DropMode; refuseSeconds?: number } }>(
     at('/drop'),
     {
       schema: {
         body: {
           type: 'object',
           additionalProperties: false,
-          properties: { riderId, mode: { enum: ['terminate', 'close'] } },
+          properties: {
+            riderId,
+            mode: { enum: ['terminate', 'close'] },
+            refuseSeconds: { type: 'number', minimum: 0, maximum: 600 },
+          },
         },
       },
     },
-    async (request) => ({ dropped: controls.drop(request.body?.riderId, request.body?.mode) }),
+    async (request) => ({
+      dropped: controls.drop(request.body?.riderId, request.body?.mode, request.body?.refuseSeconds),
+    }),
   );
 
   app.get(at('/driver'), async () => controls.setDriver({}));
@@ -118,6 +125,7 @@ export function registerHubControlRoutes(app: FastifyInstance, controls: HubCont
             stepMetres: { type: 'number', exclusiveMinimum: 0 },
             approachMetres: { type: 'number', minimum: 0, maximum: 50_000 },
             nearbyCount: { type: 'integer', minimum: 0 },
+            hold: { enum: [...HOLDABLE, null] },
           },
         },
       },
@@ -127,7 +135,12 @@ export function registerHubControlRoutes(app: FastifyInstance, controls: HubCont
 
   app.get(at('/connections'), async () => controls.connections());
 
-  app.get(at('/invocations'), async () => controls.invocations());
+  app.get(at('/invocations'), async (request) => controls.invocations(queryValue(request.query, 'target')));
+
+  app.delete(at('/invocations'), async (_request, reply) => {
+    controls.clearInvocations();
+    return reply.code(204).send();
+  });
 
   app.post(at('/reset'), async (_request, reply) => {
     controls.reset();

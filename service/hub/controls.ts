@@ -1,4 +1,3 @@
-import { REDACTED } from '../controls/redact.ts';
 import type { DriverSettings } from './driver.ts';
 import type { Hub, InvocationLogEntry } from './hub.ts';
 import type { ResumeOverride } from './methods.ts';
@@ -17,22 +16,19 @@ export interface HubControls {
   setResumeStep(override: ResumeOverride | null): void;
   /**
    * Drops the rider's connections (every rider's without an id): "terminate" cuts the socket
-   * like a lost network, "close" sends a close message that allows reconnecting. Gives how many.
+   * like a lost network, "close" sends a close message that allows reconnecting; either way the
+   * client reconnects. With `refuseSeconds`, new connections of the rider (of everyone) are
+   * refused (503) that long. Gives how many connections were dropped.
    */
-  drop(riderId?: number, mode?: DropMode): number;
+  drop(riderId?: number, mode?: DropMode, refuseSeconds?: number): number;
   /** Changes the simulated driver's timings, speed, answer or switches it off; gives the settings now. */
   setDriver(settings: Partial<DriverSettings>): DriverSettings;
   connections(): { riderId: number; count: number }[];
-  /** The client invocations received, oldest first (payment codes redacted). */
-  invocations(): InvocationLogEntry[];
-  /** Clears scripts, the resume step, the log and the driver settings; stops the simulated trips. */
+  /** The client invocations received, oldest first (payment codes redacted when logged); of one method (any letter case) when named. */
+  invocations(target?: string): InvocationLogEntry[];
+  clearInvocations(): void;
+  /** Clears scripts, the resume step, refusals, the log and the driver settings; stops the simulated trips. */
   reset(): void;
-}
-
-// The code of a payment confirmation is a secret; the log keeps the rest of the call.
-function redacted(entry: InvocationLogEntry): InvocationLogEntry {
-  if (entry.target.toLowerCase() !== 'confirmepayment' || entry.arguments.length < 3) return entry;
-  return { ...entry, arguments: entry.arguments.map((a, i) => (i === 2 ? REDACTED : a)) };
 }
 
 export function hubControls(hub: Hub, initialDriver: DriverSettings): HubControls {
@@ -43,7 +39,8 @@ export function hubControls(hub: Hub, initialDriver: DriverSettings): HubControl
     setResumeStep: (override) => {
       hub.resumeOverride = override;
     },
-    drop: (riderId, mode = 'terminate') => {
+    drop: (riderId, mode = 'terminate', refuseSeconds = 0) => {
+      if (refuseSeconds > 0) hub.refuseFor(riderId, refuseSeconds * 1000);
       const targets = hub.connections(riderId);
       for (const { socket } of targets) {
         if (mode === 'close') socket.close('Connection dropped by the test controls.', true);
@@ -60,13 +57,20 @@ export function hubControls(hub: Hub, initialDriver: DriverSettings): HubControl
       for (const { riderId } of hub.connections()) counts.set(riderId, (counts.get(riderId) ?? 0) + 1);
       return [...counts].map(([riderId, count]) => ({ riderId, count }));
     },
-    invocations: () => hub.invocations.map(redacted),
+    invocations: (target) =>
+      hub.invocations.filter(
+        (entry) => target === undefined || entry.target.toLowerCase() === target.toLowerCase(),
+      ),
+    clearInvocations: () => {
+      hub.invocations.length = 0;
+    },
     reset: () => {
       hub.scripts.clear();
+      hub.clearRefusals();
       hub.resumeOverride = null;
       hub.invocations.length = 0;
-      hub.driver.settings = { ...initialDriver };
       hub.trips.stopAll();
+      hub.driver.settings = { ...initialDriver };
     },
   };
 }

@@ -5,9 +5,13 @@ import { pathLengthM } from '../rest/map/geo.ts';
 import { localIso } from '../seed/time.ts';
 import type { ServiceState } from '../state.ts';
 import { headingDegrees, offsetNorthEast, PathWalker, type Point } from './geometry.ts';
-import { type LiveTrip, type LiveTrips, stopTimer, TaxiType } from './liveTrips.ts';
+import { type DriverStep, type LiveTrip, type LiveTrips, stopTimer, TaxiType } from './liveTrips.ts';
 
 export type DriverAnswer = 'True' | 'Stop' | 'Sorry';
+
+/** The phases the driver can hold a trip in (the others wait for the rider anyway). */
+export const HOLDABLE = ['searching', 'preBooked', 'onHisWay', 'inCar', 'ePayment'] as const;
+export type Hold = (typeof HOLDABLE)[number];
 
 export type DriverSettings = {
   /** Off: orders get no answer and stay searching (the resume then answers step "4"). */
@@ -21,6 +25,8 @@ export type DriverSettings = {
   /** How far from the pick-up point the driver starts. */
   approachMetres: number;
   nearbyCount: number;
+  /** Trips in this phase stay in it (no answer, no move, no bill) until the hold is lifted. */
+  hold: Hold | null;
 };
 
 const defaultDriverSettings: DriverSettings = {
@@ -31,6 +37,7 @@ const defaultDriverSettings: DriverSettings = {
   stepMetres: 60,
   approachMetres: 600,
   nearbyCount: 3,
+  hold: null,
 };
 
 /** Sends a server message to every connection of a rider. */
@@ -39,37 +46,73 @@ export type Notify = (riderId: number, target: string, args: unknown[]) => void;
 /** A nearby driver in the form of the nearby-driver answers. */
 export type NearbyDriver = { lng: string; lat: string; drivanId: string; rotation: number };
 
+type DriveStep = Extract<DriverStep, { metres: number }>;
+
 // Average city speed, for the duration of an order that does not carry one.
 const CITY_SPEED_MPS = 8.3;
 
 /**
  * The one simulated driver of this service: answers an order, drives to the pick-up point,
  * picks the rider up, drives the route, asks for the wallet payment when chosen and sends the bill.
+ * What it does next is kept with each trip (`LiveTrip.next`), so a restarted service resumes it.
  */
 export class SimulatedDriver {
-  settings: DriverSettings;
+  private settingsNow: DriverSettings;
+  /** The drive under way of each trip; rebuilt from the step after a restart. */
+  private readonly walks = new WeakMap<LiveTrip, { step: DriveStep; path: Point[]; walker: PathWalker }>();
 
   constructor(
     private readonly state: ServiceState,
     private readonly trips: LiveTrips,
     private readonly notify: Notify,
+    /** Called after every step the driver takes. */
+    private readonly changed: () => void = () => {},
     settings: Partial<DriverSettings> = {},
   ) {
-    this.settings = { ...defaultDriverSettings, ...settings };
+    this.settingsNow = { ...defaultDriverSettings, ...settings };
+  }
+
+  get settings(): DriverSettings {
+    return this.settingsNow;
+  }
+
+  /** Changes the settings; lifting or moving a hold lets the held trips go on. */
+  set settings(settings: DriverSettings) {
+    const hold = this.settingsNow.hold;
+    this.settingsNow = { ...settings };
+    if (settings.hold !== hold) for (const trip of this.trips.all()) if (!trip.timer) this.resume(trip);
   }
 
   /** Called once a new order is stored. */
   start(trip: LiveTrip): void {
     if (!this.settings.enabled) return;
-    this.after(trip, this.settings.answerDelayMs, () => this.answer(trip));
+    this.plan(trip, { kind: 'answer' });
   }
 
-  private after(trip: LiveTrip, ms: number, next: () => void): void {
+  /** Goes on with a trip's next step, if it has one (after a restart, or a lifted hold). */
+  resume(trip: LiveTrip): void {
+    if (trip.next) this.plan(trip, trip.next);
+  }
+
+  private plan(trip: LiveTrip, step: DriverStep): void {
     stopTimer(trip);
+    trip.next = step;
+    const ms = step.kind === 'answer' ? this.settings.answerDelayMs : this.settings.locationIntervalMs;
     trip.timer = setTimeout(() => {
       trip.timer = null;
-      next();
+      this.run(trip);
     }, ms);
+  }
+
+  private run(trip: LiveTrip): void {
+    const step = trip.next;
+    // A held trip keeps its step without a timer until the hold changes.
+    if (!step || this.settings.hold === trip.status) return;
+    trip.next = null;
+    if (step.kind === 'answer') this.answer(trip);
+    else if (step.kind === 'bill') this.sendBill(trip, step.inCash);
+    else this.tick(trip, step);
+    this.changed();
   }
 
   private answer(trip: LiveTrip): void {
@@ -110,31 +153,41 @@ export class SimulatedDriver {
         driver.carName,
       ],
     ]);
-    const pickUp = trip.order.origin;
-    const start = offsetNorthEast(pickUp, this.settings.approachMetres);
-    this.drive(trip, routePath(start, pickUp), () => this.pickUp(trip));
+    const from = offsetNorthEast(trip.order.origin, this.settings.approachMetres);
+    this.plan(trip, { kind: 'toPickUp', from, metres: 0 });
   }
 
-  /** One position every interval along the path; each tick costs at most one pass over the path. */
-  private drive(trip: LiveTrip, path: Point[], arrived: () => void): void {
+  /** The drive a step belongs to, picked up where it was when the service restarted. */
+  private walkOf(trip: LiveTrip, step: DriveStep) {
+    const known = this.walks.get(trip);
+    if (known?.step === step) return known;
+    const path = step.kind === 'toPickUp' ? routePath(step.from, trip.order.origin) : trip.order.route;
     const walker = new PathWalker(path);
-    let previous = path[0];
-    const tick = () => {
-      const at = walker.next(this.settings.stepMetres);
-      if (!at || !previous || !trip.driver) {
-        arrived();
-        return;
-      }
-      const heading = headingDegrees(previous, at);
-      previous = at;
-      trip.position = at;
-      const kmh = Math.round((this.settings.stepMetres / this.settings.locationIntervalMs) * 3600);
-      this.notify(trip.riderId, 'OnRealLocationDrivan', [
-        [String(trip.driver.id), String(at.lat), String(at.lng), String(trip.id), String(kmh), heading],
-      ]);
-      this.after(trip, this.settings.locationIntervalMs, tick);
-    };
-    this.after(trip, this.settings.locationIntervalMs, tick);
+    if (step.metres > 0) walker.next(step.metres);
+    const walk = { step, path, walker };
+    this.walks.set(trip, walk);
+    return walk;
+  }
+
+  /** One position each interval along the path; each costs at most one pass over the path. */
+  private tick(trip: LiveTrip, step: DriveStep): void {
+    const { path, walker } = this.walkOf(trip, step);
+    const at = walker.next(this.settings.stepMetres);
+    const previous = trip.position ?? path[0];
+    if (!at || !previous || !trip.driver) {
+      this.walks.delete(trip);
+      if (step.kind === 'toPickUp') this.pickUp(trip);
+      else this.dropOff(trip);
+      return;
+    }
+    const heading = headingDegrees(previous, at);
+    trip.position = at;
+    step.metres += this.settings.stepMetres;
+    const kmh = Math.round((this.settings.stepMetres / this.settings.locationIntervalMs) * 3600);
+    this.notify(trip.riderId, 'OnRealLocationDrivan', [
+      [String(trip.driver.id), String(at.lat), String(at.lng), String(trip.id), String(kmh), heading],
+    ]);
+    this.plan(trip, step);
   }
 
   private pickUp(trip: LiveTrip): void {
@@ -143,7 +196,7 @@ export class SimulatedDriver {
     trip.status = 'inCar';
     trip.record.dateDrivanArrived = localIso(Date.now());
     this.notify(trip.riderId, 'OnDrivanCatchUser', [[String(trip.id), String(driver.id)]]);
-    this.drive(trip, trip.order.route, () => this.dropOff(trip));
+    this.plan(trip, { kind: 'toDestination', metres: 0 });
   }
 
   /** The whole route has been driven: it is the trip's trace and length. */
@@ -187,7 +240,7 @@ export class SimulatedDriver {
   /** After the wallet payment went through, or the rider switched to cash, the bill follows shortly. */
   settled(trip: LiveTrip, inCash: boolean): void {
     if (inCash) trip.record.paymentDescription = 'نقدي';
-    this.after(trip, this.settings.locationIntervalMs, () => this.sendBill(trip, inCash));
+    this.plan(trip, { kind: 'bill', inCash });
   }
 
   private sendBill(trip: LiveTrip, inCash: boolean): void {

@@ -1,48 +1,17 @@
 import polyline from '@googlemaps/polyline-codec';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createService, type Service } from '../app.ts';
 import { KEPT_CHARACTERS } from '../bounded.ts';
-import { directions } from '../rest/map/directions.ts';
 import { type AttachedHub, attachHub } from './index.ts';
 import { RECORD_SEPARATOR as RS } from './protocol.ts';
 import { RawHubClient } from './rawClient.ts';
+import { MEZZEH, order, RIDER, walletOrder } from './testOrders.ts';
 
-const RIDER = 7;
-const MEZZEH = { lat: 33.503, lng: 36.255 };
-const MALKI = { lat: 33.523, lng: 36.283 };
-const ROUTE = directions(MEZZEH, MALKI).routes[0]!.overview_polyline.points;
 const AROUND_THE_WORLD = polyline.encode(
   Array.from({ length: 50 }, (_, i) => (i % 2 ? [-33.5, -143.7] : [MEZZEH.lat, MEZZEH.lng])),
 );
 
-/** The 19 values of an instant cash order from Mezzeh to Malki; `changes` replaces values by position (1-based). */
-function order(changes: Record<number, string | null> = {}): (string | null)[] {
-  const values: (string | null)[] = [
-    String(RIDER),
-    '1',
-    '0',
-    'المزة، دمشق',
-    'المالكي، دمشق',
-    '600',
-    '3.6',
-    '12,300 SP',
-    String(MEZZEH.lat),
-    String(MEZZEH.lng),
-    String(MALKI.lat),
-    String(MALKI.lng),
-    'سامي',
-    '963912345678',
-    '-',
-    'دمشق',
-    ROUTE,
-    '0',
-    null,
-  ];
-  for (const [position, value] of Object.entries(changes)) values[Number(position) - 1] = value;
-  return values;
-}
 const JSON_TYPE = { 'content-type': 'application/json' };
-const walletOrder = (wallet: string) => order({ 18: '1', 19: wallet });
 
 let service: Service;
 let hub: AttachedHub;
@@ -430,6 +399,48 @@ describe('test controls', () => {
     expect(await closed.next((m) => m.type === 7)).toMatchObject({ allowReconnect: true });
     await closed.whenClosed();
     expect(hub.controls.connections()).toEqual([]);
+  });
+
+  it('refuses the dropped rider’s new connections for the time asked, over HTTP', async () => {
+    const other = service.state.riderById(8)!;
+    other.blocked = false;
+    const otherUrl = hubUrl(`?access_token=${service.state.data.tokens.issue(other.id).accessToken}`);
+    const dropped = await connect();
+    const answer = await fetch(`${base}/__control/hub/drop`, {
+      method: 'POST',
+      headers: JSON_TYPE,
+      body: JSON.stringify({ riderId: RIDER, refuseSeconds: 0.4 }),
+    });
+    expect(await answer.json()).toEqual({ dropped: 1 });
+    await dropped.whenClosed();
+    await expect(RawHubClient.open(hubUrl())).rejects.toThrow('HTTP 503');
+    (await RawHubClient.connect(otherUrl)).close();
+    await vi.waitFor(async () => clients.push(await RawHubClient.connect(hubUrl())), {
+      timeout: 2000,
+      interval: 50,
+    });
+    expect(hub.controls.connections()).toEqual([{ riderId: RIDER, count: 1 }]);
+
+    hub.controls.drop(undefined, 'close', 0.4);
+    await expect(RawHubClient.open(otherUrl)).rejects.toThrow('HTTP 503');
+  });
+
+  it('counts the invocations of one method, in any letter case, over HTTP', async () => {
+    const client = await connect();
+    hub.controls.setDriver({ enabled: false });
+    const tripId = String(await client.call('TryContactUserV4', order()));
+    expect(await client.call('TryContactUserV4', order())).toBe('0');
+    await client.call('DisableTaxi', [tripId, '0', '7', '2', 'x']);
+    const received = async (target: string) =>
+      ((await (await fetch(`${base}/__control/hub/invocations?target=${target}`)).json()) as unknown[])
+        .length;
+    expect([
+      await received('trycontactuserv4'),
+      await received('DisableTaxi'),
+      await received('EndTrip'),
+    ]).toEqual([2, 1, 0]);
+    await fetch(`${base}/__control/hub/invocations`, { method: 'DELETE', headers: JSON_TYPE });
+    expect(hub.controls.invocations()).toEqual([]);
   });
 
   it('logs the most recent invocations, each value cut to a few KB', async () => {

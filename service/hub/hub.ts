@@ -1,5 +1,6 @@
 import type { WebSocket } from 'ws';
 import { cutText, cutToSize, keepRecent } from '../bounded.ts';
+import { REDACTED } from '../controls/redact.ts';
 import type { ServiceState } from '../state.ts';
 import { type DriverSettings, SimulatedDriver } from './driver.ts';
 import { UnknownMethodError } from './hubErrors.ts';
@@ -10,6 +11,13 @@ import { MethodScripts } from './scripts.ts';
 
 export type HubSettings = SocketTimings & { driver: Partial<DriverSettings> };
 
+/** What the hub needs of the service around it. */
+type HubDeps = {
+  state: ServiceState;
+  /** Called after every change to what the hub keeps (its live trips, its log). */
+  changed: () => void;
+};
+
 export const defaultHubSettings: HubSettings = {
   keepAliveMs: 15_000,
   clientTimeoutMs: 30_000,
@@ -19,7 +27,7 @@ export const defaultHubSettings: HubSettings = {
 
 export type InvocationLogEntry = { at: number; riderId: number; target: string; arguments: unknown[] };
 
-const LOG_LIMIT = 200;
+export const INVOCATION_LOG_LIMIT = 200;
 /** More values than any hub method takes; the log keeps no more of one invocation. */
 const LOGGED_ARGUMENTS = 20;
 
@@ -31,16 +39,25 @@ export class Hub {
   readonly invocations: InvocationLogEntry[] = [];
   resumeOverride: ResumeOverride | null = null;
   private readonly sockets = new Map<number, Set<HubSocket>>();
+  /** Until when new connections are refused: of one rider, or of everyone ("all"). */
+  private readonly refusals = new Map<number | 'all', number>();
+  private readonly state: ServiceState;
+  private readonly changed: () => void;
 
   constructor(
-    private readonly state: ServiceState,
+    deps: HubDeps,
     private readonly settings: HubSettings,
   ) {
-    this.trips = new LiveTrips(state, Date.now);
-    this.driver = new SimulatedDriver(state, this.trips, (riderId, target, args) =>
-      this.notify(riderId, target, args),
+    this.state = deps.state;
+    this.changed = deps.changed;
+    this.trips = new LiveTrips(this.state, Date.now);
+    this.driver = new SimulatedDriver(
+      this.state,
+      this.trips,
+      (riderId, target, args) => this.notify(riderId, target, args),
+      this.changed,
+      settings.driver,
     );
-    this.driver.settings = { ...this.driver.settings, ...settings.driver };
   }
 
   accept(ws: WebSocket, caller: Caller): HubSocket {
@@ -63,6 +80,21 @@ export class Hub {
     return sent;
   }
 
+  /** Refuses new connections of the rider (of every rider without an id) for `ms`. */
+  refuseFor(riderId: number | undefined, ms: number): void {
+    this.refusals.set(riderId ?? 'all', Date.now() + ms);
+  }
+
+  /** Whether a new connection of this rider is refused now. */
+  refuses(riderId: number): boolean {
+    const now = Date.now();
+    return [riderId, 'all' as const].some((key) => (this.refusals.get(key) ?? 0) > now);
+  }
+
+  clearRefusals(): void {
+    this.refusals.clear();
+  }
+
   /** The open connections of one rider, or of every rider. */
   connections(riderId?: number): { riderId: number; socket: HubSocket }[] {
     const all = [...this.sockets].flatMap(([id, set]) => [...set].map((socket) => ({ riderId: id, socket })));
@@ -70,14 +102,18 @@ export class Hub {
   }
 
   private dispatch(caller: Caller, target: string, args: unknown[]): Promise<unknown> {
-    const logged = args.slice(0, LOGGED_ARGUMENTS).map((arg) => cutToSize(arg));
+    // The code of a payment confirmation is a secret; the log keeps the rest of the call.
+    const secret = target.toLowerCase() === 'confirmepayment' ? 2 : -1;
+    const logged = args
+      .slice(0, LOGGED_ARGUMENTS)
+      .map((arg, i) => (i === secret ? REDACTED : cutToSize(arg)));
     keepRecent(
       this.invocations,
       { at: Date.now(), riderId: caller.riderId, target: cutText(target), arguments: logged },
-      LOG_LIMIT,
+      INVOCATION_LOG_LIMIT,
     );
     const method = findMethod(target);
-    return this.scripts.apply(target, () => {
+    const answer = this.scripts.apply(target, () => {
       if (!method) throw new UnknownMethodError(target);
       return method(caller, args, {
         state: this.state,
@@ -87,11 +123,14 @@ export class Hub {
         resumeOverride: () => this.resumeOverride,
       });
     });
+    // The method's effect (and the log entry) goes to the state file once it is done.
+    answer.then(this.changed, this.changed);
+    return answer;
   }
 
-  /** Closes every connection and stops every simulated trip. */
+  /** Closes every connection and stops the simulated driver; the live trips stay for the state file. */
   shutdown(): void {
     for (const own of [...this.sockets.values()]) for (const socket of [...own]) socket.terminate();
-    this.trips.stopAll();
+    this.trips.pauseAll();
   }
 }

@@ -4,6 +4,7 @@ import { registerHubControlRoutes } from './controlRoutes.ts';
 import { type HubControls, hubControls } from './controls.ts';
 import { defaultHubSettings, Hub, type HubSettings } from './hub.ts';
 import { MAX_RECORD_BYTES } from './hubSocket.ts';
+import { hubPart } from './savedHub.ts';
 import { hubUpgrade } from './upgrade.ts';
 
 export { HUB_CONTROL_PREFIX } from './controlRoutes.ts';
@@ -19,8 +20,16 @@ export type AttachedHub = { close(): void; controls: HubControls };
  * the test controls (also under /__control/hub). Call it before the service listens.
  */
 export function attachHub(service: Service, settings: Partial<HubSettings> = {}): AttachedHub {
-  const hub = new Hub(service.state, { ...defaultHubSettings, ...settings });
+  const hub = new Hub(
+    { state: service.state, changed: () => service.store.changed() },
+    { ...defaultHubSettings, ...settings },
+  );
   const controls = hubControls(hub, { ...hub.driver.settings });
+  // The live trips of a restarted service carry on from here.
+  service.store.register(
+    'hub',
+    hubPart(hub, () => controls.reset()),
+  );
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_RECORD_BYTES });
   service.onUpgrade(hubUpgrade(service.state, hub, wss, service.baseUrl));
   registerHubControlRoutes(service.app, controls);

@@ -1,16 +1,37 @@
+import { StateFormatError } from '../persist/checks.ts';
 import { localIso } from '../seed/time.ts';
 import type { Driver, TripJson } from '../seed/types.ts';
 import type { ServiceData, ServiceState } from '../state.ts';
 import type { Point } from './geometry.ts';
 import type { Order } from './order.ts';
 
-export type TripStatus =
-  'searching' | 'onHisWay' | 'inCar' | 'ePayment' | 'billed' | 'finished' | 'cancelled' | 'preBooked';
+export const TRIP_STATUSES = [
+  'searching',
+  'onHisWay',
+  'inCar',
+  'ePayment',
+  'billed',
+  'finished',
+  'cancelled',
+  'preBooked',
+] as const;
+export type TripStatus = (typeof TRIP_STATUSES)[number];
 
 /** A rider has at most one trip in these; a new order meanwhile is answered "0". */
 const RUNNING: readonly TripStatus[] = ['searching', 'onHisWay', 'inCar', 'ePayment'];
 
 type Bill = { cost: number; paid: number; balance: number; distanceKm: number; seconds: number };
+
+/**
+ * What the simulated driver does next for a trip, kept with the trip so that a restarted service
+ * carries on from there: answer the order, take the next step of a drive (`metres` driven so far),
+ * or send the bill. None while the trip waits for the rider.
+ */
+export type DriverStep =
+  | { kind: 'answer' }
+  | { kind: 'toPickUp'; from: Point; metres: number }
+  | { kind: 'toDestination'; metres: number }
+  | { kind: 'bill'; inCash: boolean };
 
 export interface LiveTrip {
   readonly id: number;
@@ -25,8 +46,12 @@ export interface LiveTrip {
   position: Point | null;
   bill: Bill | null;
   wrongCodes: number;
+  next: DriverStep | null;
   timer: ReturnType<typeof setTimeout> | null;
 }
+
+/** A live trip as the state file keeps it: its record is the one of the same id in the data. */
+export type SavedLiveTrip = Omit<LiveTrip, 'record' | 'timer'>;
 
 /** The taxiType codes of a trip record: 0 instant, 1 pre-booking, 2 cancelled by the rider, 4 by the company. */
 export const TaxiType = { instant: 0, preBooking: 1, cancelledByRider: 2, cancelledByCompany: 4 } as const;
@@ -58,8 +83,28 @@ export class LiveTrips {
   }
 
   stopAll(): void {
-    for (const trip of this.trips.values()) stopTimer(trip);
+    this.pauseAll();
     this.trips.clear();
+  }
+
+  /** Stops every trip's timer but keeps the trips (the service is closing; the state file keeps them). */
+  pauseAll(): void {
+    for (const trip of this.trips.values()) stopTimer(trip);
+  }
+
+  all(): LiveTrip[] {
+    this.sync();
+    return [...this.trips.values()];
+  }
+
+  /** Takes back a saved trip; its record must be in the data. */
+  restore(saved: SavedLiveTrip): LiveTrip {
+    this.sync();
+    const record = this.data.trips.find((t) => t.trip.id === saved.id && t.riderId === saved.riderId)?.trip;
+    if (!record) throw new StateFormatError(`live trip ${saved.id} has no trip record`);
+    const trip: LiveTrip = { ...saved, record, timer: null };
+    this.trips.set(trip.id, trip);
+    return trip;
   }
 
   get(id: number): LiveTrip | undefined {
@@ -167,6 +212,7 @@ export class LiveTrips {
       position: null,
       bill: null,
       wrongCodes: 0,
+      next: null,
       timer: null,
     };
     this.trips.set(id, trip);
@@ -185,6 +231,7 @@ export class LiveTrips {
   /** Ends a trip without a ride; a pre-booking also leaves the pre-bookings list. */
   cancel(trip: LiveTrip, taxiType: number): void {
     stopTimer(trip);
+    trip.next = null;
     trip.status = 'cancelled';
     trip.record.taxiType = taxiType;
     this.removePriorTrip(trip.id);

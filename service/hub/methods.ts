@@ -95,10 +95,16 @@ const endTrip: Method = (caller, args, deps) => {
   return true;
 };
 
+/** How a trip asked for its e-payment was settled, while its bill is still to come. */
+function settlement(trip: LiveTrip): 'wallet' | 'cash' | null {
+  if (trip.next?.kind !== 'bill') return null;
+  return trip.next.inCash ? 'cash' : 'wallet';
+}
+
 const changePaymentMethod: Method = (caller, args, deps) => {
   const [tripId] = bind(['text'], args);
   const trip = ownTrip(caller, tripId, deps);
-  if (trip?.status !== 'ePayment') return '0';
+  if (trip?.status !== 'ePayment' || settlement(trip) !== null) return '0';
   deps.driver.settled(trip, true);
   return '1';
 };
@@ -114,6 +120,9 @@ const confirmEPayment: Method = (caller, args, deps) => {
   ownId(caller, userId);
   const trip = ownTrip(caller, tripId, deps);
   if (trip?.status !== 'ePayment' || !trip.bill) return '-1';
+  // A code sent again (a second tap, a resend after a lost answer) does not pay twice.
+  const settled = settlement(trip);
+  if (settled !== null) return settled === 'wallet' ? 'Paid' : '-1';
   const wallet = deps.state.data.wallets.find((w) => w.number === trip.order.walletNumber);
   if (!wallet) return 'CustomerDoesntHaveCustomerWallet';
   if (trip.wrongCodes >= MAX_WRONG_CODES) return 'ExceedOTPTries';

@@ -17,13 +17,14 @@ function hubToken(url: URL, authorization: string | undefined): string | undefin
     : undefined;
 }
 
-function refuse(socket: Duplex, status: 401 | 403 | 404, reason: string, extra = ''): void {
+function refuse(socket: Duplex, status: 401 | 403 | 404 | 503, reason: string, extra = ''): void {
   socket.end(`HTTP/1.1 ${status} ${reason}\r\n${extra}Content-Length: 0\r\nConnection: close\r\n\r\n`);
 }
 
 /**
  * The WebSocket upgrade of the hub address, opened directly (without a negotiate request).
- * A missing, unknown or expired token is refused with 401 before the upgrade, a blocked rider with 403.
+ * A missing, unknown or expired token is refused with 401 before the upgrade, a blocked rider with 403,
+ * and a rider whose connections the test controls refuse for now with 503.
  */
 export function hubUpgrade(state: ServiceState, hub: Hub, wss: WebSocketServer, baseUrl: () => string) {
   return (request: IncomingMessage, socket: Duplex, head: Buffer): void => {
@@ -41,6 +42,11 @@ export function hubUpgrade(state: ServiceState, hub: Hub, wss: WebSocketServer, 
     }
     if (rider.blocked) {
       refuse(socket, 403, 'Forbidden');
+      return;
+    }
+    // The test controls' stand-in for a server that cannot be reached for a while.
+    if (hub.refuses(rider.id)) {
+      refuse(socket, 503, 'Service Unavailable');
       return;
     }
     wss.handleUpgrade(request, socket, head, (ws) =>

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
 export interface TokenPair {
   accessToken: string;
@@ -11,17 +11,24 @@ export type TokenCheck =
   | { status: 'unknown' }
   | { status: 'missing' };
 
-interface AccessEntry {
+export interface AccessEntry {
   riderId: number;
   expiresAt: number;
 }
 
-interface RefreshEntry {
+export interface RefreshEntry {
   riderId: number;
-  accessToken: string;
+  /** The digest of the access token it came with. */
+  accessDigest: string;
 }
 
+/** The store's entries as plain JSON, for the state file; keyed by digest, so it holds no usable token. */
+export type TokenSnapshot = { access: [string, AccessEntry][]; refresh: [string, RefreshEntry][] };
+
 const newToken = (): string => randomBytes(32).toString('base64url');
+
+/** Tokens are looked up by their digest: neither the memory nor the state file keeps a token itself. */
+const digest = (token: string): string => createHash('sha256').update(token).digest('base64url');
 
 /** Access tokens with a lifetime, and single-use refresh tokens bound to the access token they came with. */
 export class TokenStore {
@@ -35,27 +42,29 @@ export class TokenStore {
 
   issue(riderId: number): TokenPair {
     const pair = { accessToken: newToken(), refreshToken: newToken() };
-    this.access.set(pair.accessToken, { riderId, expiresAt: this.now() + this.accessTtlMs });
-    this.refresh.set(pair.refreshToken, { riderId, accessToken: pair.accessToken });
+    const accessDigest = digest(pair.accessToken);
+    this.access.set(accessDigest, { riderId, expiresAt: this.now() + this.accessTtlMs });
+    this.refresh.set(digest(pair.refreshToken), { riderId, accessDigest });
     return pair;
   }
 
   check(accessToken: string | undefined): TokenCheck {
     if (!accessToken) return { status: 'missing' };
-    const entry = this.access.get(accessToken);
+    const entry = this.access.get(digest(accessToken));
     if (!entry) return { status: 'unknown' };
     if (entry.expiresAt <= this.now()) return { status: 'expired', riderId: entry.riderId };
     return { status: 'valid', riderId: entry.riderId };
   }
 
   expiryOf(accessToken: string): number | undefined {
-    return this.access.get(accessToken)?.expiresAt;
+    return this.access.get(digest(accessToken))?.expiresAt;
   }
 
   /** The user a refresh token was issued to, when it was issued to this user with this access token. */
   ownerOf(userId: string, refreshToken: string, accessToken: string): number | undefined {
-    const entry = this.refresh.get(refreshToken);
-    if (!entry || String(entry.riderId) !== userId || entry.accessToken !== accessToken) return undefined;
+    const entry = this.refresh.get(digest(refreshToken));
+    if (!entry || String(entry.riderId) !== userId || entry.accessDigest !== digest(accessToken))
+      return undefined;
     return entry.riderId;
   }
 
@@ -63,15 +72,28 @@ export class TokenStore {
   renew(userId: string, refreshToken: string, accessToken: string): TokenPair | undefined {
     const riderId = this.ownerOf(userId, refreshToken, accessToken);
     if (riderId === undefined) return undefined;
-    this.refresh.delete(refreshToken);
+    this.refresh.delete(digest(refreshToken));
     return this.issue(riderId);
+  }
+
+  snapshot(): TokenSnapshot {
+    return { access: [...this.access], refresh: [...this.refresh] };
+  }
+
+  /** Replaces every entry with those of a snapshot. */
+  restore(saved: TokenSnapshot): void {
+    this.access.clear();
+    this.refresh.clear();
+    for (const [key, entry] of saved.access) this.access.set(key, { ...entry });
+    for (const [key, entry] of saved.refresh) this.refresh.set(key, { ...entry });
   }
 
   /** Makes matching access tokens expired now (every token without a filter); gives how many. */
   expire(filter: { accessToken?: string; riderId?: number } = {}): number {
     let count = 0;
-    for (const [token, entry] of this.access) {
-      if (filter.accessToken !== undefined && token !== filter.accessToken) continue;
+    const only = filter.accessToken === undefined ? undefined : digest(filter.accessToken);
+    for (const [key, entry] of this.access) {
+      if (only !== undefined && key !== only) continue;
       if (filter.riderId !== undefined && entry.riderId !== filter.riderId) continue;
       entry.expiresAt = Math.min(entry.expiresAt, this.now());
       count++;

@@ -7,7 +7,11 @@ const config: CapacitorConfig = {
   loggingBehavior: process.env.NODE_ENV === 'production' ? 'none' : 'debug',
   android: { allowMixedContent: false },
   plugins: {
-    LocalNotifications: { iconColor: '#4AA147' },
+    // A push message that arrives in the foreground shows its alert, badge and sound (iOS).
+    FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
+    // The app's launcher icon ("@mipmap/ic_launcher") as the notifications' small icon; the plug-in
+    // looks the name up among the Android project's drawables, where the launcher icon is linked.
+    LocalNotifications: { smallIcon: 'ic_launcher', iconColor: '#4AA147' },
   },
 };
 

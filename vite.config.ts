@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { staticSplash } from './tools/staticSplash';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), staticSplash(import.meta.dirname)],
   build: {
     outDir: 'dist',
     target: 'es2022',

@@ -1,22 +1,5 @@
-import { readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { PreferencesStore } from '../src/core/prefs/preferencesStore';
 import { MemoryPreferencesBackend } from '../src/platform/preferences/memoryPreferencesBackend';
-
-/** Files the first screen loads: the entry script, its preloaded chunks and the style sheets of index.html. */
-export function firstScreenFiles(dist: string): string[] {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const refs = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1] as string);
-  return [...new Set(refs)];
-}
-
-function gzipKb(dist: string, files: string[], ending: string): number {
-  const bytes = files
-    .filter((f) => f.endsWith(ending))
-    .reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f))).length, 0);
-  return bytes / 1024;
-}
 
 function nsPerOp(ops: number, run: () => void): number {
   run();
@@ -25,12 +8,8 @@ function nsPerOp(ops: number, run: () => void): number {
   return Number(process.hrtime.bigint() - start) / ops;
 }
 
-export async function runFoundationBench(dist = 'dist'): Promise<void> {
-  statSync(join(dist, 'index.html'));
-  const files = firstScreenFiles(dist);
-  console.log(`first screen: ${gzipKb(dist, files, '.js').toFixed(1)} KB JavaScript gzipped (target <= 150)`);
-  console.log(`first screen: ${gzipKb(dist, files, '.css').toFixed(1)} KB CSS gzipped`);
-
+/** The preferences store's reads and writes; the start-up figures are the shell bench's. */
+export async function runFoundationBench(): Promise<void> {
   const store = new PreferencesStore();
   await store.open(new MemoryPreferencesBackend());
   await store.setString('token', 'x'.repeat(400));

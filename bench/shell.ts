@@ -1,17 +1,25 @@
-import { resolve } from 'node:path';
-import { type Browser, chromium } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { type Browser, chromium, devices, type Page } from '@playwright/test';
 import { chromiumPath } from '../tools/chromiumPath';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
+const PHONE = devices['Pixel 7'];
 
+/** The start-up as the rider sees it, under 4x CPU throttling on a phone, medians of the runs. */
 export interface ShellBenchResult {
-  /** Median milliseconds from navigation to the first frame that shows the splash. */
-  splashFirstFrameMs: number;
-  /** Median milliseconds from navigation to the language screen (the splash's routing). */
-  routedMs: number;
-  /** Bytes transferred until the splash has routed, by kind (script, stylesheet, wasm, other). */
-  splashLoadBytes: Record<string, number>;
+  /** First contentful paint of the app: the splash. */
+  firstPaintMs: number;
+  /** First contentful paint of the same page without its scripts. */
+  staticFirstPaintMs: number;
+  /** The first screen after the splash has painted its content. */
+  firstScreenMs: number;
+  /** Tasks over 50 ms from the start until the first screen has painted. */
+  longTasks: number;
+  /** Every script and style sheet fetched until the first screen has painted, gzipped, in kB (1000 bytes). */
+  firstScreenKb: number;
 }
 
 interface ServiceModule {
@@ -21,73 +29,143 @@ interface ServiceModule {
   };
 }
 
+interface RunMarks {
+  fcp: number;
+  screen: number;
+  longTasks: number[];
+  /** Paths of the scripts and style sheets fetched before the first screen painted. */
+  fetched: string[];
+}
+
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] as number;
 };
 
-function kindOf(url: string, type: string): string {
-  if (url.endsWith('.wasm')) return 'wasm';
-  return type === 'script' || type === 'stylesheet' ? type : 'other';
-}
-
-// Plain text, so that no transpiler helper leaks into the page. Each frame checks what is shown.
-const MARKS_SCRIPT = `
-  window.shellMarks = {};
-  const watch = () => {
-    const marks = window.shellMarks;
-    if (marks.splash === undefined && document.querySelector('.splash-animation')) marks.splash = performance.now();
-    if (document.querySelector('[data-route="SelectionLanguages"]')) marks.routed = performance.now();
-    else requestAnimationFrame(watch);
-  };
-  requestAnimationFrame(watch);
+// Plain text, so that no transpiler helper leaks into the page. Paint, long-task and element
+// timing are the browser's own; the first screen's elements are marked for element timing as
+// soon as they are in the document, before they are painted.
+const marksScript = (route: string) => `
+  const marks = { longTasks: [] };
+  window.startMarks = marks;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') marks.fcp = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) marks.longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.identifier === 'first-screen' && marks.screen === undefined) marks.screen = e.renderTime || e.loadTime;
+  }).observe({ type: 'element', buffered: true });
+  new MutationObserver(() => {
+    const screen = document.querySelector('[data-route="${route}"]');
+    if (!screen) return;
+    for (const el of screen.querySelectorAll('h1, h2, p, button, img'))
+      if (!el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', 'first-screen');
+  }).observe(document, { childList: true, subtree: true });
 `;
 
-/** One cold start in a fresh context: the times of the splash's first frame and of its routing. */
-async function coldStart(browser: Browser, base: string, bytes?: Record<string, number>) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+/**
+ * Waits in the page for a mark, with a plain timer: the test tool's own waiting would load its
+ * helper script into the page, a long task of its own.
+ */
+async function untilMarked(page: Page, mark: 'fcp' | 'screen'): Promise<void> {
+  await page.evaluate(`new Promise((resolve, reject) => {
+    const given = Date.now();
+    const check = () => {
+      if (window.startMarks.${mark} !== undefined) resolve(true);
+      else if (Date.now() - given > 30000) reject(new Error('${mark} never came'));
+      else setTimeout(check, 100);
+    };
+    check();
+  })`);
+}
+
+async function phonePage(browser: Browser) {
+  const context = await browser.newContext({ ...PHONE });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript({ content: MARKS_SCRIPT });
-  if (bytes) {
-    page.on('requestfinished', async (request) => {
-      const sizes = await request.sizes().catch(() => undefined);
-      const kind = kindOf(request.url(), request.resourceType());
-      bytes[kind] = (bytes[kind] ?? 0) + (sizes ? sizes.responseBodySize + sizes.responseHeadersSize : 0);
-    });
-  }
+  return { context, page };
+}
+
+/** One cold start in a fresh context, until the first screen after the splash has painted. */
+async function coldStart(browser: Browser, base: string, route: string): Promise<RunMarks> {
+  const { context, page } = await phonePage(browser);
+  await page.addInitScript({ content: marksScript(route) });
   await page.goto(base);
-  await page.waitForFunction('window.shellMarks.routed !== undefined', null, { timeout: 30_000 });
-  const marks = (await page.evaluate('window.shellMarks')) as { splash: number; routed: number };
+  await untilMarked(page, 'screen');
+  const marks = (await page.evaluate(`(() => {
+    const m = window.startMarks;
+    const fetched = performance.getEntriesByType('resource')
+      .filter((r) => r.startTime < m.screen && /\\.(js|css)$/.test(new URL(r.name).pathname))
+      .map((r) => new URL(r.name).pathname);
+    return { fcp: m.fcp, screen: m.screen, fetched,
+      longTasks: m.longTasks.filter(([start]) => start < m.screen).map(([, duration]) => duration) };
+  })()`)) as RunMarks;
   await context.close();
   return marks;
 }
 
-/** Splash timing under 4x CPU throttling in headless Chromium, against the production build. */
-export async function runShellBench(dist = 'dist'): Promise<ShellBenchResult> {
+/** The first paint of the built page without its scripts and style sheets: what a static page costs. */
+async function staticFirstPaint(browser: Browser, base: string, html: string): Promise<number> {
+  const { context, page } = await phonePage(browser);
+  await page.route(`${base}/`, (r) => r.fulfill({ status: 200, contentType: 'text/html', body: html }));
+  await page.addInitScript({ content: marksScript('none') });
+  await page.goto(`${base}/`);
+  await untilMarked(page, 'fcp');
+  const fcp = (await page.evaluate('window.startMarks.fcp')) as number;
+  await context.close();
+  return fcp;
+}
+
+const gzippedKb = (dist: string, paths: string[]): number =>
+  paths.reduce((sum, path) => sum + gzipSync(readFileSync(join(dist, path))).length, 0) / 1000;
+
+/**
+ * Start-up against the production build: a warm-up run, then the medians of the measured runs.
+ * The first screen of a new rider is the language screen; once the home map lands, the same
+ * figures are taken for a signed-in rider with the route "MapScreen".
+ */
+export async function runShellBench(dist = 'dist', route = 'SelectionLanguages'): Promise<ShellBenchResult> {
   const kit = (await import(new URL('../service/app.ts', import.meta.url).href)) as ServiceModule;
   const service = kit.createService({ distDir: resolve(dist) });
   const base = await service.listen(0, '127.0.0.1');
   const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const scriptless = readFileSync(join(dist, 'index.html'), 'utf8')
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+    .replace(/<link rel="(?:modulepreload|stylesheet)"[^>]*>/g, '');
   try {
-    const splashLoadBytes: Record<string, number> = {};
-    const runs = [await coldStart(browser, base, splashLoadBytes)];
-    for (let i = 1; i < RUNS; i++) runs.push(await coldStart(browser, base));
-    const result = {
-      splashFirstFrameMs: median(runs.map((r) => r.splash)),
-      routedMs: median(runs.map((r) => r.routed)),
-      splashLoadBytes,
+    await coldStart(browser, base, route);
+    const runs: RunMarks[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await coldStart(browser, base, route));
+    await staticFirstPaint(browser, base, scriptless);
+    const statics: number[] = [];
+    for (let i = 0; i < RUNS; i++) statics.push(await staticFirstPaint(browser, base, scriptless));
+    const fetched = [...new Set(runs.flatMap((r) => r.fetched))];
+    const result: ShellBenchResult = {
+      firstPaintMs: median(runs.map((r) => r.fcp)),
+      staticFirstPaintMs: median(statics),
+      firstScreenMs: median(runs.map((r) => r.screen)),
+      longTasks: median(runs.map((r) => r.longTasks.length)),
+      firstScreenKb: gzippedKb(dist, fetched),
     };
+    const longest = Math.max(...runs.flatMap((r) => r.longTasks), 0);
+    const ratio = result.firstPaintMs / result.staticFirstPaintMs;
+    const phone = `${PHONE.viewport.width}x${PHONE.viewport.height} phone, ${CPU_SLOWDOWN}x CPU slowdown`;
     console.log(
-      `splash: first frame ${result.splashFirstFrameMs.toFixed(0)} ms (target well under 1000), routed ${result.routedMs.toFixed(0)} ms (animation 2000 ms), ${CPU_SLOWDOWN}x CPU slowdown`,
+      `start-up: first paint ${result.firstPaintMs.toFixed(0)} ms, a static page ${result.staticFirstPaintMs.toFixed(0)} ms (${ratio.toFixed(2)}x, target <= 1.5x), ${phone}`,
     );
-    const kb = Object.entries(splashLoadBytes).map(([kind, n]) => `${kind} ${(n / 1024).toFixed(1)} KB`);
-    console.log(`splash: loads ${kb.join(', ')} (as transferred)`);
+    console.log(
+      `start-up: ${route} painted at ${result.firstScreenMs.toFixed(0)} ms (after the 2000 ms splash animation)`,
+    );
+    console.log(
+      `start-up: ${result.longTasks} long task(s) before ${route} (longest ${longest.toFixed(0)} ms, target <= 1)`,
+    );
+    console.log(
+      `start-up: ${result.firstScreenKb.toFixed(1)} kB gzipped in ${fetched.length} scripts and style sheets before ${route} (target <= 120)`,
+    );
     return result;
   } finally {
     await browser.close();

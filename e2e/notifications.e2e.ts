@@ -35,7 +35,7 @@ for (const [language, title, empty] of [
       const cards = page.locator('.notification-card');
       await expect(cards).toHaveCount(3);
       await expect(cards.first()).toContainText('تم شحن رصيدك');
-      await expect(cards.nth(2)).toContainText('مرحباً بك في درفان');
+      await expect(cards.nth(2)).toContainText('مرحباً بك في دريفان');
       const stored = await storedPreference(page, 'lastnotficitonrecivedDate');
       expect(stored).toMatch(/^s:\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
       const cached = JSON.parse((await storedPreference(page, 'MyNotification'))?.slice(2) ?? '[]') as {

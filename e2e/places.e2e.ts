@@ -36,3 +36,28 @@ test('saved places survive a reload; a refused place is reported and not saved',
   expect(await insert(page, { ...home, itemId: 3, name: 'Gym' })).toBe(2);
   expect((await list(page)).map((p) => p.name)).toEqual(['المنزل', 'Gym']);
 });
+
+test('two tabs saving at the same time lose no saved place', async ({ context }) => {
+  const [first, second] = [await context.newPage(), await context.newPage()];
+  for (const tab of [first, second]) {
+    await openHarness(tab, 'places');
+    await ready(tab);
+  }
+  const saves = [1, 2, 3].flatMap((n) => [
+    insert(first, { ...home, name: `first ${n}` }),
+    insert(second, { ...home, name: `second ${n}` }),
+  ]);
+  expect(new Set(await Promise.all(saves)).size).toBe(6);
+
+  const third = await context.newPage();
+  await openHarness(third, 'places');
+  await ready(third);
+  expect((await list(third)).map((p) => p.name).sort()).toEqual([
+    'first 1',
+    'first 2',
+    'first 3',
+    'second 1',
+    'second 2',
+    'second 3',
+  ]);
+});

@@ -4,7 +4,7 @@ export const PRIVACY_POLICY_HTML = `<!doctype html>
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>سياسة الخصوصية - درفان</title>
+<title>سياسة الخصوصية - دريفان</title>
 <style>
 body { font-family: sans-serif; line-height: 1.7; margin: 0 auto; max-width: 46rem; padding: 1rem 1.25rem; color: #222; }
 h1 { color: #4AA147; }
@@ -13,7 +13,7 @@ section[lang="en"] { direction: ltr; text-align: left; border-top: 1px solid #dd
 </head>
 <body>
 <h1>سياسة الخصوصية</h1>
-<p>نحترم في درفان خصوصيتك. توضح هذه الصفحة البيانات التي نجمعها عند استخدامك تطبيق الراكب وكيف نستخدمها.</p>
+<p>نحترم في دريفان خصوصيتك. توضح هذه الصفحة البيانات التي نجمعها عند استخدامك تطبيق الراكب وكيف نستخدمها.</p>
 <h2>البيانات التي نجمعها</h2>
 <ul>
 <li>رقم الهاتف والاسم وتاريخ الميلاد وعنوان السكن والمدينة التي تدخلها عند إنشاء الحساب.</li>

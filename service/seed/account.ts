@@ -36,7 +36,7 @@ export function seedNotifications(now: number): NotificationRecord[] {
     {
       riderId: null,
       notification: {
-        title: 'مرحباً بك في درفان',
+        title: 'مرحباً بك في دريفان',
         text: 'يمكنك الآن الدفع عبر Syriatel Cash مباشرة من التطبيق.',
         date: localIso(atHour(now, -12, 10)),
       },

@@ -29,7 +29,7 @@ const media: Record<string, string> = {
   'ad-wallet.svg': banner('ادفع عبر Syriatel Cash', 'اشحن محفظتك من التطبيق', '#C62828'),
   'ad-searching.svg': banner('نبحث لك عن أقرب سائق', 'شكراً لانتظارك', BRAND),
   'ad-places.svg': banner('أماكنك المفضلة', 'احفظ المنزل والعمل', '#6A1B9A'),
-  'ad-splash.svg': banner('درفان', 'رحلتك بأمان', BRAND),
+  'ad-splash.svg': banner('دريفان', 'رحلتك بأمان', BRAND),
   'ad-invite.svg': banner('ادعُ أصدقاءك', 'واحصل على رحلات مجانية', '#EF6C00'),
   'car-economy.svg': car(BRAND, 4),
   'car-comfort.svg': car('#263238', 4),

@@ -1,6 +1,7 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppProvidersScope } from '../ui/providers/AppProvidersScope';
-import { MyApp } from './root/MyApp';
+import { initialLanguage, MyApp } from './root/MyApp';
 import type { StartupView } from './startup/main';
 
 /** Mounts what start-up decided: the whole app under its providers, or only the not-supported screen. */
@@ -15,9 +16,20 @@ export function renderRoot(view: StartupView): void {
     return;
   }
   const onError = (error: unknown) => view.reportError(error);
-  createRoot(host, { onUncaughtError: onError, onCaughtError: onError, onRecoverableError: onError }).render(
-    <AppProvidersScope scope={view.scope}>
-      <MyApp />
-    </AppProvidersScope>,
-  );
+  // The splash of index.html stays until the first render can show the app's splash in its place.
+  // It renders as a transition, in slices between frames, so that no long task holds the splash.
+  void initialLanguage().load.then(() => {
+    const root = createRoot(host, {
+      onUncaughtError: onError,
+      onCaughtError: onError,
+      onRecoverableError: onError,
+    });
+    startTransition(() =>
+      root.render(
+        <AppProvidersScope scope={view.scope}>
+          <MyApp />
+        </AppProvidersScope>,
+      ),
+    );
+  });
 }

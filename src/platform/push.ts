@@ -11,8 +11,13 @@ export interface PushMessage {
 /** Firebase Cloud Messaging. */
 export interface PushPort {
   readonly platform: PlatformName;
+  /** Lets the messaging service register the app by itself at every start. */
+  enableAutoInit(): Promise<void>;
   subscribeToTopic(topic: string): Promise<void>;
-  /** The system's notification permission (iOS, Android 13 and later, browsers). */
+  /**
+   * Asks for the system's notification permission (iOS, Android 13 and later); settles when the
+   * rider has answered, which may be never.
+   */
   requestPermission(): Promise<void>;
   /** The current push token; null where the platform has none. */
   getToken(): Promise<string | null>;
@@ -33,6 +38,13 @@ export interface LocalNotificationSpec {
   channelName: string;
   /** Accent colour, #RRGGBB. */
   color: string;
+  /** Android's importance of a channel the app creates for it: 5 is the highest. */
+  importance: number;
+  /** Android's priority below version 8, where channels do not exist: 2 is the highest. */
+  priority: number;
+  sound: boolean;
+  /** The time of posting shown with the notification. */
+  showTime: boolean;
 }
 
 export interface LocalNotificationsPort {

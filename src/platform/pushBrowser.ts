@@ -2,9 +2,13 @@ import type { LocalNotificationsPort, PushPort, PushPorts } from './push';
 
 const hasNotifications = (): boolean => typeof Notification !== 'undefined';
 
-/** A browser gets no push messages here (there is no messaging service); it can still show notifications. */
+/**
+ * A browser gets no push messages here (there is no messaging service); it can still show
+ * notifications, once the rider has allowed them for the site.
+ */
 const browserMessaging: PushPort = {
   platform: 'web',
+  enableAutoInit: async () => undefined,
   subscribeToTopic: async () => undefined,
   async requestPermission() {
     if (hasNotifications() && Notification.permission === 'default') await Notification.requestPermission();

@@ -1,4 +1,4 @@
-import { LocalNotifications } from '@capacitor/local-notifications';
+import { type Importance, LocalNotifications } from '@capacitor/local-notifications';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { browserPlatformName } from './platformName';
 import type { LocalNotificationsPort, PushPort, PushPorts } from './push';
@@ -7,6 +7,10 @@ const platform = browserPlatformName();
 
 const messaging: PushPort = {
   platform,
+  async enableAutoInit() {
+    // The plug-in has no switch of its own: asking for the token switches auto-init on.
+    await FirebaseMessaging.getToken();
+  },
   async subscribeToTopic(topic) {
     await FirebaseMessaging.subscribeToTopic({ topic });
   },
@@ -33,22 +37,28 @@ const messaging: PushPort = {
   },
 };
 
+/**
+ * The plug-in's notifications: the small icon and colour come from capacitor.config.ts. It shows
+ * the time by default and sets no priority of its own choosing, so on Android 8 and later (all but
+ * the oldest phones) the channel's importance decides how the notification appears.
+ */
 const localNotifications: LocalNotificationsPort = {
   async initialize(onSelect) {
-    await LocalNotifications.requestPermissions();
+    // The permission is the messaging one, asked by the push set-up; nothing here waits for it.
     await LocalNotifications.addListener('localNotificationActionPerformed', ({ notification }) =>
       onSelect(String(notification.extra?.payload ?? '')),
     );
   },
-  async show({ id, title, body, payload, channelId, channelName, color }) {
+  async show({ id, title, body, payload, channelId, channelName, color, importance, sound }) {
     // Android channels: start-up normally created this one; it is only filled in when it has not.
     if (platform === 'android') {
       const { channels } = await LocalNotifications.listChannels();
       if (!channels.some((c) => c.id === channelId)) {
+        // No sound file named: the channel keeps the system's default sound.
         await LocalNotifications.createChannel({
           id: channelId,
           name: channelName,
-          importance: 5,
+          importance: importance as Importance,
           vibration: true,
           lights: true,
         });
@@ -64,6 +74,7 @@ const localNotifications: LocalNotificationsPort = {
           channelId,
           iconColor: color,
           autoCancel: true,
+          silent: !sound,
           extra: { payload },
         },
       ],

@@ -21,6 +21,11 @@ export interface SqliteDatabase {
 export interface SqlitePort {
   /** Opens (creating when absent) the database file of this name in the app's databases folder. */
   open(name: string): Promise<SqliteDatabase>;
+  /**
+   * Moves a damaged file out of the way, so that the next open starts a new one; answers the name
+   * it is kept under, or null where the platform can only remove it.
+   */
+  setAside(name: string): Promise<string | null>;
 }
 
 let port: SqlitePort | undefined;

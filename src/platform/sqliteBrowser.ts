@@ -31,7 +31,18 @@ function openIdb(): Promise<IDBDatabase> {
   return idb;
 }
 
-/** Each database file is one IndexedDB value under its file name. */
+async function settled(tx: IDBTransaction): Promise<void> {
+  await new Promise<void>((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error);
+  });
+}
+
+/**
+ * Each database file is one IndexedDB value under its file name, shared by every tab of the
+ * app's origin; a Web Lock per file keeps the tabs' operations apart.
+ */
 const indexedDbFileStore: SqliteFileStore = {
   async load(name) {
     const db = await openIdb();
@@ -42,10 +53,19 @@ const indexedDbFileStore: SqliteFileStore = {
     const db = await openIdb();
     const tx = db.transaction(IDB_STORE, 'readwrite');
     tx.objectStore(IDB_STORE).put(bytes, name);
-    await new Promise<void>((resolve, reject) => {
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-      tx.onabort = () => reject(tx.error);
+    await settled(tx);
+  },
+  async remove(name) {
+    const db = await openIdb();
+    const tx = db.transaction(IDB_STORE, 'readwrite');
+    tx.objectStore(IDB_STORE).delete(name);
+    await settled(tx);
+  },
+  exclusive(name, work) {
+    // Web Locks exist only in a secure context; elsewhere one tab is all that can be kept apart.
+    if (!navigator.locks) return work();
+    return new Promise((resolve, reject) => {
+      void navigator.locks.request(`${IDB_NAME}/${name}`, () => work().then(resolve, reject));
     });
   },
 };

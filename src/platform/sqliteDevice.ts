@@ -5,15 +5,27 @@ import { openOncePerName } from './sqliteOpenOnce';
 /** The native SQLite plug-in; files live in the plug-in's databases folder. */
 export function deviceSqlite(): SqlitePort {
   const sqlite = new SQLiteConnection(CapacitorSQLite);
-  return openOncePerName((name) => connect(sqlite, name));
+  return openOncePerName(
+    (name) => connect(sqlite, name),
+    async (name) => {
+      // The plug-in has no way to rename a file: a damaged one can only be removed.
+      const conn = await connection(sqlite, name);
+      await conn.delete();
+      await sqlite.closeConnection(name, false);
+      return null;
+    },
+  );
+}
+
+async function connection(sqlite: SQLiteConnection, name: string): Promise<SQLiteDBConnection> {
+  return (await sqlite.isConnection(name, false)).result
+    ? sqlite.retrieveConnection(name, false)
+    : sqlite.createConnection(name, false, 'no-encryption', 1, false);
 }
 
 async function connect(sqlite: SQLiteConnection, name: string): Promise<SqliteDatabase> {
   const isNewFile = !(await sqlite.isDatabase(name)).result;
-  const existing = (await sqlite.isConnection(name, false)).result;
-  const conn: SQLiteDBConnection = existing
-    ? await sqlite.retrieveConnection(name, false)
-    : await sqlite.createConnection(name, false, 'no-encryption', 1, false);
+  const conn = await connection(sqlite, name);
   await conn.open();
   // The plug-in stamps a new file with its own version; the schema code must see 0 for a new file.
   if (isNewFile) await conn.execute('PRAGMA user_version = 0;', false);

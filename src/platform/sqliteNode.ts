@@ -11,7 +11,10 @@ function loadSqlJs(): Promise<SqlJsStatic> {
   return sqlJs;
 }
 
-/** Files held in a map; two ports over the same map behave like two runs over one disk. */
+// One lock chain per map of files, shared by every store over that map.
+const locks = new WeakMap<Map<string, Uint8Array>, Promise<unknown>>();
+
+/** Files held in a map; two ports over the same map behave like two tabs (or runs) over one disk. */
 export function memoryFileStore(files = new Map<string, Uint8Array>()): SqliteFileStore & {
   files: Map<string, Uint8Array>;
 } {
@@ -20,6 +23,17 @@ export function memoryFileStore(files = new Map<string, Uint8Array>()): SqliteFi
     load: async (name) => files.get(name),
     save: async (name, bytes) => {
       files.set(name, bytes);
+    },
+    remove: async (name) => {
+      files.delete(name);
+    },
+    exclusive(_name, work) {
+      const run = (locks.get(files) ?? Promise.resolve()).then(work, work);
+      locks.set(
+        files,
+        run.catch(() => undefined),
+      );
+      return run;
     },
   };
 }

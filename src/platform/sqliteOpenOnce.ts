@@ -1,7 +1,13 @@
 import type { SqliteDatabase, SqlitePort } from './sqlite';
 
-/** A port that opens each database file once and shares it; an open that failed is tried again on the next call. */
-export function openOncePerName(connect: (name: string) => Promise<SqliteDatabase>): SqlitePort {
+/**
+ * A port that opens each database file once and shares it; an open that failed is tried again
+ * on the next call, and a file set aside is opened anew.
+ */
+export function openOncePerName(
+  connect: (name: string) => Promise<SqliteDatabase>,
+  setAside: (name: string) => Promise<string | null>,
+): SqlitePort {
   const open = new Map<string, Promise<SqliteDatabase>>();
   return {
     open(name) {
@@ -12,6 +18,10 @@ export function openOncePerName(connect: (name: string) => Promise<SqliteDatabas
         db.catch(() => open.delete(name));
       }
       return db;
+    },
+    setAside(name) {
+      open.delete(name);
+      return setAside(name);
     },
   };
 }

@@ -23,9 +23,15 @@ export const toasts$ = new BehaviorSubject<readonly Toast[]>([]);
 let nextId = 1;
 const timers = new Map<number, TimerHandle>();
 
+/**
+ * Shows a toast for the long length. The same text while it shows is not stacked again: the
+ * toast that shows stays for the full length from now.
+ */
 export function showToast(text: string, variant: ToastVariant = 'success'): void {
-  const toast: Toast = { id: nextId++, text, variant };
-  toasts$.next([...toasts$.value, toast]);
+  const shown = toasts$.value.find((t) => t.text === text && t.variant === variant);
+  const toast: Toast = shown ?? { id: nextId++, text, variant };
+  if (shown) clock.clearTimeout(timers.get(shown.id));
+  else toasts$.next([...toasts$.value, toast]);
   timers.set(
     toast.id,
     clock.setTimeout(() => dismissToast(toast.id), TOAST_LONG_MS),

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { BlocLanguagesAndTheme, LocaleHelper, tr } from '../../core/l10n';
 import { MyObjects } from '../../core/myObjects';
+import { showActionSheet } from '../../ui/actionSheet';
 import logoLetter from '../../ui/assets/logoLetter.svg';
 import zellogo from '../../ui/assets/zellogo.svg';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
@@ -50,6 +51,17 @@ export function SelectionLanguages({ navigator }: RouteProps) {
     void MyObjects.mySharedPrefsHelper.setLanguages(languageCode);
   };
 
+  // Every pick counts, the language already shown included: it is applied and stored again.
+  const chooseLanguage = () =>
+    void showActionSheet(
+      tr('txtSelectYourLanguges'),
+      languages.map((name) => ({
+        text: name,
+        selected: name === selectedLanguage,
+        onPick: () => changedDropDownItem(name),
+      })),
+    );
+
   const next = () => {
     if (onceTime.current === '') {
       void navigator.push({ name: Routes.WalkThrough, args: { controller: new PageController() } });
@@ -67,19 +79,18 @@ export function SelectionLanguages({ navigator }: RouteProps) {
         <div className="selection-languages-card">
           <p className="selection-languages-choose">{tr('txtChoosetheappropriatelanguage')}</p>
           <h1 className="selection-languages-title">{tr('txtSelectYourLanguges')}</h1>
-          <select
+          <button
+            type="button"
             className="selection-languages-dropdown"
+            aria-haspopup="dialog"
             aria-label={tr('txtSelectYourLanguges')}
-            value={selectedLanguage ?? ''}
-            onChange={(e) => changedDropDownItem(e.target.value as LanguageName)}
+            onClick={chooseLanguage}
           >
-            {selectedLanguage === undefined && <option value="" disabled hidden />}
-            {languages.map((name) => (
-              <option key={name} value={name}>
-                {name}
-              </option>
-            ))}
-          </select>
+            <span className="selection-languages-value">{selectedLanguage ?? ''}</span>
+            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+              <path d="M7 10l5 5 5-5z" fill="currentColor" />
+            </svg>
+          </button>
           <button type="button" className="selection-languages-next" onClick={next}>
             {tr('txtNext')}
           </button>

@@ -16,7 +16,8 @@ import { screenRadiusFactor } from '../../home/bloc/mapBlocDeps';
 import type { AppRestartPort } from '../../platform/appRestart';
 import { browserUrlLauncher, type UrlLauncherPort } from '../../platform/urlLauncher';
 import { navigatorTripUi } from '../../ride/dialogs/tripNotices';
-import { liveTrip } from '../../ride/live/liveTrip';
+import { lazyLiveTrip } from '../../ride/live/lazyLiveTrip';
+import { createHubFactory } from '../../server/hub/hubConnectionFactory';
 import type { HubFactory } from '../../server/hub/hubLike';
 import { SignalRConnection } from '../../server/hub/signalRConnection';
 import { ApiService } from '../../server/rest/apiService';
@@ -64,7 +65,8 @@ export function composeApp(ports: AppPorts): AppScope {
   objects.urlLauncher = ports.urlLauncher ?? browserUrlLauncher;
 
   // The page stack and the wait overlay that every page change closes.
-  const navigator: AppNavigator = new Navigator();
+  // The first route is on the screen from the start (index.html draws it): it has no fade-in.
+  const navigator: AppNavigator = new Navigator({ name: '/', transitionMs: 0 });
   objects.navigator = navigator;
   objects.loadingOverlay = new LoadingOverlay(navigator);
 
@@ -99,7 +101,11 @@ export function composeApp(ports: AppPorts): AppScope {
 
   // The hub client, which hands the server's messages to the live trip; the trip opens screens on the navigator.
   objects.tripUi = navigatorTripUi(navigator, objects.loadingOverlay);
-  objects.signalRConnection = new SignalRConnection({ trip: liveTrip(), createHub: ports.createHub });
+  const live = lazyLiveTrip();
+  objects.signalRConnection = new SignalRConnection({
+    trip: live.trip,
+    createHub: live.connectingWith(ports.createHub ?? createHubFactory()),
+  });
 
   objects.myHelperFun = new HelperFun({
     tripState: () => objects.mapState,

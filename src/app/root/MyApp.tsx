@@ -2,8 +2,10 @@ import { type CSSProperties, useEffect, useState } from 'react';
 import { LocaleHelper, SpecificLocalizationDelegate } from '../../core/l10n';
 import { debugLog } from '../../core/log';
 import { MyObjects } from '../../core/myObjects';
+import { appPreferences } from '../../core/prefs/appPreferences';
 import { FirebaseNotification } from '../../core/push/firebaseNotification';
 import { CustomerState } from '../../core/trip/customerState';
+import { whenIdleAfterNextPaint } from '../../ui/afterNextPaint';
 import { NavigatorView } from '../../ui/navigation/NavigatorView';
 import { OverlayLayer } from '../../ui/OverlayLayer';
 import { useAppObjects } from '../../ui/providers/AppProvidersScope';
@@ -23,23 +25,56 @@ export async function getLanguages(): Promise<string> {
 
 let started = false;
 
-// The root's first language: loaded as soon as this module is, so the first pages find their texts.
-const initialDelegate = new SpecificLocalizationDelegate({ languageCode: 'ar' });
-let initialTextsLoaded = false;
-const initialLoad = initialDelegate.load().then(() => {
-  initialTextsLoaded = true;
-});
+interface InitialLanguage {
+  readonly delegate: SpecificLocalizationDelegate;
+  loaded: boolean;
+  readonly load: Promise<void>;
+}
+
+let initial: InitialLanguage | undefined;
+
+/**
+ * The root's first language: the stored one, read from the store that start-up has opened, so that
+ * every text (toasts included) is in it from the first frame. Start-up waits for its catalogue
+ * before the first render, which replaces the splash of index.html.
+ */
+export function initialLanguage(): InitialLanguage {
+  if (!initial) {
+    const delegate = new SpecificLocalizationDelegate({
+      languageCode: appPreferences.getString('Languages') || 'ar',
+    });
+    const state: InitialLanguage = {
+      delegate,
+      loaded: false,
+      load: delegate.load().then(() => {
+        state.loaded = true;
+      }),
+    };
+    initial = state;
+  }
+  return initial;
+}
 
 /** What the root view does once per process when it first starts. */
-function startOnce(setDelegate: (delegate: SpecificLocalizationDelegate) => void): void {
+function startOnce(
+  current: SpecificLocalizationDelegate,
+  setDelegate: (delegate: SpecificLocalizationDelegate) => void,
+): void {
   if (started) return;
   started = true;
-  void new FirebaseNotification()
-    .setUpFirebase()
-    .catch((error: unknown) => debugLog('push set-up failed:', error));
+  // Nothing of the push set-up draws the first frame: it starts once that frame is drawn and the
+  // splash's loads have gone out.
+  whenIdleAfterNextPaint(
+    () =>
+      void new FirebaseNotification()
+        .setUpFirebase()
+        .catch((error: unknown) => debugLog('push set-up failed:', error)),
+  );
   debugLog(new Date().toString());
   void getLanguages().then((languageCode) => {
-    setDelegate(new SpecificLocalizationDelegate({ languageCode }));
+    // The first frame is in the stored language already: only another one is set again.
+    if (languageCode !== current.chosenLocale.languageCode)
+      setDelegate(new SpecificLocalizationDelegate({ languageCode }));
     LocaleHelper.helper.onLocaleChanged = (locale) => setDelegate(new SpecificLocalizationDelegate(locale));
   });
   const state = MyObjects.mapState;
@@ -52,14 +87,16 @@ function startOnce(setDelegate: (delegate: SpecificLocalizationDelegate) => void
 
 /** The root view: scaling, theme, language and direction, the page stack and the overlay layer above it. */
 export function MyApp() {
-  const [delegate, setDelegate] = useState(initialDelegate);
+  const first = initialLanguage();
+  const [delegate, setDelegate] = useState(first.delegate);
   // Like a localization scope, the pages first appear once the first language has loaded.
-  const [textsReady, setTextsReady] = useState(initialTextsLoaded);
-  useEffect(() => startOnce(setDelegate), []);
+  const [textsReady, setTextsReady] = useState(first.loaded);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, with the first delegate
+  useEffect(() => startOnce(first.delegate, setDelegate), []);
   useEffect(() => {
-    if (delegate === initialDelegate) void initialLoad.then(() => setTextsReady(true));
+    if (delegate === first.delegate) void first.load.then(() => setTextsReady(true));
     else void delegate.load();
-  }, [delegate]);
+  }, [delegate, first]);
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);

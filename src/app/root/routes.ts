@@ -1,23 +1,28 @@
 import { lazy } from 'react';
-import { ConfirmYourOrderDialog } from '../../ride/dialogs/ConfirmYourOrderDialog';
-import { NoDrivanCarTripDialog } from '../../ride/dialogs/NoDrivanCarTripDialog';
-import { YourTripHasDisabledDialog } from '../../ride/dialogs/YourTripHasDisabledDialog';
 import { type RouteComponents, RouteRegistry } from '../../ui/navigation/routeRegistry';
 import { RetryDialog } from '../splash/RetryDialog';
 import { SplashPage } from '../splash/SplashPage';
 
 /**
  * The component of every route of the table (src/ui/navigation/routeTable.ts) that has one yet;
- * the others show an empty page. The splash, its dialog and the trip notices come with the first
- * screen; later pages load when first shown.
+ * the others show an empty page. The splash and its dialog come with the app; every other page
+ * and dialog loads when it is first shown.
  */
 const components: RouteComponents = {
   '/': SplashPage,
   SplashPage,
   SplashRetryDialog: RetryDialog,
-  NoDrivanCarTrip: NoDrivanCarTripDialog,
-  ConfirmYourOrder: ConfirmYourOrderDialog,
-  YourTripHasDisabled: YourTripHasDisabledDialog,
+  NoDrivanCarTrip: lazy(() =>
+    import('../../ride/dialogs/NoDrivanCarTripDialog').then((m) => ({ default: m.NoDrivanCarTripDialog })),
+  ),
+  ConfirmYourOrder: lazy(() =>
+    import('../../ride/dialogs/ConfirmYourOrderDialog').then((m) => ({ default: m.ConfirmYourOrderDialog })),
+  ),
+  YourTripHasDisabled: lazy(() =>
+    import('../../ride/dialogs/YourTripHasDisabledDialog').then((m) => ({
+      default: m.YourTripHasDisabledDialog,
+    })),
+  ),
   SelectionLanguages: lazy(() =>
     import('../../account/language/SelectionLanguages').then((m) => ({ default: m.SelectionLanguages })),
   ),

@@ -1,46 +1,31 @@
-import './splashAnimation.css';
+import type { CSSProperties } from 'react';
+import { SPLASH_SVG, SPLASH_TIMELINE } from './splashMarkup';
 
 /**
- * Our own splash: a road draws itself, a taxi drives in, the pin drops onto it and the name appears.
- * `onComplete` fires once, when the whole timeline (the longest animation) has played.
+ * The splash drawing (its styles are in index.html, which shows it first). `offsetMs` starts the
+ * animation that far in; `onComplete` fires once, when the whole timeline has played.
  */
-export function SplashAnimation({ onComplete }: { onComplete: () => void }) {
+export function SplashAnimation({ offsetMs, onComplete }: { offsetMs: number; onComplete: () => void }) {
   return (
-    <svg
-      className="splash-animation"
-      viewBox="0 0 360 300"
-      role="img"
-      aria-label="Drivan Car"
+    <div
+      className="splash-page-animation"
+      style={{ '--splash-offset': `${-offsetMs}ms` } as CSSProperties}
       onAnimationEnd={(e) => {
-        if (e.animationName === 'splash-timeline') onComplete();
+        if (e.animationName === SPLASH_TIMELINE) onComplete();
       }}
-    >
-      <rect className="splash-timeline" width="0" height="0" />
-      <path className="splash-road" d="M30 232H330" />
-      <path className="splash-road-marks" d="M60 232H300" />
-      <g className="splash-pin">
-        <path
-          d="M180 62c-22 0-40 17.6-40 39.3C140 130.8 180 163 180 163s40-32.2 40-61.7C220 79.6 202 62 180 62Z"
-          fill="#4AA147"
-        />
-        <path
-          d="M165 84h17c13.5 0 21.5 8.3 21.5 19.8S195.5 124 182 124h-17Zm11 10v20h6c7 0 11-4 11-10s-4-10-11-10Z"
-          fill="#fff"
-        />
-      </g>
-      <g className="splash-car">
-        <path
-          d="M150 196h60a8 8 0 0 1 7.6 5.5l4.4 13.5a8 8 0 0 1 4 7V230H134v-8a8 8 0 0 1 4-7l4.4-13.5A8 8 0 0 1 150 196Z"
-          fill="#4AA147"
-        />
-        <path d="M151 203h58l4 11h-66Z" fill="#dff1dd" />
-        <rect x="170" y="189" width="20" height="7" rx="2" fill="#F9A825" />
-        <circle cx="150" cy="231" r="8" fill="#333" />
-        <circle cx="210" cy="231" r="8" fill="#333" />
-      </g>
-      <text className="splash-name" x="180" y="282" textAnchor="middle">
-        Drivan Car
-      </text>
-    </svg>
+      // A fixed drawing of our own, with nothing from outside in it.
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: the markup is a constant of the app
+      dangerouslySetInnerHTML={{ __html: SPLASH_SVG }}
+    />
   );
+}
+
+/**
+ * How far the splash of index.html has played: the app's first splash goes on from there. Read
+ * before the app's first render replaces it; 0 once it is gone.
+ */
+export function bootSplashElapsedMs(): number {
+  const timeline = document.querySelector(`.boot-splash .${SPLASH_TIMELINE}`);
+  const time = timeline?.getAnimations()[0]?.currentTime;
+  return typeof time === 'number' ? time : 0;
 }

@@ -1,13 +1,13 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { appGlobals } from '../../core/appGlobals';
 import { debugLog } from '../../core/log';
 import type { ProbeAddress } from '../../platform/reachability';
 import { activePorts } from '../../platform/startupPorts';
+import { afterNextPaint } from '../../ui/afterNextPaint';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { serverProbeAddress } from '../startup/serverProbe';
-import { SplashAnimation } from './SplashAnimation';
+import { bootSplashElapsedMs, SplashAnimation } from './SplashAnimation';
 import { loadSplashData, routeAfterSplash } from './splashRouting';
-import './splashPage.css';
 
 let probe: ProbeAddress | undefined;
 
@@ -17,15 +17,20 @@ export function splashProbeAddress(): ProbeAddress {
   return probe;
 }
 
-/** The first page: it starts the four loads, plays its animation once and then routes. */
+/**
+ * The first page: it starts the four loads, plays its animation once and then routes. The first
+ * splash takes over the one index.html shows, at the point it has reached; the loads start once
+ * the first frame is drawn.
+ */
 export function SplashPage({ navigator }: RouteProps) {
   const started = useRef<{ serverReachable: boolean; routed: boolean } | null>(null);
+  const [offsetMs] = useState(bootSplashElapsedMs);
 
   useEffect(() => {
     if (started.current) return;
     splashProbeAddress();
     started.current = { serverReachable: appGlobals.isServerReachable, routed: false };
-    void loadSplashData();
+    afterNextPaint(() => void loadSplashData());
     debugLog('hello again');
     void activePorts()
       .orientation.lockPortraitUp()
@@ -41,9 +46,7 @@ export function SplashPage({ navigator }: RouteProps) {
 
   return (
     <div className="splash-page">
-      <div className="splash-page-animation">
-        <SplashAnimation onComplete={onComplete} />
-      </div>
+      <SplashAnimation offsetMs={offsetMs} onComplete={onComplete} />
     </div>
   );
 }

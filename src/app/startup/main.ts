@@ -62,6 +62,8 @@ export async function main({ ports, render }: MainOptions): Promise<void> {
   await initializeFirebase(ports);
   await registerNotificationChannel(ports);
   await appPreferences.open(ports.preferences);
+  // A new task for the rest, so that start-up does not hold the splash in one long task.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   const scope = composeApp({ appRestart: ports.appRestart });
   ports.backButton.listen(() => scope.objects.navigator.handleBack());
   const reporter = installCrashReporting(ports);

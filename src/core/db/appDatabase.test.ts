@@ -20,6 +20,18 @@ function freshDatabase() {
   return { store, port, db: new AppDatabase(async () => port) };
 }
 
+/** A database whose first open fails, as storage that is not ready yet; the next one succeeds. */
+function firstOpenFails() {
+  const { port } = freshDatabase();
+  const opens = { attempts: 0 };
+  const db = new AppDatabase(async () => {
+    opens.attempts += 1;
+    if (opens.attempts === 1) throw new Error('storage unavailable');
+    return port;
+  });
+  return { db, opens };
+}
+
 describe('AppDatabase schema', () => {
   it('creates the places table on a new file and stamps user_version 1', async () => {
     const { db, port } = freshDatabase();
@@ -42,16 +54,10 @@ describe('AppDatabase schema', () => {
   });
 
   it('opens again on the next use after a failed open', async () => {
-    const { port } = freshDatabase();
-    let attempts = 0;
-    const db = new AppDatabase(async () => {
-      attempts += 1;
-      if (attempts === 1) throw new Error('storage unavailable');
-      return port;
-    });
+    const { db, opens } = firstOpenFails();
     await expect(db.insertPlace(home)).rejects.toThrow('storage unavailable');
     expect(await db.insertPlace(home)).toBe(1);
-    expect(attempts).toBe(2);
+    expect(opens.attempts).toBe(2);
   });
 
   it('does not touch a file whose version is already set', async () => {
@@ -111,6 +117,76 @@ describe('AppDatabase insert checks', () => {
     const rows = await firstValueFrom(db.watchAllPlaces());
     expect(rows).toHaveLength(2);
     expect(rows[0]?.equals(new Place({ ...full.toJson(), id: first }))).toBe(true);
+  });
+});
+
+describe('AppDatabase under faults', () => {
+  /** A valid file with one saved place, for damaging. */
+  async function storedFile(): Promise<Uint8Array> {
+    const { db, store } = freshDatabase();
+    await db.insertPlace(home);
+    return store.files.get(PLACES_FILE) as Uint8Array;
+  }
+
+  it('a watcher goes on watching after a failed read', async () => {
+    const { db } = firstOpenFails();
+    const log = captureDebugLog();
+    const seen: number[][] = [];
+    const sub = db.watchAllPlaces().subscribe((places) => seen.push(places.map((p) => p.itemId ?? 0)));
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      await db.insertPlace(home);
+      await db.insertPlace(new Place({ ...home.toJson(), itemId: 2 }));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    } finally {
+      sub.unsubscribe();
+      log.stop();
+    }
+    expect(seen).toEqual([[1], [1, 2]]);
+    expect(log.lines.some((l) => l.includes('storage unavailable'))).toBe(true);
+  });
+
+  it.each([
+    ['random bytes', async () => Uint8Array.from({ length: 4096 }, (_, i) => (i * 7919 + 13) % 256)],
+    [
+      'a valid header followed by garbage',
+      async () => (await storedFile()).map((byte, i) => (i < 100 ? byte : (i * 31) % 256)),
+    ],
+  ])('a damaged file (%s) is kept aside and a new one started', async (_case, damaged) => {
+    const bad = await damaged();
+    const store = memoryFileStore(new Map([[PLACES_FILE, bad]]));
+    const log = captureDebugLog();
+    try {
+      const db = new AppDatabase(async () => nodeSqlite(store));
+      expect(await firstValueFrom(db.watchAllPlaces())).toEqual([]);
+      expect(await db.insertPlace(home)).toBe(1);
+    } finally {
+      log.stop();
+    }
+    const aside = [...store.files.keys()].filter((name) => name !== PLACES_FILE);
+    expect(aside).toHaveLength(1);
+    expect(store.files.get(aside[0] as string)).toEqual(bad);
+    expect(log.lines.some((l) => l.includes(PLACES_FILE) && l.includes(aside[0] as string))).toBe(true);
+    // The next start finds the new file with the row saved after the recovery.
+    const next = new AppDatabase(async () => nodeSqlite(store));
+    expect((await firstValueFrom(next.watchAllPlaces())).map((p) => p.id)).toEqual([1]);
+  });
+
+  it('two writers over one stored file (two tabs) lose no acknowledged row', async () => {
+    const files = new Map<string, Uint8Array>();
+    const tab = () => new AppDatabase(async () => nodeSqlite(memoryFileStore(files)));
+    const [first, second] = [tab(), tab()];
+    await Promise.all([firstValueFrom(first.watchAllPlaces()), firstValueFrom(second.watchAllPlaces())]);
+    const ids = await Promise.all([
+      first.insertPlace(home),
+      second.insertPlace(new Place({ ...home.toJson(), itemId: 2, name: 'Work' })),
+      first.insertPlace(new Place({ ...home.toJson(), itemId: 3, name: 'Gym' })),
+    ]);
+    expect(new Set(ids).size).toBe(3);
+    const listed = await firstValueFrom(tab().watchAllPlaces());
+    expect(listed.map((p) => p.name).sort()).toEqual(['Gym', 'Home', 'Work']);
+    // Each tab also reads what the other wrote.
+    expect(await firstValueFrom(second.watchAllPlaces())).toHaveLength(3);
   });
 });
 

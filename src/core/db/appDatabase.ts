@@ -1,5 +1,6 @@
-import { concatMap, defer, from, type Observable, Subject, startWith } from 'rxjs';
+import { catchError, concatMap, defer, EMPTY, type Observable, Subject, startWith } from 'rxjs';
 import { type SqliteDatabase, type SqlitePort, sqlitePort } from '../../platform/sqlite';
+import { debugLog } from '../log';
 import { openVersioned } from './openVersioned';
 import { Place } from './place';
 import { InvalidDataException, verifyPlaceForInsert } from './placeValidation';
@@ -36,11 +37,21 @@ export class AppDatabase {
     return this.opened;
   }
 
-  /** Every saved place, now and again after each change made through this object. */
+  /**
+   * Every saved place, now and again after each change made through this object. A read that
+   * fails is logged and skipped: the stream goes on with the next change.
+   */
   watchAllPlaces(): Observable<Place[]> {
     return this.changed.pipe(
       startWith(undefined),
-      concatMap(() => defer(() => from(this.allPlaces()))),
+      concatMap(() =>
+        defer(() => this.allPlaces()).pipe(
+          catchError((error: unknown) => {
+            debugLog('saved places not read:', error);
+            return EMPTY;
+          }),
+        ),
+      ),
     );
   }
 

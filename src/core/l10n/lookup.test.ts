@@ -153,6 +153,26 @@ describe('language switching', () => {
     expect(tr('Attention')).toBe('Attention');
   });
 
+  it('loads only the catalogue of the language shown; one that cannot be loaded leaves the English defaults', async () => {
+    vi.doMock('./catalogues/ar', () => {
+      throw new Error('chunk not fetched');
+    });
+    try {
+      const { AppLocalizations, tr, registeredCatalogues } = await freshL10n();
+      await AppLocalizations.load({ languageCode: 'ar' });
+      expect([tr('txtNext'), tr('txtPleaseenteranickphone')]).toEqual([
+        'txtNext',
+        'Please enter a phone number',
+      ]);
+      expect(registeredCatalogues().size).toBe(0);
+      await AppLocalizations.load({ languageCode: 'en' });
+      expect(tr('txtNext')).toBe('Next');
+      expect([...registeredCatalogues().keys()]).toEqual(['en']);
+    } finally {
+      vi.doUnmock('./catalogues/ar');
+    }
+  });
+
   it('keeps one language-change channel, empty until the root view sets it', async () => {
     const { LocaleHelper } = await freshL10n();
     expect(LocaleHelper.helper).toBe(LocaleHelper.helper);

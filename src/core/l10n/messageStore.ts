@@ -1,3 +1,4 @@
+import { debugLog } from '../log';
 import { type MessageLookup, messagesFor } from './catalogues';
 import { canonicalLocaleName, languageTag } from './locale';
 
@@ -16,13 +17,22 @@ function candidateNames(name: string): string[] {
   return names;
 }
 
-/** Registers the catalogue that serves a locale name; false when the name matches no supported language. */
+/**
+ * Registers the catalogue that serves a locale name; false when the name matches no supported
+ * language, or when its catalogue could not be loaded (the English defaults then show).
+ */
 export async function initializeMessages(name: string): Promise<boolean> {
   const supported = candidateNames(name).find((candidate) => supportedLanguages.has(candidate));
   if (supported === undefined) return false;
   if (!registry.has(supported)) {
     const canonical = canonicalLocaleName(supported);
-    const catalogue = messagesFor(canonical);
+    let catalogue: MessageLookup;
+    try {
+      catalogue = await messagesFor(canonical);
+    } catch (error) {
+      debugLog('texts not loaded:', canonical, error);
+      return false;
+    }
     registry.set(supported, catalogue);
     registry.set(canonical, catalogue);
   }

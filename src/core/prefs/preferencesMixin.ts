@@ -1,4 +1,4 @@
-import { obtainPreferences } from './appPreferences';
+import { appPreferences, obtainPreferences } from './appPreferences';
 import { readPreference } from './readPreference';
 
 /** The map style's name under "mapMode", for the map style state. */
@@ -7,7 +7,7 @@ export const Preferences = {
     return readPreference(await obtainPreferences(), 'mapMode');
   },
 
-  async saveMapMode(name: string): Promise<void> {
-    await (await obtainPreferences()).setString('mapMode', name);
+  saveMapMode(name: string): Promise<void> {
+    return appPreferences.setString('mapMode', name);
   },
 };

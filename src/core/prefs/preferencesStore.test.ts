@@ -111,6 +111,71 @@ describe('PreferencesStore', () => {
     }
   });
 
+  describe('writes made while the backend is being read', () => {
+    /** A backend whose reads wait, once `hold` was called, until `release`. */
+    function slowBackend(initial: [string, string][]) {
+      const backend = new MemoryPreferencesBackend(initial);
+      const read = backend.readAll.bind(backend);
+      let gate: Promise<void> | undefined;
+      let release: () => void = () => undefined;
+      backend.readAll = async () => {
+        await gate;
+        return read();
+      };
+      const hold = () => {
+        gate = new Promise<void>((resolve) => {
+          release = resolve;
+        });
+      };
+      return { backend, hold, release: () => release() };
+    }
+
+    it.each([
+      ['the store opens', 'open'],
+      ['the store reloads', 'reload'],
+    ] as const)('stay in force when %s, in memory and stored', async (_name, kind) => {
+      const slow = slowBackend([
+        ['Languages', 's:ar'],
+        ['id', 's:17'],
+        ['token', 's:t'],
+      ]);
+      const store = new PreferencesStore();
+      if (kind === 'reload') await store.open(slow.backend);
+      slow.hold();
+      const loading = kind === 'open' ? store.open(slow.backend) : store.reload();
+      const writes = [
+        store.setString('Languages', 'en'),
+        store.remove('id'),
+        store.setBool('pvaccepted', true),
+      ];
+      expect(store.getString('Languages')).toBe('en');
+      slow.release();
+      await Promise.all([loading, ...writes]);
+      expect([store.getString('Languages'), store.getString('id'), store.getBool('pvaccepted')]).toEqual([
+        'en',
+        null,
+        true,
+      ]);
+      expect(store.getString('token')).toBe('t');
+      expect(slow.backend.entries.get('Languages')).toBe('s:en');
+      expect(slow.backend.entries.has('id')).toBe(false);
+    });
+
+    it('a clear, its reload and a write made meanwhile leave only that write', async () => {
+      const slow = slowBackend([['id', 's:17']]);
+      const store = new PreferencesStore();
+      await store.open(slow.backend);
+      slow.hold();
+      const cleared = store.clear();
+      const reloaded = store.reload();
+      const written = store.setString('Languages', 'en');
+      slow.release();
+      await Promise.all([cleared, reloaded, written]);
+      expect(store.keys()).toEqual(['Languages']);
+      expect([...slow.backend.entries.keys()]).toEqual(['Languages']);
+    });
+  });
+
   it('clears only its own keys from localStorage', async () => {
     const storage = new MapStorage();
     storage.setItem('other-app', 'kept');

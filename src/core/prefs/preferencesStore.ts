@@ -9,6 +9,15 @@ import {
   type ValueOf,
 } from './preferenceValue';
 
+type Change =
+  { kind: 'set'; key: string; entry: PreferenceValue } | { kind: 'remove'; key: string } | { kind: 'clear' };
+
+function apply(values: Map<string, PreferenceValue>, change: Change): void {
+  if (change.kind === 'set') values.set(change.key, change.entry);
+  else if (change.kind === 'remove') values.delete(change.key);
+  else values.clear();
+}
+
 /**
  * The key-value preferences: every value is loaded once when the store opens and then read
  * synchronously from memory. A write changes memory at once; the returned promise settles when
@@ -19,6 +28,11 @@ export class PreferencesStore {
   private backend: PreferencesBackend;
   private pending: Promise<void> = Promise.resolve();
   private opening: Promise<void> = Promise.resolve();
+  /**
+   * For each load still waiting for the backend: the changes made since it was queued. The
+   * backend gets them only after the load has read it, so they are applied again on what it read.
+   */
+  private readonly loadsWaiting = new Set<Change[]>();
 
   constructor(backend: PreferencesBackend = new MemoryPreferencesBackend()) {
     this.backend = backend;
@@ -28,14 +42,10 @@ export class PreferencesStore {
   open(backend: PreferencesBackend): Promise<void> {
     this.backend = backend;
     this.pending = Promise.resolve();
-    this.opening = this.enqueue(async () => {
-      try {
-        await this.load();
-      } catch (error) {
-        // Start empty rather than not at all; what is written from now on is still stored.
-        debugLog('preferences could not be read:', error);
-        this.values = new Map();
-      }
+    this.opening = this.loadInTurn((error) => {
+      // Start empty rather than not at all; what is written from now on is still stored.
+      debugLog('preferences could not be read:', error);
+      return new Map();
     });
     return this.opening;
   }
@@ -45,9 +55,9 @@ export class PreferencesStore {
     return this.opening;
   }
 
-  /** Reads the backend again, after the pending writes. */
+  /** Reads the backend again, after the pending writes; writes made meanwhile stay in force. */
   reload(): Promise<void> {
-    return this.enqueue(() => this.load());
+    return this.loadInTurn();
   }
 
   getString(key: string): string | null {
@@ -93,12 +103,12 @@ export class PreferencesStore {
   }
 
   remove(key: string): Promise<void> {
-    this.values.delete(key);
+    this.change({ kind: 'remove', key });
     return this.enqueue(() => this.backend.remove(key));
   }
 
   clear(): Promise<void> {
-    this.values.clear();
+    this.change({ kind: 'clear' });
     return this.enqueue(() => this.backend.clear());
   }
 
@@ -109,7 +119,7 @@ export class PreferencesStore {
   }
 
   private write(key: string, entry: PreferenceValue): Promise<void> {
-    this.values.set(key, entry);
+    this.change({ kind: 'set', key, entry });
     const encoded = encodePreference(entry);
     return this.enqueue(() => this.backend.write(key, encoded));
   }
@@ -120,7 +130,31 @@ export class PreferencesStore {
     return run;
   }
 
-  private async load(): Promise<void> {
+  private change(change: Change): void {
+    apply(this.values, change);
+    for (const since of this.loadsWaiting) since.push(change);
+  }
+
+  /** Replaces memory by what the backend holds once the queued operations are done. */
+  private loadInTurn(ifUnreadable?: (error: unknown) => Map<string, PreferenceValue>): Promise<void> {
+    const since: Change[] = [];
+    this.loadsWaiting.add(since);
+    return this.enqueue(async () => {
+      let values: Map<string, PreferenceValue>;
+      try {
+        values = await this.readBackend();
+      } catch (error) {
+        if (!ifUnreadable) throw error;
+        values = ifUnreadable(error);
+      } finally {
+        this.loadsWaiting.delete(since);
+      }
+      for (const change of since) apply(values, change);
+      this.values = values;
+    });
+  }
+
+  private async readBackend(): Promise<Map<string, PreferenceValue>> {
     const stored = await this.backend.readAll();
     const values = new Map<string, PreferenceValue>();
     for (const [key, encoded] of stored) {
@@ -128,6 +162,6 @@ export class PreferencesStore {
       if (entry) values.set(key, entry);
       else debugLog('preference ignored, unreadable value:', key);
     }
-    this.values = values;
+    return values;
   }
 }

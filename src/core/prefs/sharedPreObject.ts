@@ -1,6 +1,6 @@
 import { debugLog } from '../log';
 import { MapState } from '../trip/mapState';
-import { obtainPreferences } from './appPreferences';
+import { appPreferences, obtainPreferences } from './appPreferences';
 
 const KEY = 'mapState';
 
@@ -23,7 +23,7 @@ export class SharedPreObject {
     }
   }
 
-  async setMapState(json: string): Promise<void> {
-    await (await obtainPreferences()).setString(KEY, json);
+  setMapState(json: string): Promise<void> {
+    return appPreferences.setString(KEY, json);
   }
 }

@@ -107,6 +107,37 @@ describe('writes', () => {
     expect(await helper.getIsShouldReloadForHistory()).toBe(false);
   });
 
+  it('every write is visible to a synchronous read of the store at once, also while it opens', async () => {
+    const opening = restart();
+    void helper.setLanguages('en');
+    void helper.setOnce();
+    void helper.setFirebaseToken('push-token');
+    void helper.setSharedPreference('cityName', 0, { stringValue: 'حمص' });
+    void Preferences.saveMapMode('night_mode');
+    const read = () => [
+      appPreferences.getString('Languages'),
+      appPreferences.getString('onceTime'),
+      appPreferences.getString('firebasetoken'),
+      appPreferences.getString('cityName'),
+      appPreferences.getString('mapMode'),
+    ];
+    expect(read()).toEqual(['en', '1', 'push-token', 'حمص', 'night_mode']);
+    await opening;
+    expect(read()).toEqual(['en', '1', 'push-token', 'حمص', 'night_mode']);
+  });
+
+  it('a write made while clearSharedPrefs runs is kept, in this run and the next', async () => {
+    await helper.setSharedPreference('id', 0, { stringValue: '17' });
+    const clearing = helper.clearSharedPrefs();
+    void helper.setLanguages('en');
+    await clearing;
+    expect(appPreferences.getString('Languages')).toBe('en');
+    expect(await helper.getId()).toBe('-1');
+    await restart();
+    expect(appPreferences.getString('Languages')).toBe('en');
+    expect(await helper.getId()).toBe('-1');
+  });
+
   it('a failing background write keeps the value for this run and is only logged', async () => {
     backend.failWith = new Error('disk full');
     const log = captureDebugLog();

@@ -1,5 +1,5 @@
 import { debugLog } from '../log';
-import { obtainPreferences } from './appPreferences';
+import { appPreferences, obtainPreferences } from './appPreferences';
 import { PREFERENCE_KEYS, type PreferenceKey } from './preferenceKeys';
 import type { PreferencesStore } from './preferencesStore';
 import { readPreference } from './readPreference';
@@ -18,14 +18,18 @@ function storeInBackground(key: string, stored: Promise<void>): void {
   stored.catch((error: unknown) => debugLog('preference not stored:', key, error));
 }
 
-/** Typed access to the preference keys. Holds no state: every call goes to the process's store. */
+/**
+ * Typed access to the preference keys. Holds no state: every call goes to the process's store.
+ * Reads wait until the store has loaded; writes reach its memory at once, even while it loads.
+ */
 export class SharedPrefsHelper {
   private async read<K extends PreferenceKey>(key: K) {
     return readPreference(await obtainPreferences(), key);
   }
 
-  private async startWrite(key: string, write: (store: PreferencesStore) => Promise<void>): Promise<void> {
-    storeInBackground(key, write(await obtainPreferences()));
+  private startWrite(key: string, write: (store: PreferencesStore) => Promise<void>): Promise<void> {
+    storeInBackground(key, write(appPreferences));
+    return Promise.resolve();
   }
 
   getId(): Promise<string> {
@@ -101,16 +105,16 @@ export class SharedPrefsHelper {
     return this.read('shouldReloadHistory');
   }
 
-  async setOnce(): Promise<void> {
-    await (await obtainPreferences()).setString('onceTime', '1');
+  setOnce(): Promise<void> {
+    return appPreferences.setString('onceTime', '1');
   }
 
-  async setAccpetedPrivacyPolicy(): Promise<void> {
-    await (await obtainPreferences()).setBool('pvaccepted', true);
+  setAccpetedPrivacyPolicy(): Promise<void> {
+    return appPreferences.setBool('pvaccepted', true);
   }
 
-  async setFirebaseToken(token: string): Promise<void> {
-    await (await obtainPreferences()).setString('firebasetoken', token);
+  setFirebaseToken(token: string): Promise<void> {
+    return appPreferences.setString('firebasetoken', token);
   }
 
   setLanguages(code: string): Promise<void> {
@@ -138,12 +142,12 @@ export class SharedPrefsHelper {
     return (await obtainPreferences()).getString(key) ?? '';
   }
 
-  async setSharedPreference(
+  setSharedPreference(
     key: string,
     kind: SharedPreferenceKind,
     values: SharedPreferenceValues = {},
   ): Promise<void> {
-    const store = await obtainPreferences();
+    const store = appPreferences;
     switch (kind) {
       case 0:
         return store.setString(key, values.stringValue ?? '');
@@ -158,8 +162,9 @@ export class SharedPrefsHelper {
 
   /** Removes every key, settings and first-run flags included, then reads the store again. */
   async clearSharedPrefs(): Promise<void> {
-    const store = await obtainPreferences();
-    await store.clear();
-    await store.reload();
+    const cleared = appPreferences.clear();
+    const reloaded = appPreferences.reload();
+    await cleared;
+    await reloaded;
   }
 }

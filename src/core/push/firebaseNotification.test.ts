@@ -7,7 +7,7 @@ import { FirebaseNotification } from './firebaseNotification';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
-function setUp(platform: 'android' | 'ios' = 'android') {
+function setUp(platform: 'android' | 'ios' | 'web' = 'android') {
   const push = new FakePush(platform);
   const local = new FakeLocalNotifications();
   const stored: string[] = [];
@@ -22,21 +22,36 @@ function setUp(platform: 'android' | 'ios' = 'android') {
 }
 
 describe('FirebaseNotification set-up', () => {
-  it('subscribes to "all", asks for permission and keeps the first and every later token', async () => {
+  it('switches auto-init on, subscribes to "all", asks for permission and keeps the first and every later token', async () => {
     const { push, stored, notifications } = setUp();
     await notifications.setUpFirebase();
     await settle();
-    expect(push.calls.slice(0, 3)).toEqual(['topic all', 'permission', 'getToken']);
+    expect(push.calls.slice(0, 4)).toEqual(['autoInit', 'topic all', 'permission', 'getToken']);
     push.refreshToken('token-2');
     await settle();
     expect(stored).toEqual(['token-1', 'token-2']);
   });
 
-  it('asks once more on iOS', async () => {
-    const { push, notifications } = setUp('ios');
+  it.each([
+    ['android', 1],
+    ['ios', 2],
+    ['web', 0],
+  ] as const)('asks for the permission on %s %i time(s)', async (platform, times) => {
+    const { push, notifications } = setUp(platform);
     await notifications.setUpFirebase();
     await settle();
-    expect(push.calls.filter((c) => c === 'permission')).toHaveLength(2);
+    expect(push.calls.filter((c) => c === 'permission')).toHaveLength(times);
+  });
+
+  it('an unanswered permission prompt holds up neither the set-up, the token nor the notifications', async () => {
+    const { push, local, stored, notifications } = setUp('ios');
+    push.answersPermission = false;
+    await notifications.setUpFirebase();
+    push.deliver({ notification: { title: 'Offer', body: 'Half price today' } });
+    await settle();
+    expect(local.onSelect).toBeDefined();
+    expect(stored).toEqual(['token-1']);
+    expect(local.shown.map((n) => n.title)).toEqual(['Offer']);
   });
 
   it('stores the new token that follows a deletion', async () => {
@@ -67,6 +82,10 @@ describe('FirebaseNotification foreground messages', () => {
         channelId: 'DrivanCarDriver',
         channelName: 'DrivanCarDriver',
         color: '#4CAF50',
+        importance: 5,
+        priority: 2,
+        sound: true,
+        showTime: true,
       },
     ]);
     expect(await logRows()).toEqual([

@@ -38,9 +38,11 @@ export class FirebaseNotification {
 
   async setUpFirebase(): Promise<void> {
     const { push, local } = await this.ports();
+    void push.enableAutoInit().catch(logFailure('push auto-init'));
     void push.subscribeToTopic(TOPIC).catch(logFailure('topic subscription'));
-    // iOS, and Android from 13 on, show nothing without the rider's permission.
-    await push.requestPermission();
+    // iOS, and Android from 13 on, show nothing without the rider's permission. It is asked but
+    // not waited for: an unanswered prompt must not hold up the notifications or the token.
+    if (push.platform !== 'web') void push.requestPermission().catch(logFailure('notification permission'));
     await local.initialize((payload) => this.onSelectNotification(payload));
     void this.firebaseCloudMessaging_Listeners().catch(logFailure('push listeners'));
   }
@@ -73,6 +75,10 @@ export class FirebaseNotification {
       channelId: NOTIFICATION_CHANNEL,
       channelName: NOTIFICATION_CHANNEL,
       color: NOTIFICATION_COLOR,
+      importance: 5,
+      priority: 2,
+      sound: true,
+      showTime: true,
     });
   }
 

@@ -6,16 +6,22 @@ export class FakePush implements PushPort {
   readonly calls: string[] = [];
   /** The answers of successive `getToken` calls; the last one repeats. */
   tokens: (string | null)[] = ['token-1'];
+  /** False: the permission prompt stays unanswered. */
+  answersPermission = true;
   private tokenListeners: ((token: string) => void)[] = [];
   private messageListeners: ((message: PushMessage) => void)[] = [];
 
   constructor(readonly platform: PlatformName = 'android') {}
 
+  async enableAutoInit() {
+    this.calls.push('autoInit');
+  }
   async subscribeToTopic(topic: string) {
     this.calls.push(`topic ${topic}`);
   }
-  async requestPermission() {
+  requestPermission(): Promise<void> {
     this.calls.push('permission');
+    return this.answersPermission ? Promise.resolve() : new Promise(() => undefined);
   }
   async getToken() {
     this.calls.push('getToken');

@@ -3,11 +3,28 @@ import * as account from './accountEndpoints';
 import * as catalogue from './catalogueEndpoints';
 import { checkInternet } from './checkInternet';
 import { getClient, getTokenDio } from './httpClient';
-import * as mapProxy from './mapProxyEndpoints';
 import { apiBase } from './myUrls';
-import * as payment from './paymentEndpoints';
 import * as shared from './sharedEndpoints';
-import * as trips from './tripEndpoints';
+
+// biome-ignore lint/suspicious/noExplicitAny: any endpoint function
+type Endpoint = (...args: any[]) => Promise<unknown>;
+
+/**
+ * An endpoint whose code is in a chunk of its own, loaded by its first call: the first screen
+ * needs none of them.
+ */
+function later<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
+  let endpoint: Endpoint | undefined;
+  const call = async (...args: unknown[]) => {
+    endpoint ??= (await load())[name] as Endpoint;
+    return endpoint(...args);
+  };
+  return call as M[K];
+}
+
+const tripsChunk = () => import('./tripEndpoints');
+const paymentChunk = () => import('./paymentEndpoints');
+const mapProxyChunk = () => import('./mapProxyEndpoints');
 
 /**
  * Every REST call of the app. Stateless: any instance behaves like `MyObjects.myApiRequest`.
@@ -50,26 +67,26 @@ export class ApiService {
   readonly getEmergencyNumber = shared.getEmergencyNumber;
 
   // Trips, catalogue and payment
-  readonly getTripById = trips.getTripById;
-  readonly getAllTrip = trips.getAllTrip;
-  readonly getTripsCount = trips.getTripsCount;
-  readonly getAllPriorReservation = trips.getAllPriorReservation;
-  readonly getMyBill = trips.getMyBill;
-  readonly postTripRating = trips.postTripRating;
+  readonly getTripById = later(tripsChunk, 'getTripById');
+  readonly getAllTrip = later(tripsChunk, 'getAllTrip');
+  readonly getTripsCount = later(tripsChunk, 'getTripsCount');
+  readonly getAllPriorReservation = later(tripsChunk, 'getAllPriorReservation');
+  readonly getMyBill = later(tripsChunk, 'getMyBill');
+  readonly postTripRating = later(tripsChunk, 'postTripRating');
   readonly getEstimatedCost = catalogue.getEstimatedCost;
   readonly getAllCarTypeModels = catalogue.getAllCarTypeModels;
   readonly getDiscount = catalogue.getDiscount;
   readonly getAllNotification = catalogue.getAllNotification;
   readonly getAds = catalogue.getAds;
-  readonly requestPayment = payment.requestPayment;
-  readonly confirmPayment = payment.confirmPayment;
+  readonly requestPayment = later(paymentChunk, 'requestPayment');
+  readonly confirmPayment = later(paymentChunk, 'confirmPayment');
 
-  // Map proxy
-  readonly getDirection = mapProxy.getDirection;
-  readonly getAddress = mapProxy.getAddress;
-  readonly getAddressByPlaceId = mapProxy.getAddressByPlaceId;
-  readonly getPlaceLocationDetails = mapProxy.getPlaceLocationDetails;
-  readonly fetchSuggestions = mapProxy.fetchSuggestions;
+  // Map proxy (the home map and the chooser)
+  readonly getDirection = later(mapProxyChunk, 'getDirection');
+  readonly getAddress = later(mapProxyChunk, 'getAddress');
+  readonly getAddressByPlaceId = later(mapProxyChunk, 'getAddressByPlaceId');
+  readonly getPlaceLocationDetails = later(mapProxyChunk, 'getPlaceLocationDetails');
+  readonly fetchSuggestions = later(mapProxyChunk, 'fetchSuggestions');
 }
 
 declare module '../../core/myObjects' {

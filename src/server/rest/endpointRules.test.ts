@@ -358,16 +358,26 @@ describe('fetchInfo', () => {
   });
 });
 
-it('never writes a token, a code or a sign-in answer to the debug log', async () => {
-  await env.signIn({ token: 'access-0', refreshToken: 'refresh-0' });
-  env.server
-    .on('POST', '/api/Account/ConfirmCodeNumberV2', { status: 200, body: answers.account })
-    .on('GET', '/api/User/ConfirmUserCodeV2', { status: 500, body: answers.account });
-  await api.ConfirmPhoneNum('963933000222', '987654');
-  await env.outcome(api.ConfirmUserCode('987654'));
-  expect(env.logLines.length).toBeGreaterThan(0);
-  for (const line of env.logLines) expect(line).not.toMatch(/987654|access-|refresh-|Haddad/);
-});
+it.each<[string, Reply]>([
+  ['an accepted code', { status: 200, body: answers.account }],
+  ['a refused code', { status: 403 }],
+  ['a server error, retried', { status: 500, body: answers.account }],
+  ['no connection', { fail: 'ECONNREFUSED' }],
+])(
+  'never writes a token, a phone number, a code or a sign-in answer to the debug log (%s)',
+  async (_name, reply) => {
+    await env.signIn({ token: 'access-0', refreshToken: 'refresh-0' });
+    env.server
+      .on('POST', '/api/Account/ConfirmCodeNumberV2', reply)
+      .on('GET', '/api/User/ConfirmUserCodeV2', { status: 500, body: answers.account });
+    await env.outcome(api.ConfirmPhoneNum('963933000222', '987654'));
+    await env.outcome(api.ConfirmPhoneNum('+963 933 000 222', '987654'));
+    await env.outcome(api.ConfirmUserCode('987654'));
+    const accepted = typeof reply === 'object' && 'status' in reply && reply.status === 200;
+    expect(env.logLines.some((line) => line.includes('ConfirmCodeNumberV2/***'))).toBe(!accepted);
+    for (const line of env.logLines) expect(line).not.toMatch(/987654|933|access-|refresh-|Haddad/);
+  },
+);
 
 it('keeps one shared client and the server base of its first use', () => {
   expect(ApiService.getClient()).toBe(ApiService.getClient());

@@ -2,6 +2,7 @@ import type { AxiosRequestConfig, AxiosResponse, Method } from 'axios';
 import { debugLog } from '../../core/log';
 import { SharedPrefsHelper } from '../../core/prefs/sharedPrefsHelper';
 import { getClient } from './httpClient';
+import { loggedAddress } from './loggedAddress';
 import { apiBase } from './myUrls';
 import { describeFailure } from './transportError';
 
@@ -44,10 +45,6 @@ export interface Exchange<T> {
   failed(error: unknown): T | Promise<T>;
 }
 
-function address(url: string): string {
-  return url.split('?')[0] ?? '';
-}
-
 /** Sends one request over the shared client; only status 200 counts as success. */
 export async function exchange<T>(x: Exchange<T>): Promise<T> {
   let response: AxiosResponse<unknown>;
@@ -65,13 +62,13 @@ export async function exchange<T>(x: Exchange<T>): Promise<T> {
     return await x.failed(error);
   }
   if (response.status !== 200) {
-    debugLog('answer:', x.method, address(x.url), response.status);
+    debugLog('answer:', x.method, loggedAddress(x.url), response.status);
     return await x.other(response);
   }
   try {
     return await x.ok(response);
   } catch (error) {
-    debugLog('answer of unexpected form:', x.method, address(x.url), describeFailure(error));
+    debugLog('answer of unexpected form:', x.method, loggedAddress(x.url), describeFailure(error));
     return await x.failed(error);
   }
 }

@@ -3,6 +3,7 @@ import { debugLog } from '../../core/log';
 import type { Ads } from '../../core/models/ads';
 import { appObjects } from '../../core/myObjects';
 import { SharedPrefsHelper } from '../../core/prefs/sharedPrefsHelper';
+import { loggedAddress } from './loggedAddress';
 import { ReactiveTokenStorage } from './reactiveTokenStorage';
 import { refreshToken } from './refreshToken';
 import { installRetry } from './retryPolicy';
@@ -37,10 +38,6 @@ export interface RestClientOptions {
   adapter?: AxiosAdapter;
 }
 
-function path(url: string | undefined): string {
-  return (url ?? '').split('?')[0] ?? '';
-}
-
 /**
  * The HTTP side of every REST call: the shared client (retry, then token refresh), the bare client
  * of the refresh call, the token pair with its stream, and the hooks. One per app object set.
@@ -69,7 +66,7 @@ export class RestClient {
     // A time-out of its own, so that a refresh that gets no answer cannot hold every waiting call.
     this.tokenDio = axios.create(settings());
     this.tokenDio.interceptors.request.use((config) => {
-      debugLog('refresh request:', (config.method ?? '').toUpperCase(), path(config.url));
+      debugLog('refresh request:', (config.method ?? '').toUpperCase(), loggedAddress(config.url));
       return config;
     });
     this.tokenDio.interceptors.response.use(

@@ -1,4 +1,5 @@
 import axios, { type AxiosError } from 'axios';
+import { loggedAddress } from './loggedAddress';
 
 /** An error of the HTTP client itself: an error status, a time-out, a dropped connection or a cancel. */
 export function isTransportError(error: unknown): error is AxiosError {
@@ -43,16 +44,11 @@ export function neverConnected(error: AxiosError): boolean {
   return !error.response && error.code !== undefined && NOT_CONNECTED_CODES.has(error.code);
 }
 
-function path(error: AxiosError): string {
-  const url = error.config?.url ?? '';
-  return url.split('?')[0] ?? '';
-}
-
-/** One safe log line: method, address without its query (codes travel there), status or error code. */
+/** One safe log line: method, address without its query or phone numbers, status or error code. */
 export function describeFailure(error: unknown): string {
   // Other errors are named only: a decoding error's message can quote the answer it failed on.
   if (!isTransportError(error)) return error instanceof Error ? error.name : 'failure';
   const method = (error.config?.method ?? '').toUpperCase();
   const outcome = error.response ? `status ${error.response.status}` : (error.code ?? 'no answer');
-  return `${method} ${path(error)} ${outcome}`;
+  return `${method} ${loggedAddress(error.config?.url)} ${outcome}`;
 }

@@ -1,6 +1,6 @@
-import { type CSSProperties, Suspense } from 'react';
+import { type CSSProperties, Suspense, startTransition, useEffect, useState } from 'react';
+import type { BehaviorSubject } from 'rxjs';
 import type { RouteEntry } from '../../core/navigation/navigator';
-import { useBehavior } from '../useStream';
 import type { RouteRegistry } from './routeRegistry';
 import type { AppNavigator } from './routeTable';
 import './navigator.css';
@@ -23,7 +23,12 @@ function RouteView({ route, navigator, routes, top }: RouteViewProps) {
   if (route.kind === 'dialog') {
     const barrier = route.barrierColor ?? 'rgba(0,0,0,0.5)';
     return (
-      <div className="route-dialog-barrier route-fade" style={style} data-route={route.name}>
+      <div
+        className="route-dialog-barrier route-fade"
+        style={style}
+        data-route={route.name}
+        aria-hidden={!top}
+      >
         {route.barrierDismissible ? (
           <button
             type="button"
@@ -48,9 +53,26 @@ function RouteView({ route, navigator, routes, top }: RouteViewProps) {
   );
 }
 
-/** Renders the navigator's stack: every page stays mounted, only the top one takes input. */
+/**
+ * The stack as the view draws it. Each change renders as a transition: React draws the new route
+ * in slices between frames (no long task), and keeps the old one on the screen until the new
+ * one's code has loaded.
+ */
+function useStackInTransition(stack$: BehaviorSubject<readonly RouteEntry[]>): readonly RouteEntry[] {
+  const [stack, setStack] = useState(stack$.value);
+  useEffect(() => {
+    const sub = stack$.subscribe((next) => startTransition(() => setStack(next)));
+    return () => sub.unsubscribe();
+  }, [stack$]);
+  return stack;
+}
+
+/**
+ * Renders the navigator's stack in its order, so that a page pushed over a dialog covers it. Every
+ * route stays mounted; only the top page and the dialogs above it are shown and take input.
+ */
 export function NavigatorView({ navigator, routes }: { navigator: AppNavigator; routes: RouteRegistry }) {
-  const stack = useBehavior(navigator.stack$);
+  const stack = useStackInTransition(navigator.stack$);
   const topPage = stack.reduce((top, r, i) => (r.kind === 'page' ? i : top), 0);
   return (
     <div className="navigator">

@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { debugLog } from '../../core/log';
-import { obtainPreferences } from '../../core/prefs/appPreferences';
+import { appPreferences, obtainPreferences } from '../../core/prefs/appPreferences';
 
 export const LIGHT_THEME_ID = 0;
 export const DARK_THEME_ID = 1;
@@ -31,7 +31,7 @@ export class ThemeCollection {
   /** Switches the app to this theme at once and stores the id. */
   async setThemeId(themeId: number): Promise<void> {
     this.themeId$.next(themeId);
-    await (await obtainPreferences()).setInt(THEME_KEY, themeId);
+    await appPreferences.setInt(THEME_KEY, themeId);
   }
 }
 

@@ -50,8 +50,8 @@ describe('message catalogues', () => {
       ' Are you one of those who makes everything\n at the last moment?',
     ],
     ['locale', 'en'],
-  ])('English %j is %j', (key, text) => {
-    expect(messagesFor('en').lookup(key)).toBe(text);
+  ])('English %j is %j', async (key, text) => {
+    expect((await messagesFor('en')).lookup(key)).toBe(text);
   });
 
   it.each([
@@ -76,19 +76,19 @@ describe('message catalogues', () => {
     ['txtBeDrivan', 'كن دريفاناً  '],
     ['Please make sure you enable GPS and try again', 'يرجى التأكد من تمكين GPS والمحاولة مرة أخرى'],
     ['locale', 'ar'],
-  ])('Arabic %j is %j', (key, text) => {
-    expect(messagesFor('ar').lookup(key)).toBe(text);
+  ])('Arabic %j is %j', async (key, text) => {
+    expect((await messagesFor('ar')).lookup(key)).toBe(text);
   });
 
-  it('answer nothing for a key they lack, also for names of object members', () => {
-    expect(messagesFor('en').lookup('txtPleaseenteranickphone')).toBeUndefined();
-    expect(messagesFor('ar').lookup('txtPleaseenteranickphone')).toBe('الرجاء ادخال رقم الهاتف');
-    expect(messagesFor('ar').lookup('Change')).toBeUndefined();
-    expect(messagesFor('en').lookup('constructor')).toBeUndefined();
+  it('answer nothing for a key they lack, also for names of object members', async () => {
+    expect((await messagesFor('en')).lookup('txtPleaseenteranickphone')).toBeUndefined();
+    expect((await messagesFor('ar')).lookup('txtPleaseenteranickphone')).toBe('الرجاء ادخال رقم الهاتف');
+    expect((await messagesFor('ar')).lookup('Change')).toBeUndefined();
+    expect((await messagesFor('en')).lookup('constructor')).toBeUndefined();
   });
 
-  it('build each catalogue once, the English one serving every name but "ar"', () => {
-    expect(messagesFor('ar')).toBe(messagesFor('ar'));
-    expect(messagesFor('fr')).toBe(messagesFor('en'));
+  it('build each catalogue once, the English one serving every name but "ar"', async () => {
+    expect(await messagesFor('ar')).toBe(await messagesFor('ar'));
+    expect(await messagesFor('fr')).toBe(await messagesFor('en'));
   });
 });

@@ -1,5 +1,3 @@
-import { ar } from './ar';
-import { en } from './en';
 import { arabicOnlyDefaults, type TextKey, uncataloguedDefaults } from './keys';
 
 /** One language's catalogue: fixed texts by key. */
@@ -18,26 +16,44 @@ export class MessageLookup {
   }
 }
 
-let englishMessages: MessageLookup | undefined;
-let arabicMessages: MessageLookup | undefined;
+type Language = 'ar' | 'en';
 
-/** The catalogue for a locale name: Arabic for "ar", English for every other name. Built once. */
-export function messagesFor(name: string): MessageLookup {
-  if (name === 'ar') {
-    arabicMessages ??= new MessageLookup('ar', ar);
-    return arabicMessages;
+// Each catalogue is a chunk of its own: only the language shown is loaded.
+const sources: Record<Language, () => Promise<MessageLookup>> = {
+  ar: () => import('./ar').then(({ ar }) => new MessageLookup('ar', ar)),
+  en: () => import('./en').then(({ en }) => new MessageLookup('en', en)),
+};
+
+const loading = new Map<Language, Promise<MessageLookup>>();
+let english: MessageLookup | undefined;
+
+/** The catalogue for a locale name: Arabic for "ar", English for every other name. Loaded once. */
+export function messagesFor(name: string): Promise<MessageLookup> {
+  const language: Language = name === 'ar' ? 'ar' : 'en';
+  let catalogue = loading.get(language);
+  if (!catalogue) {
+    catalogue = sources[language]();
+    loading.set(language, catalogue);
+    // A failed load is tried again by the next call.
+    catalogue.then(
+      (loaded) => {
+        if (language === 'en') english = loaded;
+      },
+      () => loading.delete(language),
+    );
   }
-  englishMessages ??= new MessageLookup('en', en);
-  return englishMessages;
+  return catalogue;
 }
 
-const englishDefaults: Readonly<Record<TextKey, string>> = {
-  ...en,
+const defaultsOutsideEnglish: Readonly<Record<string, string>> = {
   ...arabicOnlyDefaults,
   ...uncataloguedDefaults,
 };
 
-/** The English text shown for a key that the current catalogue lacks. */
+/**
+ * The English text shown for a key that the current catalogue lacks. The Arabic catalogue lacks
+ * only keys that no screen reads, so while English is not loaded the key itself stands in.
+ */
 export function englishDefault(key: TextKey): string {
-  return englishDefaults[key];
+  return english?.lookup(key) ?? defaultsOutsideEnglish[key] ?? key;
 }

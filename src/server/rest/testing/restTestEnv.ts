@@ -58,10 +58,18 @@ export async function setUpRest(): Promise<RestTestEnv> {
     restarts,
     sentAfter,
     async outcome<T>(call: Promise<T>) {
+      let done = false;
       const settled = call.then(
         (value) => value,
         (error: unknown) => error,
       );
+      void settled.finally(() => {
+        done = true;
+      });
+      // An endpoint whose code loads with its first call sends a little later: app time starts
+      // to pass once the first request is out (or the call has ended without one).
+      const before = server.requests.length;
+      for (let i = 0; i < 200 && !done && server.requests.length === before; i++) await flush();
       for (const wait of [0, ...RETRY_DELAYS_MS, 0]) await sentAfter(wait);
       return settled;
     },

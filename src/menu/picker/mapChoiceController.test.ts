@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { resetClock, setClock } from '../../core/clock';
 import { LatLng } from '../../core/models/latLng';
 import { LocatedData } from '../../core/models/locatedData';
+import { FakeClock } from '../../core/testing/fakeClock';
 import { NOTHING_PICKED, type PickedAddress } from '../../home/bloc/choiceProfileLocationBloc';
 import {
   LOCATE_POSITION_LIMIT_MS,
@@ -80,6 +82,8 @@ function picker() {
 }
 
 describe('MapChoiceController', () => {
+  afterEach(() => resetClock());
+
   it('marks the device position, writes an empty then the geocoded address, and saves that point', async () => {
     const p = picker();
     const started = p.controller.start();
@@ -180,6 +184,19 @@ describe('MapChoiceController', () => {
     expect(p.written).toEqual([]);
     p.controller.handleTap(TAP_A);
     expect(p.controller.view$.value.marker?.point).toBe(TAP_A);
+  });
+
+  it('gives up the start position after its limit even when the platform never answers', async () => {
+    const time = new FakeClock();
+    setClock(time);
+    const p = picker();
+    const started = p.controller.start();
+    await time.advanceAsync(START_POSITION_LIMIT_MS);
+    await started;
+    p.positions[0]?.answer.resolve(HOME);
+    await flush();
+    expect(p.controller.view$.value.marker).toBeNull();
+    expect(p.camera).toEqual([]);
   });
 
   it('moves only the camera on the locate button, and not at all without a position', async () => {

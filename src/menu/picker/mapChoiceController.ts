@@ -2,6 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import { debugLog } from '../../core/log';
 import type { LatLng } from '../../core/models/latLng';
 import { LocatedData } from '../../core/models/locatedData';
+import { withinTimeLimit } from '../../core/timeLimit';
 import { NOTHING_PICKED, type PickedAddress } from '../../home/bloc/choiceProfileLocationBloc';
 
 export type PositionAccuracy = 'low' | 'bestForNavigation';
@@ -61,11 +62,16 @@ export class MapChoiceController {
 
   constructor(private readonly deps: MapChoiceDeps) {}
 
+  /** A position within the limit, whatever the platform does with its own limit (a permission prompt left open, say). */
+  private position(accuracy: PositionAccuracy, limitMs: number): Promise<LatLng> {
+    return withinTimeLimit(this.deps.currentPosition(accuracy, limitMs), limitMs, 'device position');
+  }
+
   /** Marks the device position, once it is known. */
   async start(): Promise<void> {
     let position: LatLng;
     try {
-      position = await this.deps.currentPosition('low', START_POSITION_LIMIT_MS);
+      position = await this.position('low', START_POSITION_LIMIT_MS);
     } catch (error) {
       debugLog('picker: no device position at start:', error);
       return;
@@ -95,7 +101,7 @@ export class MapChoiceController {
   /** Moves only the camera to a fresh position; the marker and the address stay. */
   async goToMyLocation(): Promise<void> {
     try {
-      const position = await this.deps.currentPosition('bestForNavigation', LOCATE_POSITION_LIMIT_MS);
+      const position = await this.position('bestForNavigation', LOCATE_POSITION_LIMIT_MS);
       if (!this.closed) this.deps.moveCamera(position, PICKER_ZOOM);
     } catch (error) {
       debugLog('picker: no position for the locate button:', error);

@@ -74,6 +74,19 @@ test('a place list shows its kind only, tells the address on a tap and deletes b
   await expect(page.locator('ion-item-sliding')).toHaveCount(1);
 });
 
+test('an empty list closes with true by its add button and with nothing by its back arrow', async ({
+  page,
+}) => {
+  await openHarness(page, 'menu', '?route=Diversified&under=About');
+  await page.getByRole('button', { name: 'إضافة أماكن جديدة' }).click();
+  await expect(page.locator('body')).toHaveAttribute('data-result', 'true');
+
+  await openHarness(page, 'menu', '?route=Work&under=About');
+  await expect(page.getByText('لا توجد أماكن مضافة')).toBeVisible();
+  await page.getByRole('button', { name: 'back' }).click();
+  await expect(page.locator('body')).toHaveAttribute('data-result', 'null');
+});
+
 test('settings switch to English and back at once, remembered across a start', async ({ page }) => {
   await seedPreferences(page, { mobileNumber: 's:963912345678' });
   await openHarness(page, 'menu', '?route=SettingsScreen');

@@ -1,5 +1,6 @@
-// The whole app's root view with one menu screen as its only route (?route=SettingsScreen), over
-// the app's own preferences, texts, object set and REST client.
+// The whole app's root view with one menu screen as its only route (?route=SettingsScreen), or on
+// top of another (&under=Home; the screen's result is then written to the body's data-result),
+// over the app's own preferences, texts, object set and REST client.
 import { createRoot } from 'react-dom/client';
 import { composeApp } from '../../src/app/composition/composeApp';
 import { MyApp } from '../../src/app/root/MyApp';
@@ -13,8 +14,18 @@ import { AppProvidersScope } from '../../src/ui/providers/AppProvidersScope';
 await appPreferences.open(browserPreferencesBackend());
 appGlobals.isServerReachable = true;
 const scope = composeApp({ appRestart: browserAppRestart });
-const route = (new URLSearchParams(location.search).get('route') ?? 'SettingsScreen') as PlainRouteName;
-void scope.objects.navigator.pushAndRemoveUntil({ name: route }, () => false);
+const query = new URLSearchParams(location.search);
+const route = (query.get('route') ?? 'SettingsScreen') as PlainRouteName;
+const under = query.get('under') as PlainRouteName | null;
+const { navigator } = scope.objects;
+if (under) {
+  void navigator.pushAndRemoveUntil({ name: under }, () => false);
+  void navigator.push({ name: route }).then((result) => {
+    document.body.dataset.result = JSON.stringify(result ?? null);
+  });
+} else {
+  void navigator.pushAndRemoveUntil({ name: route }, () => false);
+}
 
 createRoot(document.getElementById('root') as HTMLElement).render(
   <AppProvidersScope scope={scope}>

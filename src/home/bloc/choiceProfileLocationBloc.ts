@@ -29,12 +29,9 @@ export class ChoiceProfileLocationBloc {
     return ChoiceProfileLocationBloc.instance;
   }
 
-  get locate(): Observable<PickedAddress> {
-    return this.locate$.asObservable();
-  }
-  get getPoint(): Observable<LatLng> {
-    return this.point$.asObservable();
-  }
+  /** The same stream at every read, so a view that listens to it keeps its subscription. */
+  readonly locate: Observable<PickedAddress> = this.locate$.asObservable();
+  readonly getPoint: Observable<LatLng> = this.point$.asObservable();
 
   readonly changeLocate = (address: PickedAddress): void => this.locate$.next(address);
   readonly changePoint = (point: LatLng): void => this.point$.next(point);

@@ -31,11 +31,22 @@ export function hubInvocations(
   return read(request, '/__control/hub/invocations', { target });
 }
 
+/** One request as the service logged it, credentials redacted. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  /** The query as sent, "" when none. */
+  search: string;
+  status: number | null;
+  auth: { token: string } | null;
+  body: unknown;
+}
+
 /** The requests the service received (oldest first), by method and path (`*` for any run of characters). */
 export function loggedRequests(
   request: APIRequestContext,
   filter: { method?: string; path: string },
-): Promise<{ method: string; path: string; status: number | null; auth: { token: string } | null }[]> {
+): Promise<LoggedRequest[]> {
   return read(request, '/__control/log', {
     path: filter.path,
     ...(filter.method && { method: filter.method }),

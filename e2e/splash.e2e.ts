@@ -136,16 +136,26 @@ test('a blocked rider: every preference is cleared first, then the language scre
 });
 
 test('an allowed rider: the home map route', async ({ page, request }) => {
-  await seedPreferences(page, await signedIn(request, TEST_RIDER_MOBILE));
+  await seedPreferences(page, { ...(await signedIn(request, TEST_RIDER_MOBILE)), pvaccepted: 'b:true' });
   await page.goto('/');
   await expect(page.locator('[data-route="MapScreen"]')).toHaveCount(1, { timeout: SPLASH_MS });
   expect(await routeStack(page)).toEqual(['MapScreen']);
   expect(await storedPreference(page, 'id')).toBe('s:7');
 });
 
+test('a rider who has not accepted the privacy policy sees it again before the map', async ({
+  page,
+  request,
+}) => {
+  await seedPreferences(page, await signedIn(request, TEST_RIDER_MOBILE));
+  await page.goto('/');
+  await expect(page.locator('[data-route="PrivacyPolicy"]')).toHaveCount(1, { timeout: SPLASH_MS });
+  expect(await routeStack(page)).toEqual(['PrivacyPolicy']);
+});
+
 test('an empty answer of the block check lets the rider in', async ({ page, request }) => {
   await scriptAnswer(request, { method: 'GET', path: '/api/Account/CheckIsBlocked/*', status: 204 });
-  await seedPreferences(page, await signedIn(request, TEST_RIDER_MOBILE));
+  await seedPreferences(page, { ...(await signedIn(request, TEST_RIDER_MOBILE)), pvaccepted: 'b:true' });
   await page.goto('/');
   await expect(page.locator('[data-route="MapScreen"]')).toHaveCount(1, { timeout: SPLASH_MS });
   expect(await storedPreference(page, 'id')).toBe('s:7');

@@ -107,6 +107,15 @@ describe('security headers', () => {
     });
   });
 
+  it("let only the app's own pages frame the privacy policy", async () => {
+    service = testService();
+    const res = await service.app.inject({ url: '/Privacy-Policy.html' });
+    expect(res.headers).toMatchObject({
+      'content-security-policy': `${APP_CONTENT_SECURITY_POLICY}; frame-ancestors 'self'`,
+      'x-frame-options': 'SAMEORIGIN',
+    });
+  });
+
   it('allow no inline or foreign script, and the app page carries the same policy', () => {
     const script = APP_CONTENT_SECURITY_POLICY.split('; ').find((d) => d.startsWith('script-src'));
     expect(script).toBe("script-src 'self' 'wasm-unsafe-eval'");

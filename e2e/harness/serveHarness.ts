@@ -43,6 +43,7 @@ function buildHarness(): Promise<string> {
             tripStream: join(root, 'tripStream.html'),
             menu: join(root, 'menu.html'),
             session: join(root, 'session.html'),
+            account: join(root, 'account.html'),
           },
         },
       },
@@ -69,7 +70,7 @@ export async function harnessSite(): Promise<string> {
 /** Serves the harness under the app's own origin, so it shares the app's storage. */
 export async function openHarness(
   page: Page,
-  name: 'places' | 'notifications' | 'tripStream' | 'menu',
+  name: 'places' | 'notifications' | 'tripStream' | 'menu' | 'account',
   query = '',
 ): Promise<void> {
   const outDir = await buildHarness();

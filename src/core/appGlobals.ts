@@ -9,6 +9,8 @@ export interface AppGlobals {
   /** Full internet access; false in the free-browsing mode. */
   isFullInternet: boolean;
   isPlayServicesUsable: boolean;
+  /** While set, the home map's back handling does nothing; accepting the privacy policy clears it. */
+  mapBackLocked: boolean;
 }
 
 const initial = (): AppGlobals => ({
@@ -16,6 +18,7 @@ const initial = (): AppGlobals => ({
   isServerReachable: false,
   isFullInternet: false,
   isPlayServicesUsable: true,
+  mapBackLocked: false,
 });
 
 export const appGlobals: AppGlobals = initial();

@@ -1,4 +1,5 @@
 import type { AxiosAdapter } from 'axios';
+import { LoginPhone } from '../../account/login/loginPhone';
 import { WalkthroughProvider } from '../../account/walkthrough/walkthroughProvider';
 import { appGlobals } from '../../core/appGlobals';
 import { AppDatabase } from '../../core/db/appDatabase';
@@ -14,6 +15,8 @@ import { RateDrivan } from '../../core/trip/rateDrivan';
 import { MapBloc } from '../../home/bloc/mapBloc';
 import { screenRadiusFactor } from '../../home/bloc/mapBlocDeps';
 import type { AppRestartPort } from '../../platform/appRestart';
+import { browserCamera, type CameraPort } from '../../platform/camera';
+import { browserSmsCode, type SmsCodePort } from '../../platform/smsCode';
 import { browserUrlLauncher, type UrlLauncherPort } from '../../platform/urlLauncher';
 import { navigatorTripUi } from '../../ride/dialogs/tripNotices';
 import { lazyLiveTrip } from '../../ride/live/lazyLiveTrip';
@@ -37,7 +40,11 @@ export interface AppPorts {
   httpAdapter?: AxiosAdapter;
   /** Scales marker icons; the window's radius factor when absent. */
   radiusFactor?: () => number;
-  /** Opens web pages, "tel:" and "mailto:" addresses; the browser's when absent. */
+  /** The photo source; the device's camera or the page's file input when absent. */
+  camera?: CameraPort;
+  /** The SMS code retrieval; the platform's when absent. */
+  smsCode?: SmsCodePort;
+  /** Opens web pages and "tel:" links; the web view's when absent. */
   urlLauncher?: UrlLauncherPort;
 }
 
@@ -60,8 +67,10 @@ export function composeApp(ports: AppPorts): AppScope {
   objects.rateDrivanValues = new RateDrivan();
   objects.myAdsList = [];
 
-  // The platform facilities that screens use.
+  // The device facilities that screens reach.
   objects.appRestart = ports.appRestart;
+  objects.camera = ports.camera ?? browserCamera();
+  objects.smsCode = ports.smsCode ?? browserSmsCode();
   objects.urlLauncher = ports.urlLauncher ?? browserUrlLauncher;
 
   // The page stack and the wait overlay that every page change closes.
@@ -120,6 +129,7 @@ export function composeApp(ports: AppPorts): AppScope {
   const providers = new AppProviders({
     appDatabase: () => new AppDatabase(),
     walkthroughProvider: () => new WalkthroughProvider(),
+    loginPhone: () => new LoginPhone(),
   });
 
   installAppObjects(objects);

@@ -8,7 +8,7 @@ import { SplashPage } from '../splash/SplashPage';
  * the others show an empty page. The splash and its dialog come with the app; every other page
  * and dialog loads when it is first shown.
  */
-const components: RouteComponents = {
+export const routeComponents: RouteComponents = {
   '/': SplashPage,
   SplashPage,
   SplashRetryDialog: RetryDialog,
@@ -39,9 +39,44 @@ const components: RouteComponents = {
     import('../../menu/support/SupportScreen').then((m) => ({ default: m.SupportScreen })),
   ),
   About: lazy(() => import('../../menu/about/About').then((m) => ({ default: m.About }))),
+  LoginScreen: lazy(() =>
+    import('../../account/login/LoginScreen').then((m) => ({ default: m.LoginScreen })),
+  ),
+  PinCodeVerificationScreen: lazy(() =>
+    import('../../account/pin/PinCodeVerificationScreen').then((m) => ({
+      default: m.PinCodeVerificationScreen,
+    })),
+  ),
+  EmergencyNumbersDialog: lazy(() =>
+    import('../../account/pin/EmergencyNumbersDialog').then((m) => ({ default: m.EmergencyNumbersDialog })),
+  ),
+  PrivacyPolicy: lazy(() =>
+    import('../../account/policy/PrivacyPolicy').then((m) => ({ default: m.PrivacyPolicy })),
+  ),
+  CreateAccount: lazy(() =>
+    import('../../account/create/CreateAccount').then((m) => ({ default: m.CreateAccount })),
+  ),
+  CityChooserDialog: lazy(() =>
+    import('../../account/shared/CityChooserDialog').then((m) => ({ default: m.CityChooserDialog })),
+  ),
+  BirthDatePicker: lazy(() =>
+    import('../../account/shared/BirthDatePicker').then((m) => ({ default: m.BirthDatePicker })),
+  ),
+  AccountSettings: lazy(() =>
+    import('../../account/settings/AccountSettings').then((m) => ({ default: m.AccountSettings })),
+  ),
+  PhotoActionsDialog: lazy(() =>
+    import('../../account/settings/PhotoActionsDialog').then((m) => ({ default: m.PhotoActionsDialog })),
+  ),
+  ProfilePage: lazy(() =>
+    import('../../account/profile/ProfilePage').then((m) => ({ default: m.ProfilePage })),
+  ),
+  AddPlaceDialog: lazy(() =>
+    import('../../account/profile/AddPlaceDialog').then((m) => ({ default: m.AddPlaceDialog })),
+  ),
   notification: lazy(() =>
     import('../../ui/notifications/NotificationScreen').then((m) => ({ default: m.NotificationScreen })),
   ),
 };
 
-export const appRoutes = new RouteRegistry(components);
+export const appRoutes = new RouteRegistry(routeComponents);

@@ -4,7 +4,7 @@ import { Navigator } from '../../core/navigation/navigator';
 import { Routes } from '../../ui/navigation/routeTable';
 import { routeAfterSplash } from './splashRouting';
 
-function deps(id: string, blockAnswer: 'true' | 'false' | null = 'true') {
+function deps(id: string, blockAnswer: 'true' | 'false' | null = 'true', accepted = true) {
   const journal: string[] = [];
   const navigator = new Navigator();
   navigator.addObserver({ didPush: (r) => journal.push(`push ${r.name}`) });
@@ -13,7 +13,7 @@ function deps(id: string, blockAnswer: 'true' | 'false' | null = 'true') {
     navigator,
     deps: {
       navigator,
-      prefs: { getId: async () => id },
+      prefs: { getId: async () => id, getAccpetedPrivacyPolicy: async () => accepted },
       api: {
         isBlock: async () => {
           journal.push('isBlock');
@@ -38,21 +38,31 @@ describe('routeAfterSplash', () => {
       'nobody signed in: the language screen, no block check',
       '-1',
       'true',
+      false,
       ['SelectionLanguages'],
       ['push SelectionLanguages'],
     ],
-    ['an allowed rider: the home map', '42', 'true', ['MapScreen'], ['isBlock', 'push MapScreen']],
-    ['an empty 2xx answer counts as allowed', '42', null, ['MapScreen'], ['isBlock', 'push MapScreen']],
+    ['an allowed rider: the home map', '42', 'true', true, ['MapScreen'], ['isBlock', 'push MapScreen']],
+    ['an empty 2xx answer counts as allowed', '42', null, true, ['MapScreen'], ['isBlock', 'push MapScreen']],
+    [
+      'a rider who has not accepted the policy: the policy',
+      '42',
+      'true',
+      false,
+      ['PrivacyPolicy'],
+      ['isBlock', 'push PrivacyPolicy'],
+    ],
     [
       'a blocked rider: the wipe ends before the language screen opens',
       '42',
       'false',
+      false,
       ['SelectionLanguages'],
       ['isBlock', 'wipe done', 'push SelectionLanguages'],
     ],
-  ] as const)('%s', async (_case, id, answer, stack, journal) => {
+  ] as const)('%s', async (_case, id, answer, accepted, stack, journal) => {
     const log = captureDebugLog();
-    const t = deps(id, answer);
+    const t = deps(id, answer, accepted);
     await routeAfterSplash(true, t.deps);
     log.stop();
     expect(names(t.navigator)).toEqual(stack);

@@ -39,7 +39,7 @@ export function goToPage(name: PlainRouteName, navigator: AppNavigator): void {
 
 export interface SplashRoutingDeps {
   navigator: AppNavigator;
-  prefs?: Pick<typeof MyObjects.mySharedPrefsHelper, 'getId'>;
+  prefs?: Pick<typeof MyObjects.mySharedPrefsHelper, 'getId' | 'getAccpetedPrivacyPolicy'>;
   api?: Pick<typeof MyObjects.myApiRequest, 'isBlock'>;
   helper?: Pick<typeof MyObjects.myHelperFun, 'restSharedPrefs'>;
 }
@@ -67,7 +67,9 @@ export async function routeAfterSplash(serverReachable: boolean, deps: SplashRou
     goToPage(Routes.SelectionLanguages, navigator);
     return;
   }
-  goToPage(Routes.MapScreen, navigator);
+  // A rider who has confirmed the code but not accepted the policy sees the policy again first.
+  const accepted = await (deps.prefs ?? MyObjects.mySharedPrefsHelper).getAccpetedPrivacyPolicy();
+  goToPage(accepted ? Routes.MapScreen : Routes.PrivacyPolicy, navigator);
 }
 
 /** The retry: the general internet check, then the server probe, then a new splash above the dialog. */

@@ -160,6 +160,11 @@ export class SharedPrefsHelper {
     }
   }
 
+  /** Removes one key, so that its reads give their default again. */
+  async removeSharedPreference(key: string): Promise<void> {
+    await (await obtainPreferences()).remove(key);
+  }
+
   /** Removes every key, settings and first-run flags included, then reads the store again. */
   async clearSharedPrefs(): Promise<void> {
     const cleared = appPreferences.clear();

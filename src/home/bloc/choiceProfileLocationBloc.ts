@@ -1,17 +1,6 @@
 import { type Observable, ReplaySubject } from 'rxjs';
 import type { LatLng } from '../../core/models/latLng';
-import { LocatedData } from '../../core/models/locatedData';
-
-/** What the picker hands back when the rider left it without picking: not an address. */
-export const NOTHING_PICKED = Object.freeze({ nothingPicked: true } as const);
-export type NothingPicked = typeof NOTHING_PICKED;
-
-/** The picked address: an address, nothing picked, or no value (cleared by the opener). */
-export type PickedAddress = LocatedData | NothingPicked | null;
-
-export function isPickedAddress(value: PickedAddress): value is LocatedData {
-  return value instanceof LocatedData;
-}
+import type { PickedAddress } from '../../core/models/pickedAddress';
 
 /**
  * The saved-place picker's state: the picked address and the picked point, both replaying and

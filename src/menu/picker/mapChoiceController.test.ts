@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { resetClock, setClock } from '../../core/clock';
 import { LatLng } from '../../core/models/latLng';
 import { LocatedData } from '../../core/models/locatedData';
+import { NOTHING_PICKED, type PickedAddress } from '../../core/models/pickedAddress';
 import { FakeClock } from '../../core/testing/fakeClock';
-import { NOTHING_PICKED, type PickedAddress } from '../../home/bloc/choiceProfileLocationBloc';
 import {
   LOCATE_POSITION_LIMIT_MS,
   MapChoiceController,

@@ -2,8 +2,8 @@ import { BehaviorSubject } from 'rxjs';
 import { debugLog } from '../../core/log';
 import type { LatLng } from '../../core/models/latLng';
 import { LocatedData } from '../../core/models/locatedData';
+import { NOTHING_PICKED, type PickedAddress } from '../../core/models/pickedAddress';
 import { withinTimeLimit } from '../../core/timeLimit';
-import { NOTHING_PICKED, type PickedAddress } from '../../home/bloc/choiceProfileLocationBloc';
 
 export type PositionAccuracy = 'low' | 'bestForNavigation';
 

@@ -41,18 +41,31 @@ export async function signIn(mobileNumber: string, deviceToken: string): Promise
   });
 }
 
-export async function signUp(form: FormData): Promise<boolean> {
-  if (await offlineWithToast()) return false;
-  return exchange({
+/**
+ * How a registration ended: accepted; refused by the server (an answer of another status, such as
+ * a number that already has an account); failed on the way (no answer, a time-out, a server
+ * fault); or not sent because the server cannot be reached (the offline toast is shown).
+ */
+export type SignUpResult = 'ok' | 'refused' | 'failed' | 'offline';
+
+/** A server's answer below 500 other than 200 is its refusal of the request. */
+const isRefusal = (error: unknown): boolean => {
+  const status = errorStatus(error);
+  return status !== undefined && status < 500;
+};
+
+export async function signUp(form: FormData): Promise<SignUpResult> {
+  if (await offlineWithToast()) return 'offline';
+  return exchange<SignUpResult>({
     method: 'POST',
     url: MyUrls.BASE_API_URL_REGISTRY_ACCOUNT_POST,
     data: form,
     ok: (response) => {
       debugLog('response', response.status);
-      return true;
+      return 'ok';
     },
-    other: () => false,
-    failed: () => false,
+    other: () => 'refused',
+    failed: (error) => (isRefusal(error) ? 'refused' : 'failed'),
   });
 }
 
@@ -106,6 +119,7 @@ export async function getUserCode(mobileNumber: string): Promise<boolean> {
   });
 }
 
+/** Updates the profile; the policy acceptance date is the policy screen's to send, never overwritten here. */
 export async function updateUserInfo(
   fullName: string,
   sureName: string,
@@ -127,7 +141,6 @@ export async function updateUserInfo(
       addressHome,
       phoneNumber,
       cityId,
-      datePolicyAccepted: '2022-09-17T13:40:51.046Z',
     },
     ok: () => true,
     other: () => false,
@@ -138,7 +151,16 @@ export async function updateUserInfo(
   });
 }
 
-/** Sends a new profile photo; the photo's new address on success, else "false". */
+/** A photo address as the server gives it: an absolute http(s) address or a path, without blanks. */
+export function isPhotoAddress(text: string): boolean {
+  return text.length <= 2048 && /^(https?:\/\/[^\s/]+\/?|\/)[^\s]*$/i.test(text);
+}
+
+/**
+ * Sends a new profile photo (or, without a photo part, removes it). The photo's new address on
+ * success, the empty text when the account has no photo any more, else "false": an answer that
+ * is neither a photo address nor empty is not taken.
+ */
 export async function updateUserImage(form: FormData): Promise<string> {
   if (!(await checkInternet())) return 'false';
   return exchange({
@@ -149,7 +171,9 @@ export async function updateUserImage(form: FormData): Promise<string> {
     data: form,
     ok: (response) => {
       const path = bodyAsReceived(response);
-      return typeof path === 'string' ? path : JSON.stringify(path);
+      if (typeof path !== 'string') return 'false';
+      const address = path.trim();
+      return address === '' || isPhotoAddress(address) ? address : 'false';
     },
     other: () => 'false',
     failed: () => 'false',

@@ -67,6 +67,42 @@ describe('after the retries', () => {
   });
 });
 
+describe('account forms', () => {
+  const form = () => {
+    const f = new FormData();
+    f.append('fullName', 'Rami');
+    return f;
+  };
+
+  it.each<[string, Reply, string]>([
+    ['a 400 (the number has an account)', { status: 400 }, 'refused'],
+    ['a 500', { status: 500 }, 'failed'],
+    ['a dropped connection', { fail: 'ECONNRESET' }, 'failed'],
+    ['a time-out', { fail: 'ETIMEDOUT' }, 'failed'],
+  ])('signUp tells a refusal from a failure on the way: %s', async (_name, reply, value) => {
+    env.server.on('POST', '/api/Account/RegisterUser', reply);
+    expect(await env.outcome(api.signUp(form()))).toBe(value);
+    expect(env.toasts()).toEqual([]);
+  });
+
+  it.each<[string, string, string]>([
+    ['an absolute address', 'http://127.0.0.1:8080/media/p.jpg', 'http://127.0.0.1:8080/media/p.jpg'],
+    ['a path, blanks around it', ' /media/p.jpg\n', '/media/p.jpg'],
+    ['the empty text of a removed photo', '', ''],
+    ['a text that is no address', 'saved', 'false'],
+    ['an address with blanks in it', '/media/my photo.jpg', 'false'],
+    ['a script address', 'javascript:alert(1)', 'false'],
+  ])('updateUserImage takes only a photo address from a 200: %s', async (_name, body, value) => {
+    env.server.on('PUT', '/api/User/UpdateImage', { status: 200, body, type: 'text/plain' });
+    expect(await api.updateUserImage(form())).toBe(value);
+  });
+
+  it('updateUserImage refuses a 200 whose body is JSON rather than a text', async () => {
+    env.server.on('PUT', '/api/User/UpdateImage', { status: 200, body: { path: '/media/p.jpg' } });
+    expect(await api.updateUserImage(form())).toBe('false');
+  });
+});
+
 function estimate(overrides: Record<string, unknown> = {}) {
   return {
     carTypeId: 3,

@@ -1,3 +1,7 @@
+import type { Observable } from 'rxjs';
+import type { Cities } from '../../core/models/cities';
+import type { Items } from '../../core/models/items';
+import type { PickedAddress } from '../../core/models/pickedAddress';
 import type { Trip } from '../../core/models/trip';
 import type { Navigator, RouteSpec } from '../../core/navigation/navigator';
 import type { PageController } from '../pager/pageController';
@@ -29,6 +33,57 @@ export interface WalkThroughArgs {
   controller?: PageController;
 }
 
+/** The code screen: sign-in after the sign-in screen or a registration, or confirming a new number. */
+export interface PinCodeVerificationArgs {
+  mode: 'signIn' | 'edit';
+  /** The number the code was sent to: "963" and the national number. */
+  phone: string;
+  /** Edit mode only (empty texts and city 0 in sign-in mode): the edited profile to save. */
+  firstName: string;
+  lastName: string;
+  /** yyyy-MM-dd, or empty when no birth date is given. */
+  dateOfBirth: string;
+  address: string;
+  cityId: number | null;
+  cityName: string;
+}
+
+export interface CreateAccountArgs {
+  /** "963" and the national number, as the sign-in screen checked it. */
+  phone: string;
+}
+
+/** Closes with the chosen city; the system back closes it without one. */
+export interface CityChooserArgs {
+  cities: readonly Cities[];
+}
+
+/** Closes with the picked date (yyyy-MM-dd) on ok, with nothing on cancel. */
+export interface BirthDatePickerArgs {
+  /** The date the wheels start at (yyyy-MM-dd); today when absent or out of range. */
+  initial?: string;
+}
+
+/** The account settings' photo dialog; Delete leaves the dialog open. */
+export interface PhotoActionsArgs {
+  canDelete: boolean;
+  onEdit(): void;
+  onDelete(): void;
+}
+
+/** The profile page's add-a-place dialog, over the page's own choice of kind and the app's picked address. */
+export interface AddPlaceDialogArgs {
+  kinds: readonly Items[];
+  selectedKind: Observable<Items>;
+  pickedAddress: Observable<PickedAddress>;
+  /** What is shown for "nothing picked", in the language of the moment. */
+  noAddressText(): string;
+  chooseKind(kind: Items): void;
+  selectOnMap(): void;
+  save(): void;
+  cancel(): void;
+}
+
 /**
  * Every route of the app: its name and the type of its arguments (`undefined` for none). A screen
  * that comes adds its line here and its component in src/app/root/routes.ts; code that opens a
@@ -42,6 +97,22 @@ export interface RouteArgs {
   SelectionLanguages: undefined;
   WalkThrough: WalkThroughArgs | undefined;
   LoginScreen: undefined;
+  PinCodeVerificationScreen: PinCodeVerificationArgs;
+  EmergencyNumbersDialog: undefined;
+  PrivacyPolicy: undefined;
+  CreateAccount: CreateAccountArgs;
+  CityChooserDialog: CityChooserArgs;
+  BirthDatePicker: BirthDatePickerArgs;
+  AccountSettings: undefined;
+  PhotoActionsDialog: PhotoActionsArgs;
+  ProfilePage: undefined;
+  AddPlaceDialog: AddPlaceDialogArgs;
+  /** The saved-place lists; each closes with true when the rider asks to add a place of its kind. */
+  Home: undefined;
+  Work: undefined;
+  Diversified: undefined;
+  /** The map place picker: it hands the picked address and point over through the picker state; Save closes it with the point's text. */
+  MapChoice: undefined;
   MapScreen: undefined;
   notification: undefined;
   ShowCatchMoneyScreen: ShowCatchMoneyArgs;
@@ -50,14 +121,7 @@ export interface RouteArgs {
   NoDrivanCarTrip: TripNoticeArgs;
   ConfirmYourOrder: TripNoticeArgs;
   YourTripHasDisabled: TripNoticeArgs;
-  /** The saved-place lists; each closes with true when the rider asks to add a place. */
-  Home: undefined;
-  Work: undefined;
-  Diversified: undefined;
-  /** The map place picker; Save closes it with the point's text. */
-  MapChoice: undefined;
   SettingsScreen: undefined;
-  AccountSettings: undefined;
   SupportScreen: undefined;
   About: undefined;
 }
@@ -72,6 +136,20 @@ export const Routes: { readonly [K in RouteName]: K } = {
   SelectionLanguages: 'SelectionLanguages',
   WalkThrough: 'WalkThrough',
   LoginScreen: 'LoginScreen',
+  PinCodeVerificationScreen: 'PinCodeVerificationScreen',
+  EmergencyNumbersDialog: 'EmergencyNumbersDialog',
+  PrivacyPolicy: 'PrivacyPolicy',
+  CreateAccount: 'CreateAccount',
+  CityChooserDialog: 'CityChooserDialog',
+  BirthDatePicker: 'BirthDatePicker',
+  AccountSettings: 'AccountSettings',
+  PhotoActionsDialog: 'PhotoActionsDialog',
+  ProfilePage: 'ProfilePage',
+  AddPlaceDialog: 'AddPlaceDialog',
+  Home: 'Home',
+  Work: 'Work',
+  Diversified: 'Diversified',
+  MapChoice: 'MapChoice',
   MapScreen: 'MapScreen',
   notification: 'notification',
   ShowCatchMoneyScreen: 'ShowCatchMoneyScreen',
@@ -80,12 +158,7 @@ export const Routes: { readonly [K in RouteName]: K } = {
   NoDrivanCarTrip: 'NoDrivanCarTrip',
   ConfirmYourOrder: 'ConfirmYourOrder',
   YourTripHasDisabled: 'YourTripHasDisabled',
-  Home: 'Home',
-  Work: 'Work',
-  Diversified: 'Diversified',
-  MapChoice: 'MapChoice',
   SettingsScreen: 'SettingsScreen',
-  AccountSettings: 'AccountSettings',
   SupportScreen: 'SupportScreen',
   About: 'About',
 };

@@ -1,0 +1,71 @@
+import { BehaviorSubject } from 'rxjs';
+import { tr } from '../../core/l10n';
+import type { SharedPrefsHelper } from '../../core/prefs/sharedPrefsHelper';
+import type { CameraPort } from '../../platform/camera';
+import type { ApiService } from '../../server/rest/apiService';
+import { PHOTO_FILE_NAME } from '../create/registration';
+import { errorText } from '../shared/accountTexts';
+import { type ProfilePrefs, storeText } from '../shared/profilePrefs';
+
+export interface PhotoDeps {
+  camera: CameraPort;
+  api: Pick<ApiService, 'updateUserImage'>;
+  prefs: ProfilePrefs & Pick<SharedPrefsHelper, 'getId'>;
+  toast(text: string): void;
+}
+
+/** The photo form: the user's id as a whole number (left out when it is none) and, to change it, the photo. */
+export async function photoForm(
+  prefs: Pick<SharedPrefsHelper, 'getId'>,
+  photo: Blob | null,
+): Promise<FormData> {
+  const form = new FormData();
+  const id = (await prefs.getId()).trim();
+  if (/^[+-]?\d+$/.test(id)) form.append('id', String(Number.parseInt(id, 10)));
+  if (photo) form.append('userPhoto', photo, PHOTO_FILE_NAME);
+  return form;
+}
+
+/** Changes or deletes the profile photo at once, one action at a time; "path" follows the server's answer. */
+export class PhotoActions {
+  readonly busy$ = new BehaviorSubject(false);
+
+  constructor(private readonly deps: PhotoDeps) {}
+
+  /** Picks a new photo and sends it; true when "path" changed. */
+  async edit(successText: string): Promise<boolean> {
+    if (this.refusedWhileBusy()) return false;
+    const photo = await this.deps.camera.pickPhoto();
+    if (!photo || this.refusedWhileBusy()) return false;
+    // Only an address of the new photo counts as its upload.
+    return this.send(photo, successText, (answer) => answer !== '');
+  }
+
+  /** Removes the photo; true when "path" changed. */
+  async remove(): Promise<boolean> {
+    if (this.refusedWhileBusy()) return false;
+    return this.send(null, `${tr('The photo was modified successfully')} `, () => true);
+  }
+
+  private refusedWhileBusy(): boolean {
+    if (!this.busy$.value) return false;
+    this.deps.toast(tr('please wait....'));
+    return true;
+  }
+
+  private async send(photo: Blob | null, successText: string, accepted: (answer: string) => boolean) {
+    this.busy$.next(true);
+    try {
+      const answer = await this.deps.api.updateUserImage(await photoForm(this.deps.prefs, photo));
+      if (answer === 'false' || !accepted(answer)) {
+        this.deps.toast(`${errorText()} `);
+        return false;
+      }
+      await storeText(this.deps.prefs, 'path', answer);
+      this.deps.toast(successText);
+      return true;
+    } finally {
+      this.busy$.next(false);
+    }
+  }
+}

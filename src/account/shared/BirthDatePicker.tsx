@@ -1,0 +1,48 @@
+import { IonDatetime, setupIonicReact } from '@ionic/react';
+import { useRef } from 'react';
+import { AppLocalizations, tr } from '../../core/l10n';
+import type { RouteProps } from '../../ui/navigation/routeRegistry';
+import type { BirthDatePickerArgs } from '../../ui/navigation/routeTable';
+import { useLocalizations } from '../../ui/useLocalizations';
+import { FIRST_BIRTH_DATE, LAST_BIRTH_DATE, pickerStart } from './birthDate';
+import './accountForms.css';
+import './birthDatePicker.css';
+
+setupIonicReact({ mode: 'md' });
+
+/** The wheel date picker of the birth date, in the app's language; ok closes it with the date. */
+export function BirthDatePicker({ route, args, navigator }: RouteProps<BirthDatePickerArgs>) {
+  useLocalizations();
+  const start = useRef(pickerStart(args.initial, new Date()));
+  const picked = useRef(start.current);
+  const locale = AppLocalizations.currentLangaugeIsAR() ? 'ar-SY-u-nu-latn' : 'en-GB';
+  return (
+    <div className="birth-date-picker">
+      <h2 className="birth-date-picker-title">{tr('Set')}</h2>
+      <IonDatetime
+        presentation="date"
+        preferWheel
+        locale={locale}
+        min={FIRST_BIRTH_DATE}
+        max={LAST_BIRTH_DATE}
+        value={start.current}
+        onIonChange={(e) => {
+          const value = e.detail.value;
+          if (typeof value === 'string') picked.current = value.slice(0, 10);
+        }}
+      />
+      <div className="birth-date-picker-buttons">
+        <button type="button" className="account-text-button" onClick={() => navigator.remove(route.id)}>
+          {tr('Cancel')}
+        </button>
+        <button
+          type="button"
+          className="account-text-button"
+          onClick={() => navigator.remove(route.id, picked.current)}
+        >
+          {tr('ok')}
+        </button>
+      </div>
+    </div>
+  );
+}

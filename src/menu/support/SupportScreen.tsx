@@ -41,12 +41,7 @@ export function SupportScreen({ navigator }: RouteProps) {
   const { text, sending } = useBehavior(form.state$);
   return (
     <div className="support-screen">
-      <MenuHeader
-        title={tr('txtSupportandcomplaint')}
-        onBack={() => navigator.pop()}
-        height={140}
-        spaceBelowBar={10}
-      />
+      <MenuHeader title={tr('txtSupportandcomplaint')} onBack={() => navigator.pop()} height={140} />
       <img className="support-picture" src={feedbackImage} alt="" />
       <h2 className="support-heading">{tr('Submit your complaint')}</h2>
       <textarea

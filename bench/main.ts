@@ -1,4 +1,5 @@
 import { runFoundationBench } from './foundation';
+import { runHomeBench } from './home';
 import { runHubBench } from './hub';
 import { runRestBench } from './rest';
 import { runShellBench } from './shell';
@@ -8,4 +9,5 @@ await runFoundationBench();
 await runShellBench();
 await runRestBench();
 await runHubBench();
+await runHomeBench();
 process.exit(0);

@@ -32,7 +32,10 @@ for (const language of ['ar', 'en'] as const satisfies Language[]) {
   test.describe(`sign-in (${language})`, () => {
     test('a wrong number sends nothing; the test rider signs in through the code, accepts the policy and reaches the map', async ({
       page,
+      context,
     }) => {
+      // With location access, so that the home map asks for nothing over its route.
+      await context.grantPermissions(['geolocation']);
       await openSignIn(page, language);
       const signIns: string[] = [];
       page.on('request', (r) => r.url().includes('/Account/signin') && signIns.push(r.postData() ?? ''));

@@ -135,7 +135,9 @@ test('a blocked rider: every preference is cleared first, then the language scre
   await expect(page.getByText(texts.ar.selectLanguage)).toBeVisible({ timeout: SPLASH_MS });
 });
 
-test('an allowed rider: the home map route', async ({ page, request }) => {
+test('an allowed rider: the home map route', async ({ page, context, request }) => {
+  // With location access, so that the home map asks for nothing over its route.
+  await context.grantPermissions(['geolocation']);
   await seedPreferences(page, { ...(await signedIn(request, TEST_RIDER_MOBILE)), pvaccepted: 'b:true' });
   await page.goto('/');
   await expect(page.locator('[data-route="MapScreen"]')).toHaveCount(1, { timeout: SPLASH_MS });

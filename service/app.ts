@@ -11,6 +11,7 @@ import { StateStore } from './persist/stateStore.ts';
 import { registerAccountRoutes } from './rest/account.ts';
 import { registerCatalogueRoutes } from './rest/catalogue.ts';
 import type { ServiceContext } from './rest/context.ts';
+import { registerBasemapRoutes } from './rest/map/basemap.ts';
 import { registerMapRoutes } from './rest/map/routes.ts';
 import { addMultipartParser } from './rest/multipart.ts';
 import { addSecurityHeaders } from './rest/securityHeaders.ts';
@@ -128,6 +129,7 @@ export function createService(options: ServiceOptions = {}): Service {
   registerWalletRoutes(app, ctx);
   registerSharedRoutes(app, ctx);
   registerMapRoutes(app, ctx);
+  registerBasemapRoutes(app);
   registerSiteRoutes(app, ctx, options.distDir ?? null);
 
   return {

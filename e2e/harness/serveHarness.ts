@@ -44,6 +44,7 @@ function buildHarness(): Promise<string> {
             menu: join(root, 'menu.html'),
             session: join(root, 'session.html'),
             account: join(root, 'account.html'),
+            map: join(root, 'map.html'),
           },
         },
       },
@@ -70,7 +71,7 @@ export async function harnessSite(): Promise<string> {
 /** Serves the harness under the app's own origin, so it shares the app's storage. */
 export async function openHarness(
   page: Page,
-  name: 'places' | 'notifications' | 'tripStream' | 'menu' | 'account',
+  name: 'places' | 'notifications' | 'tripStream' | 'menu' | 'account' | 'map',
   query = '',
 ): Promise<void> {
   const outDir = await buildHarness();

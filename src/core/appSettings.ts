@@ -26,6 +26,11 @@ export const appSettings = {
   siteBase: withoutTrailingSlash(setting('VITE_SITE_BASE')),
   /** Host of the maker's web site, which serves the contact-information document. */
   makerHost: setting('VITE_MAKER_HOST'),
+  /** The map's raster tiles: an XYZ address template with {z}, {x} and {y}, and its attribution. */
+  mapTiles: {
+    template: setting('VITE_MAP_TILES'),
+    attribution: setting('VITE_MAP_TILES_ATTRIBUTION'),
+  },
   firebase: {
     apiKey: setting('VITE_FIREBASE_API_KEY'),
     appId: setting('VITE_FIREBASE_APP_ID'),

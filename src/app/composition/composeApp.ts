@@ -14,6 +14,7 @@ import { MapState } from '../../core/trip/mapState';
 import { RateDrivan } from '../../core/trip/rateDrivan';
 import { MapBloc } from '../../home/bloc/mapBloc';
 import { screenRadiusFactor } from '../../home/bloc/mapBlocDeps';
+import { HomeLoader } from '../../home/homeObjects';
 import type { AppRestartPort } from '../../platform/appRestart';
 import { browserCamera, type CameraPort } from '../../platform/camera';
 import { browserSmsCode, type SmsCodePort } from '../../platform/smsCode';
@@ -30,6 +31,7 @@ import type { AppNavigator } from '../../ui/navigation/routeTable';
 import type { AppScope } from '../../ui/providers/AppProvidersScope';
 import { AppProviders } from '../../ui/providers/providers';
 import { showToast } from '../../ui/toast';
+import type { HomePorts } from './composeHome';
 
 /** The platform facilities the app's objects use; tests hand in doubles. */
 export interface AppPorts {
@@ -40,6 +42,8 @@ export interface AppPorts {
   httpAdapter?: AxiosAdapter;
   /** Scales marker icons; the window's radius factor when absent. */
   radiusFactor?: () => number;
+  /** The home map's location, foreground, asset and clock facilities; the platform's when absent. */
+  home?: Partial<HomePorts>;
   /** The photo source; the device's camera or the page's file input when absent. */
   camera?: CameraPort;
   /** The SMS code retrieval; the platform's when absent. */
@@ -124,6 +128,12 @@ export function composeApp(ports: AppPorts): AppScope {
     adsList: () => objects.myAdsList,
     api: () => objects.myApiRequest,
   });
+
+  // The home map: camera and style, location, its controller and what its screen works with,
+  // built in a chunk of their own when the home map is first wanted.
+  objects.home = new HomeLoader(() =>
+    import('./composeHome').then((m) => m.composeHome(objects, ports.home)),
+  );
 
   // What views look up through the provider scope, each made at its first look-up.
   const providers = new AppProviders({

@@ -39,6 +39,17 @@ export const routeComponents: RouteComponents = {
     import('../../menu/support/SupportScreen').then((m) => ({ default: m.SupportScreen })),
   ),
   About: lazy(() => import('../../menu/about/About').then((m) => ({ default: m.About }))),
+  // The home map, its dialogs and the chooser load together, after the splash.
+  MapScreen: lazy(() => import('../../home/screen/MapScreen').then((m) => ({ default: m.MapScreen }))),
+  HomeConfirmDialog: lazy(() =>
+    import('../../home/screen/homeRoutes').then((m) => ({ default: m.HomeConfirmDialogRoute })),
+  ),
+  LocationDialog: lazy(() =>
+    import('../../home/screen/homeRoutes').then((m) => ({ default: m.LocationDialogRoute })),
+  ),
+  ChooseDestScreen: lazy(() =>
+    import('../../ride/chooser/ChooseDestScreen').then((m) => ({ default: m.ChooseDestScreen })),
+  ),
   LoginScreen: lazy(() =>
     import('../../account/login/LoginScreen').then((m) => ({ default: m.LoginScreen })),
   ),

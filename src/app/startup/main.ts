@@ -1,5 +1,6 @@
 import { appGlobals } from '../../core/appGlobals';
 import { debugLog } from '../../core/log';
+import type { AppObjects } from '../../core/myObjects';
 import { appPreferences } from '../../core/prefs/appPreferences';
 import { type StartupPorts, setActivePorts } from '../../platform/startupPorts';
 import type { AppScope } from '../../ui/providers/AppProvidersScope';
@@ -73,5 +74,16 @@ export async function main({ ports, render }: MainOptions): Promise<void> {
     render({ kind: 'root', scope, reportError });
   } catch (error) {
     reportError(error);
+  }
+  void prefetchHome(scope.objects);
+}
+
+/** A signed-in rider goes on to the home map: its code and the map library load while the splash plays. */
+async function prefetchHome(objects: AppObjects): Promise<void> {
+  try {
+    if ((await objects.mySharedPrefsHelper.getId()) === '') return;
+    await (await objects.home.ready()).kit.loadMapView();
+  } catch (error) {
+    debugLog('home map not prefetched:', error);
   }
 }

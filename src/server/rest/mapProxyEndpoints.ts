@@ -117,19 +117,21 @@ function text(value: unknown): string | null {
   throw new ModelFormatError('a prediction field is not a text');
 }
 
-/** Place suggestions for a search text; an empty list when none were found, null on a failure. */
+/**
+ * Place suggestions for a search text; an empty list when none were found, null on a failure.
+ * `myLocation` ("lat,lng") is left out of the request when the device position is unknown.
+ */
 export async function fetchSuggestions(
   input: string,
   sessionToken: string,
-  myLocation: string,
+  myLocation: string | null,
 ): Promise<Suggestion[] | null> {
+  const query: [string, UrlValue][] = [['input', input]];
+  if (myLocation !== null) query.push(['myLocation', myLocation]);
+  query.push(['sessionToken', sessionToken]);
   return exchange<Suggestion[] | null>({
     method: 'GET',
-    url: proxyUrl('Autocomplete', [
-      ['input', input],
-      ['myLocation', myLocation],
-      ['sessionToken', sessionToken],
-    ]),
+    url: proxyUrl('Autocomplete', query),
     headers: await bearer(),
     ok: (response) => {
       const answer = okAnswer(jsonBody(response));

@@ -1,9 +1,12 @@
 import type { Observable } from 'rxjs';
+import type { Balance } from '../../core/models/balance';
 import type { Cities } from '../../core/models/cities';
 import type { Items } from '../../core/models/items';
 import type { PickedAddress } from '../../core/models/pickedAddress';
 import type { Trip } from '../../core/models/trip';
+import type { TripCount } from '../../core/models/tripCount';
 import type { Navigator, RouteSpec } from '../../core/navigation/navigator';
+import type { MapController } from '../../platform/map/mapPort';
 import type { PageController } from '../pager/pageController';
 
 /** The arguments of the three trip notices. */
@@ -31,6 +34,38 @@ export interface ShowPaymentRequiredArgs {
 /** The walkthrough may be handed the controller of its page view. */
 export interface WalkThroughArgs {
   controller?: PageController;
+}
+
+/** The chooser of pick-up and destination; it reaches the trip-state streams as the app's `mapBloc`. */
+export interface ChooseDestScreenArgs {
+  /** The home controller's route-loading flag when the chooser was opened. */
+  isRouteLoading: boolean;
+  /** Opened again to pick a new destination. */
+  reopenDestination: boolean;
+  /** The pick-up field takes the focus (opened again to pick a new pick-up point). */
+  focusOrigin: boolean;
+  /** The rider's trips, for the recent destinations. */
+  tripsFuture: Promise<Trip[]>;
+  /** The home map's camera, which the route fit moves; none before the map exists. */
+  mapController: MapController | null;
+}
+
+/** The side drawer's three requests, started anew each time it opens. */
+export interface AppDrawerArgs {
+  billFuture: Promise<Balance[]>;
+  tripsFuture: Promise<Trip[]>;
+  tripCountFuture: Promise<TripCount | null>;
+}
+
+/** A confirmation of the home map's back-tracking; it closes with true on Yes. */
+export interface HomeConfirmArgs {
+  message: string;
+}
+
+/** One of the two location dialogs, whose single button runs `onOk`. */
+export interface LocationDialogArgs {
+  kind: 'denied' | 'deniedForever';
+  onOk: () => void;
 }
 
 /** The code screen: sign-in after the sign-in screen or a registration, or confirming a new number. */
@@ -114,6 +149,11 @@ export interface RouteArgs {
   /** The map place picker: it hands the picked address and point over through the picker state; Save closes it with the point's text. */
   MapChoice: undefined;
   MapScreen: undefined;
+  ChooseDestScreen: ChooseDestScreenArgs;
+  SendOrder: undefined;
+  AppDrawer: AppDrawerArgs;
+  HomeConfirmDialog: HomeConfirmArgs;
+  LocationDialog: LocationDialogArgs;
   notification: undefined;
   ShowCatchMoneyScreen: ShowCatchMoneyArgs;
   ShowPaymentRequired: ShowPaymentRequiredArgs;
@@ -151,6 +191,11 @@ export const Routes: { readonly [K in RouteName]: K } = {
   Diversified: 'Diversified',
   MapChoice: 'MapChoice',
   MapScreen: 'MapScreen',
+  ChooseDestScreen: 'ChooseDestScreen',
+  SendOrder: 'SendOrder',
+  AppDrawer: 'AppDrawer',
+  HomeConfirmDialog: 'HomeConfirmDialog',
+  LocationDialog: 'LocationDialog',
   notification: 'notification',
   ShowCatchMoneyScreen: 'ShowCatchMoneyScreen',
   ShowPaymentRequired: 'ShowPaymentRequired',

@@ -1,0 +1,209 @@
+import { expect, type Page, test } from '@playwright/test';
+import {
+  allowLocation,
+  backToForeground,
+  cameraAtRest,
+  DEVICE,
+  mapSnapshot,
+  marker,
+  near,
+  startSignedIn,
+} from './homeSupport';
+import { resetService, routeStack, stubPublicInternet } from './shellSupport';
+
+const texts = {
+  ar: {
+    orderNow: 'اطلب الآن',
+    selectOnMap: 'حدد على الخريطة',
+    locate: 'تحديد مسار الرحلة',
+    review: 'متابعة الطلب',
+    search: 'باب توما',
+    welcome: 'مرحبا بك',
+    attention: 'تنبيه',
+    yes: 'نعم',
+    no: 'لا',
+    noLocation: 'لا يمكن الحصول على الموقع الحالي',
+  },
+  en: {
+    orderNow: 'Order Now',
+    selectOnMap: 'Select on the map',
+    locate: 'Choose  destination',
+    review: 'Review Order',
+    search: 'Bab Touma',
+    welcome: 'welcome',
+    attention: 'Attention',
+    yes: 'Yes',
+    no: 'No',
+    noLocation: "Can't get current location",
+  },
+} as const;
+
+test.beforeEach(async ({ request, page }) => {
+  await resetService(request);
+  await stubPublicInternet(page);
+});
+
+const continueButton = (page: Page) => page.getByTestId('continue');
+
+/** From the first step to choosing the destination on the map, through the chooser. */
+async function toDestinationOnMap(page: Page, t: (typeof texts)['ar' | 'en']): Promise<void> {
+  await expect(continueButton(page)).toHaveText(t.orderNow);
+  await continueButton(page).click();
+  await expect.poll(() => routeStack(page)).toEqual(['MapScreen', 'ChooseDestScreen']);
+  await page.getByRole('button', { name: t.selectOnMap }).click();
+  await expect.poll(() => routeStack(page)).toEqual(['MapScreen']);
+  await expect(page.getByTestId('centre-pin')).toBeVisible();
+  await expect(continueButton(page)).toHaveText(t.locate);
+}
+
+for (const language of ['ar', 'en'] as const) {
+  const t = texts[language];
+
+  test.describe(`home map (${language})`, () => {
+    test('the splash leads to the map with the own marker at the device; the ordering steps reach the review', async ({
+      page,
+      context,
+      request,
+    }) => {
+      await allowLocation(context);
+      await startSignedIn(page, request, language);
+      await expect(page.getByTestId('title-line')).toContainText(t.welcome);
+      await expect(page.getByTestId('title-line')).toContainText('Sami');
+      await expect
+        .poll(async () => (await marker(page, 'Current location'))?.lat)
+        .toBeCloseTo(DEVICE.latitude, 6);
+      expect((await mapSnapshot(page)).gestures.scroll).toBe(false);
+      await expect(page.locator('[data-testid="home-map"]')).toHaveAttribute('dir', 'ltr');
+
+      await toDestinationOnMap(page, t);
+      expect((await mapSnapshot(page)).gestures.scroll).toBe(true);
+      const box = page.getByTestId('search-box');
+      await box.getByRole('textbox').fill(t.search);
+      const suggestion = box.getByRole('button', { name: new RegExp(t.search) }).first();
+      await suggestion.click();
+      await expect
+        .poll(async () => (await cameraAtRest(page)).camera.target.lat, { timeout: 8000 })
+        .toBeCloseTo(33.514, 3);
+      await expect(box.getByRole('textbox')).toBeVisible();
+
+      await continueButton(page).click();
+      await expect(continueButton(page)).toHaveText(t.review, { timeout: 10_000 });
+      const routed = await cameraAtRest(page);
+      const line = routed.lines.find((l) => l.id === 'polyline');
+      expect(line?.points.length).toBeGreaterThan(1);
+      const lats = line?.points.map(([lat]) => lat) ?? [];
+      expect(routed.camera.target.lat).toBeGreaterThan(Math.min(...lats) - 0.002);
+      expect(routed.camera.target.lat).toBeLessThan(Math.max(...lats) + 0.002);
+      expect(routed.camera.zoom).toBeLessThan(18);
+      await expect(page.getByTestId('destination-address').getByRole('textbox')).toHaveAttribute(
+        'placeholder',
+        /\S/,
+      );
+      await expect(page.getByTestId('route-totals')).toBeVisible();
+
+      await continueButton(page).click();
+      await expect.poll(() => routeStack(page)).toEqual(['MapScreen', 'SendOrder']);
+    });
+
+    test('back-tracking asks first (system back or close icon): No keeps the route, Yes clears it and reopens the chooser', async ({
+      page,
+      context,
+      request,
+    }) => {
+      await allowLocation(context);
+      await startSignedIn(page, request, language);
+      await toDestinationOnMap(page, t);
+      await page.mouse.move(195, 520);
+      await page.mouse.down();
+      await page.mouse.move(140, 600, { steps: 10 });
+      await page.mouse.up();
+      await cameraAtRest(page);
+      await continueButton(page).click();
+      await expect(continueButton(page)).toHaveText(t.review, { timeout: 10_000 });
+
+      // The system back on the review asks the same as the destination's close icon.
+      await page.goBack();
+      const dialog = page.getByRole('alertdialog', { name: t.attention });
+      await expect(dialog).toBeVisible();
+      await dialog.getByRole('button', { name: t.no }).click();
+      await expect(dialog).toHaveCount(0);
+      expect((await mapSnapshot(page)).lines).toHaveLength(1);
+      expect(await routeStack(page)).toEqual(['MapScreen']);
+
+      await page.getByTestId('destination-address').getByRole('button').click();
+      await page.getByRole('alertdialog', { name: t.attention }).getByRole('button', { name: t.yes }).click();
+      await expect.poll(() => routeStack(page)).toEqual(['MapScreen', 'ChooseDestScreen']);
+      expect((await mapSnapshot(page)).lines).toEqual([]);
+      expect((await marker(page, 'Destination location')) ?? null).toBeNull();
+    });
+  });
+}
+
+test('pick on the map: the point under the centre pin is the destination the route goes to', async ({
+  page,
+  context,
+  request,
+}) => {
+  await allowLocation(context);
+  await startSignedIn(page, request, 'en');
+  await toDestinationOnMap(page, texts.en);
+  const geocoded: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/MapDrivan/Geocode?')) geocoded.push(r.url());
+  });
+  await page.mouse.move(195, 520);
+  await page.mouse.down();
+  await page.mouse.move(120, 620, { steps: 12 });
+  await page.mouse.up();
+  const rest = await cameraAtRest(page);
+  expect(near(rest.camera.target.lat, DEVICE.latitude, 1e-5)).toBe(false);
+  await continueButton(page).click();
+  await expect(continueButton(page)).toHaveText(texts.en.review, { timeout: 10_000 });
+  const asked = new URL(geocoded[0] ?? 'http://x/?lat=0&lng=0').searchParams;
+  expect(Number(asked.get('lat'))).toBeCloseTo(rest.camera.target.lat, 5);
+  expect(Number(asked.get('lng'))).toBeCloseTo(rest.camera.target.lng, 5);
+});
+
+test('location refused, then granted in the settings: the return to the foreground closes the dialog', async ({
+  page,
+  context,
+  request,
+}) => {
+  await startSignedIn(page, request, 'ar');
+  await expect(page.getByText(texts.ar.noLocation)).toBeVisible();
+  await expect(page.getByTestId('continue')).toBeVisible();
+  expect(await marker(page, 'Current location')).toBeUndefined();
+
+  await allowLocation(context);
+  await backToForeground(page);
+  await expect(page.getByText(texts.ar.noLocation)).toHaveCount(0);
+  await expect
+    .poll(async () => (await marker(page, 'Current location'))?.lng)
+    .toBeCloseTo(DEVICE.longitude, 6);
+  expect(await routeStack(page)).toEqual(['MapScreen']);
+});
+
+test('a return to the foreground reopens a dropped hub and asks for the running trip', async ({
+  page,
+  context,
+  request,
+}) => {
+  await allowLocation(context);
+  await startSignedIn(page, request, 'en');
+  const resumes = async () =>
+    ((await (await request.get('/__control/hub/invocations')).json()) as { target: string }[]).filter(
+      (i) => i.target === 'RefixConnectionIdUser',
+    ).length;
+  const connections = async () =>
+    ((await (await request.get('/__control/hub/connections')).json()) as { count: number }[]).reduce(
+      (n, c) => n + c.count,
+      0,
+    );
+  await expect.poll(connections).toBe(1);
+  const before = await resumes();
+  await request.post('/__control/hub/drop', { data: { mode: 'close' } });
+  await expect.poll(connections).toBe(0);
+  await backToForeground(page);
+  await expect.poll(connections, { timeout: 10_000 }).toBe(1);
+  await expect.poll(resumes).toBeGreaterThan(before);
+});

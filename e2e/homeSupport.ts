@@ -1,0 +1,56 @@
+import { type APIRequestContext, type BrowserContext, expect, type Page } from '@playwright/test';
+import type { MapProbeSnapshot } from '../src/platform/map/mapProbe';
+import { SPLASH_MS, seedPreferences, signedIn, TEST_RIDER_MOBILE } from './shellSupport';
+
+/** Where the emulated device is: Umayyad Square. */
+export const DEVICE = { latitude: 33.5138, longitude: 36.2765 };
+
+/** The newest map on screen, as its test hook reads it. */
+export function mapSnapshot(page: Page): Promise<MapProbeSnapshot> {
+  return page.evaluate(() =>
+    (window as unknown as { __drivanMap: { snapshot(): MapProbeSnapshot } }).__drivanMap.snapshot(),
+  );
+}
+
+export async function marker(page: Page, id: string) {
+  return (await mapSnapshot(page)).markers.find((m) => m.id === id);
+}
+
+/** A signed-in rider with the tour already seen, in one language, starting the app. */
+export async function startSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  language: 'ar' | 'en',
+  extra: Record<string, string> = {},
+): Promise<void> {
+  await seedPreferences(page, {
+    ...(await signedIn(request, TEST_RIDER_MOBILE)),
+    Languages: `s:${language}`,
+    showcase: 's:no',
+    pvaccepted: 'b:true',
+    name: 's:Sami',
+    ...extra,
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-route="MapScreen"]')).toHaveCount(1, { timeout: SPLASH_MS });
+  await expect(page.locator('[data-map-ready="true"]')).toHaveCount(1, { timeout: SPLASH_MS });
+}
+
+export async function allowLocation(context: BrowserContext, at = DEVICE): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(at);
+}
+
+/** The app comes back to the foreground, as a browser tells it. */
+export async function backToForeground(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+}
+
+/** Waits until the camera has come to rest. */
+export async function cameraAtRest(page: Page): Promise<MapProbeSnapshot> {
+  await expect.poll(async () => (await mapSnapshot(page)).moving, { timeout: 5000 }).toBe(false);
+  await page.waitForTimeout(150);
+  return mapSnapshot(page);
+}
+
+export const near = (a: number, b: number, within = 1e-3) => Math.abs(a - b) < within;

@@ -1,0 +1,156 @@
+import { appGlobals } from '../../core/appGlobals';
+import { appSettings } from '../../core/appSettings';
+import { type Clock, clock } from '../../core/clock';
+import { getDefaultLocale } from '../../core/l10n/messageStore';
+import type { AppObjects } from '../../core/myObjects';
+import { obtainPreferences } from '../../core/prefs/appPreferences';
+import { Preferences } from '../../core/prefs/preferencesMixin';
+import { readPreference } from '../../core/prefs/readPreference';
+import type { HomeApi } from '../../home/controller/homePorts';
+import { MapScreenProvider } from '../../home/controller/mapScreenProvider';
+import { PlaceSearch } from '../../home/controller/placeSearch';
+import type { HomeObjects } from '../../home/homeObjects';
+import { GeoPositionBloc } from '../../home/location/geoPositionBloc';
+import { GrantedLocation } from '../../home/location/grantedLocation';
+import { LocationPermissionCheck } from '../../home/location/locationPermissionCheck';
+import { AnimateCameraProvider } from '../../home/map/animateCameraProvider';
+import { GoogleMapServices } from '../../home/map/googleMapServices';
+import { SingleBloc } from '../../home/map/singleBloc';
+import type { HomeKit } from '../../home/screen/homeKit';
+import { homeScreens, permissionDialogs } from '../../home/screen/homeNavigation';
+import { type AppLifecyclePort, platformLifecycle } from '../../platform/appLifecycle';
+import { type AssetLoader, fetchAssetLoader } from '../../platform/assets';
+import { platformLocation } from '../../platform/location/location';
+import type { LocationPort } from '../../platform/location/locationPort';
+import { loadMapView } from '../../platform/map/loadMapView';
+import { mapGround } from '../../platform/map/mapGround';
+import type { MapViewFactory } from '../../platform/map/mapPort';
+import { Routes } from '../../ui/navigation/routeTable';
+import { DARK_THEME_ID, themeCollection } from '../../ui/theme/themeCollection';
+import { showToast } from '../../ui/toast';
+
+/** The platform facilities of the home map. */
+export interface HomePorts {
+  location: LocationPort;
+  lifecycle: AppLifecyclePort;
+  assets: AssetLoader;
+  clock: Clock;
+  /** The map library; Leaflet in a chunk of its own when absent. */
+  loadMapView?: () => Promise<MapViewFactory>;
+  /** A new search session token; a random UUID when absent. */
+  newSessionToken?: () => string;
+}
+
+const base = (): string => (import.meta as { env?: { BASE_URL?: string } }).env?.BASE_URL ?? '/';
+
+/** Builds the home map's objects over the app's set (its trip streams, hub and navigator). */
+export function composeHome(objects: AppObjects, given: Partial<HomePorts> = {}): HomeObjects {
+  const ports: HomePorts = {
+    location: platformLocation(),
+    lifecycle: platformLifecycle,
+    assets: fetchAssetLoader,
+    clock,
+    ...given,
+  };
+  const { navigator } = objects;
+  const tripState = () => objects.mapState;
+
+  const animateCameraProvider = new AnimateCameraProvider();
+  const singleBloc = new SingleBloc({
+    getMapMode: Preferences.getMapMode,
+    saveMapMode: Preferences.saveMapMode,
+    assets: ports.assets,
+  });
+  const grantedLocation = new GrantedLocation();
+  const googleMapServices = new GoogleMapServices({
+    tripState,
+    bloc: objects.mapBloc,
+    location: ports.location,
+    cameraMoved: animateCameraProvider,
+    singleBloc: singleBloc,
+    assets: ports.assets,
+    isDarkTheme: () => themeCollection.themeId$.value === DARK_THEME_ID,
+    clock: ports.clock,
+  });
+  const rest = objects.myApiRequest;
+  const api: HomeApi = {
+    getAddress: (point) => rest.getAddress(point),
+    getMyBill: () => rest.getMyBill(),
+    getAllTrip: () => rest.getAllTrip(),
+    getTripsCount: () => rest.getTripsCount(),
+    getAllPriorReservation: () => rest.getAllPriorReservation(),
+    fetchSuggestions: (input, token, myLocation) => rest.fetchSuggestions(input, token, myLocation),
+    getPlaceLocationDetails: (placeId) => rest.getPlaceLocationDetails(placeId),
+  };
+  const provider = new MapScreenProvider({
+    tripState,
+    backBlocked: () => appGlobals.mapBackLocked,
+    bloc: objects.mapBloc,
+    api,
+    hub: { openConnection: () => objects.signalRConnection.openConnection() },
+    screens: homeScreens(navigator, async () => true),
+    feedback: {
+      showLoading: () => objects.loadingOverlay.show(),
+      hideLoading: () => objects.loadingOverlay.hide(),
+      toast: showToast,
+    },
+    googleMapServices,
+    permissionCheck: new LocationPermissionCheck({
+      location: ports.location,
+      granted: grantedLocation,
+      dialogs: permissionDialogs(navigator),
+    }),
+  });
+
+  const kit: HomeKit = {
+    provider,
+    bloc: objects.mapBloc,
+    services: googleMapServices,
+    singleBloc: singleBloc,
+    granted: grantedLocation,
+    placeSearch: new PlaceSearch({
+      api,
+      tripState,
+      bloc: objects.mapBloc,
+      googleMapServices,
+      clock: ports.clock,
+      newSessionToken: ports.newSessionToken ?? (() => crypto.randomUUID()),
+    }),
+    newGeoPositionBloc: () => new GeoPositionBloc({ location: ports.location, tripState }),
+    lifecycle: ports.lifecycle,
+    tripState,
+    order: () => objects.myDataSendReservation,
+    hub: objects.signalRConnection,
+    prefs: {
+      getId: () => objects.mySharedPrefsHelper.getId(),
+      getName: () => objects.mySharedPrefsHelper.getName(),
+      getShowcase: async () => readPreference(await obtainPreferences(), 'showcase'),
+      setShowcase: async (value) => (await obtainPreferences()).setString('showcase', value),
+    },
+    network: () => appGlobals,
+    turnOnFullInternet: () => {
+      appGlobals.isFullInternet = true;
+    },
+    ground: () =>
+      mapGround(
+        appSettings.mapTiles,
+        appGlobals.serverBase,
+        getDefaultLocale()?.startsWith('en') ? 'en' : 'ar',
+      ),
+    loadMapView: ports.loadMapView ?? loadMapView,
+    assetUrl: (path) => base() + path.replace(/^\/+/, ''),
+    openDrawer: () => {
+      provider.reBuildDrawer();
+      void navigator.push({
+        name: Routes.AppDrawer,
+        args: {
+          billFuture: provider.billFuture,
+          tripsFuture: provider.tripsFuture,
+          tripCountFuture: provider.tripCountFuture,
+        },
+      });
+    },
+    layers: {},
+  };
+  return { mapScreenProvider: provider, animateCameraProvider, singleBloc, grantedLocation, kit };
+}

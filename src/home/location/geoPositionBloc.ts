@@ -1,0 +1,73 @@
+import { type Observable, ReplaySubject } from 'rxjs';
+import { debugLog } from '../../core/log';
+import type { MapState } from '../../core/trip/mapState';
+import type { DevicePosition, LocationPort } from '../../platform/location/locationPort';
+
+const DISTANCE_FILTER_M = 10;
+
+export interface GeoPositionDeps {
+  location: LocationPort;
+  /** The app's one trip state; asked at every use because the record can be replaced. */
+  tripState(): MapState;
+}
+
+/** Writes a device fix into the trip state, unless the rider is picking a point under the pin. */
+export function writeDevicePosition(state: MapState, position: DevicePosition): void {
+  if (state.pickOnMap) return;
+  state.myLocationLat = position.latitude;
+  state.myLocationLag = position.longitude;
+}
+
+/** The device position of one home screen: the last known fix, one fresh fix, then updates. */
+export class GeoPositionBloc {
+  private readonly positions$ = new ReplaySubject<DevicePosition>(1);
+  readonly positionStream: Observable<DevicePosition> = this.positions$.asObservable();
+  private stopWatching: (() => void) | null = null;
+
+  constructor(private readonly deps: GeoPositionDeps) {}
+
+  /** Starts the position when the permission is granted; does nothing otherwise. */
+  async init(): Promise<void> {
+    const permission = await this.deps.location.checkPermission();
+    if (permission === 'always' || permission === 'whileInUse') await this.listToLocation();
+  }
+
+  async listToLocation(): Promise<void> {
+    const { location } = this.deps;
+    void location
+      .getLastKnownPosition()
+      .then((last) => {
+        if (last) writeDevicePosition(this.deps.tripState(), last);
+      })
+      .catch((error: unknown) => debugLog('last known position failed', error));
+
+    // One watch for the screen's whole life: later starts (every return to the foreground) add none.
+    this.stopWatching ??= location.watchPosition(
+      { accuracy: 'low', distanceFilterM: DISTANCE_FILTER_M },
+      (position) => {
+        writeDevicePosition(this.deps.tripState(), position);
+        this.positions$.next(position);
+      },
+      (error) => debugLog('position stream error', error),
+    );
+
+    const state = this.deps.tripState();
+    if (state.myLocationLat !== null && state.myLocationLag !== null) return;
+    try {
+      if (!(await location.isLocationServiceEnabled())) return;
+      const position = await location.getCurrentPosition({ accuracy: 'low' });
+      const now = this.deps.tripState();
+      // A pick begun meanwhile keeps its mode and its point.
+      if (!now.pickOnMap || now.myLocationLat === null) now.pickOnMap = false;
+      this.positions$.next(position);
+    } catch (error) {
+      debugLog('current position failed', error);
+    }
+  }
+
+  /** Ends the position updates (the screen is gone for good). */
+  stop(): void {
+    this.stopWatching?.();
+    this.stopWatching = null;
+  }
+}

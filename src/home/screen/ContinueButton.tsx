@@ -1,0 +1,46 @@
+import { checkmarkCircle, playSkipForward } from 'ionicons/icons';
+import { tr } from '../../core/l10n/tr';
+import { CustomerState } from '../../core/trip/customerState';
+import { useLocalizations } from '../../ui/useLocalizations';
+import { useStream } from '../../ui/useStream';
+import { continueLabelKey, continueShown, skipShown } from '../controller/continueLabel';
+import type { HomeKit } from './homeKit';
+import { Icon } from './Icon';
+import { useTripView } from './useTripView';
+
+/** The continue button of the ordering steps, with the Skip chip of the destination step under it. */
+export function ContinueButton({ kit, rebuild }: { kit: HomeKit; rebuild: () => void }) {
+  useLocalizations();
+  const state = useTripView(kit);
+  const sending = useStream(kit.bloc.isSendingOrder, undefined);
+  // The address records carry nothing the button shows; they only make it current.
+  useStream(kit.bloc.currentLocationString, undefined);
+  useStream(kit.bloc.destinationString, undefined);
+  const current = kit.tripState();
+  return (
+    <div className="home-continue">
+      {continueShown(current, sending) && (
+        <button
+          type="button"
+          className="home-continue-button home-bounce"
+          data-testid="continue"
+          onClick={() => void kit.provider.continuePress(rebuild)}
+        >
+          <span>{tr(continueLabelKey(current.numberState, current.pickOnMap))}</span>
+          <Icon svg={checkmarkCircle} />
+        </button>
+      )}
+      {state && skipShown(state) && state.numberState === CustomerState.ChooseDestination && (
+        <button
+          type="button"
+          className="home-skip-chip home-bounce"
+          data-testid="skip"
+          onClick={() => void kit.provider.skipPress(rebuild)}
+        >
+          <span>{tr('Skip')}</span>
+          <Icon svg={playSkipForward} />
+        </button>
+      )}
+    </div>
+  );
+}

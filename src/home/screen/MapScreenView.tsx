@@ -1,0 +1,80 @@
+import { useCallback, useReducer } from 'react';
+import { CustomerState } from '../../core/trip/customerState';
+import { showCatchMoney } from '../../ui/progress/showCatchMoney';
+import { useLocalizations } from '../../ui/useLocalizations';
+import { useStream } from '../../ui/useStream';
+import { CentrePin } from './CentrePin';
+import { ContinueButton } from './ContinueButton';
+import { FeatureTour, HOME_TOUR } from './FeatureTour';
+import { FreeBrowsingPanel } from './FreeBrowsingPanel';
+import { HomeAppBar } from './HomeAppBar';
+import { HomeMapView } from './HomeMapView';
+import type { HomeKit } from './homeKit';
+import { RouteLoadingCard } from './RouteLoadingCard';
+import { TopCard } from './TopCard';
+import { useHomeLifecycle } from './useHomeLifecycle';
+import { useTripView } from './useTripView';
+import './mapScreen.css';
+
+/** The home map with the ride's steps stacked over it. */
+export function MapScreenView({ kit }: { kit: HomeKit }) {
+  useLocalizations();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useTripView(kit);
+  const sending = useStream(kit.bloc.isSendingOrder, undefined);
+  const { tourShown, endTour } = useHomeLifecycle(kit);
+  const onRebuild = useCallback(() => rebuild(), []);
+
+  const network = kit.network();
+  const freeBrowsing = !network.isFullInternet && network.isServerReachable;
+  const { floatingButtonsRight: Right, floatingButtonsLeft: Left, adsTicker: Ticker } = kit.layers;
+  const phase = state?.numberState;
+  const picking =
+    state?.pickOnMap && (phase === CustomerState.Initial || phase === CustomerState.ChooseDestination);
+
+  return (
+    <div className="home-screen" data-phase={phase ?? ''}>
+      <HomeAppBar kit={kit} />
+      <div className="home-body">
+        {freeBrowsing ? (
+          <FreeBrowsingPanel
+            onFullFeatures={() => {
+              kit.turnOnFullInternet();
+              rebuild();
+            }}
+          />
+        ) : (
+          <HomeMapView kit={kit} />
+        )}
+        {!state ? (
+          <div className="home-wait">{showCatchMoney.progress()}</div>
+        ) : (
+          <>
+            <TopCard kit={kit} state={state} sending={sending} />
+            {picking && phase !== undefined && <CentrePin phase={phase} />}
+            <div className="home-bottom">
+              <ContinueButton kit={kit} rebuild={onRebuild} />
+            </div>
+            {Right && (
+              <div className="home-floating right">
+                <Right />
+              </div>
+            )}
+            {Left && (
+              <div className="home-floating left">
+                <Left />
+              </div>
+            )}
+            <RouteLoadingCard kit={kit} />
+          </>
+        )}
+        {Ticker && (
+          <div className="home-ticker">
+            <Ticker />
+          </div>
+        )}
+      </div>
+      {tourShown && <FeatureTour steps={HOME_TOUR} onDone={endTour} />}
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+import { closeSharp } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { CustomerState } from '../../core/trip/customerState';
+import { CircularProgress } from '../../ui/progress/CircularProgress';
+import { useStream } from '../../ui/useStream';
+import type { HomeKit } from './homeKit';
+import { Icon } from './Icon';
+import { useTripView } from './useTripView';
+
+/** The place search of map-pick mode: its hint is the address under the pin. */
+export function SearchBox({ kit }: { kit: HomeKit }) {
+  const search = kit.placeSearch;
+  const initial = kit.tripState().numberState === CustomerState.Initial;
+  const record = useStream(initial ? kit.bloc.currentLocationString : kit.bloc.destinationString, undefined);
+  useTripView(kit);
+  const text = useStream(search.text, search.currentText);
+  const suggestions = useStream(search.suggestions, []);
+  // Each box on screen is a search session of its own.
+  useEffect(() => search.newSession(), [search]);
+
+  const address = record?.address;
+  const settling = kit.tripState().cameraSettling;
+  return (
+    <div className="home-search" dir="rtl" data-testid="search-box">
+      {!address || settling ? (
+        <div className="home-search-wait">
+          <CircularProgress strokeWidth={2} size={20} color="#9e9e9e" />
+        </div>
+      ) : (
+        <div className="home-search-field">
+          <input
+            value={text}
+            placeholder={address}
+            aria-label={address}
+            onChange={(e) => search.type(e.target.value)}
+          />
+          <button
+            type="button"
+            className="home-search-clear"
+            aria-label="clear"
+            onClick={() => search.clear()}
+          >
+            <Icon svg={closeSharp} />
+          </button>
+        </div>
+      )}
+      {suggestions.length > 0 && (
+        <ul className="home-suggestions">
+          {suggestions.map((s, i) => (
+            <li key={s.placeId ?? i}>
+              <button type="button" onClick={() => void search.choose(s)}>
+                {s.description}
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+import { useEffect, useState } from 'react';
+import { tr } from '../../core/l10n/tr';
+import { CustomerState } from '../../core/trip/customerState';
+import type { MapState } from '../../core/trip/mapState';
+import type { HomeKit } from './homeKit';
+
+/** The top card's heading: welcome with the rider's name, then the step the rider is at. */
+export function TitleLine({ kit, state }: { kit: HomeKit; state: MapState }) {
+  const [name, setName] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    void kit.prefs.getName().then((n) => live && setName(n));
+    return () => {
+      live = false;
+    };
+  }, [kit]);
+  const [first, second] =
+    state.numberState === CustomerState.Initial
+      ? [`${tr('welcome')} `, name ?? '']
+      : state.numberState === CustomerState.ChooseDestination
+        ? [`${tr('Locate')} `, `${tr('the destination')} `]
+        : [` ${tr('Selected')}  `, `${tr('Trip')} `];
+  return (
+    <div className="home-title-line" data-testid="title-line">
+      <span className="home-title-first">{first}</span>
+      <span className="home-title-second">{second}</span>
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import type { ComponentType } from 'react';
+import type { DataSendReservation } from '../../core/trip/dataSendReservation';
+import type { MapState } from '../../core/trip/mapState';
+import type { AppLifecyclePort } from '../../platform/appLifecycle';
+import type { MapGround, MapViewFactory } from '../../platform/map/mapPort';
+import type { MapBloc } from '../bloc/mapBloc';
+import type { MapScreenProvider } from '../controller/mapScreenProvider';
+import type { PlaceSearch } from '../controller/placeSearch';
+import type { GeoPositionBloc } from '../location/geoPositionBloc';
+import type { GrantedLocation } from '../location/grantedLocation';
+import type { GoogleMapServices } from '../map/googleMapServices';
+import type { SingleBloc } from '../map/singleBloc';
+
+/** The layers that other parts of the home screen put over the map; absent ones show nothing. */
+export interface HomeLayers {
+  appBarActions?: ComponentType;
+  floatingButtonsRight?: ComponentType;
+  floatingButtonsLeft?: ComponentType;
+  searchingCard?: ComponentType;
+  driverPanel?: ComponentType;
+  adsTicker?: ComponentType;
+}
+
+/** Everything the home map screen works with, built once by the app. */
+export interface HomeKit {
+  provider: MapScreenProvider;
+  bloc: MapBloc;
+  services: GoogleMapServices;
+  singleBloc: SingleBloc;
+  granted: GrantedLocation;
+  placeSearch: PlaceSearch;
+  /** Each home screen has a position source of its own. */
+  newGeoPositionBloc(): GeoPositionBloc;
+  lifecycle: AppLifecyclePort;
+  tripState(): MapState;
+  order(): DataSendReservation;
+  hub: {
+    readonly hubConnected: boolean;
+    openConnection(): Promise<boolean>;
+    reFixConnectionIdUser(userId: string): Promise<boolean>;
+    registerHomeContext(home: { reBuildDrawer(): void }): void;
+  };
+  prefs: {
+    getId(): Promise<string>;
+    getName(): Promise<string>;
+    getShowcase(): Promise<string>;
+    setShowcase(value: string): Promise<void>;
+  };
+  /** The start-up flags, read as they are at each use. */
+  network(): { isFullInternet: boolean; isServerReachable: boolean };
+  /** Leaves free browsing for the rest of the run. */
+  turnOnFullInternet(): void;
+  ground(): MapGround;
+  loadMapView(): Promise<MapViewFactory>;
+  assetUrl(path: string): string;
+  /** The app bar's menu button. */
+  openDrawer(): void;
+  layers: HomeLayers;
+}

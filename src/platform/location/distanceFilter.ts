@@ -1,0 +1,26 @@
+import type { DevicePosition } from './locationPort';
+
+const EARTH_RADIUS_M = 6371008.8;
+const rad = (deg: number) => (deg * Math.PI) / 180;
+
+/** Great-circle distance in metres. */
+export function distanceMetres(
+  a: { latitude: number; longitude: number },
+  b: { latitude: number; longitude: number },
+): number {
+  const dLat = rad(b.latitude - a.latitude);
+  const dLng = rad(b.longitude - a.longitude);
+  const h =
+    Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLng / 2) ** 2;
+  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+/** Passes the first fix and then each fix at least `minMetres` from the last one passed. */
+export function distanceFilter(minMetres: number): (position: DevicePosition) => boolean {
+  let last: DevicePosition | null = null;
+  return (position) => {
+    if (last !== null && distanceMetres(last, position) < minMetres) return false;
+    last = position;
+    return true;
+  };
+}

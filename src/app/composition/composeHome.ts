@@ -152,5 +152,12 @@ export function composeHome(objects: AppObjects, given: Partial<HomePorts> = {})
     },
     layers: {},
   };
-  return { mapScreenProvider: provider, animateCameraProvider, singleBloc, grantedLocation, kit };
+  return {
+    mapScreenProvider: provider,
+    animateCameraProvider,
+    singleBloc,
+    grantedLocation,
+    kit,
+    location: ports.location,
+  };
 }

@@ -39,6 +39,7 @@ export const routeComponents: RouteComponents = {
     import('../../menu/support/SupportScreen').then((m) => ({ default: m.SupportScreen })),
   ),
   About: lazy(() => import('../../menu/about/About').then((m) => ({ default: m.About }))),
+  MapChoice: lazy(() => import('../../menu/picker/MapChoice').then((m) => ({ default: m.MapChoice }))),
   // The home map, its dialogs and the chooser load together, after the splash.
   MapScreen: lazy(() => import('../../home/screen/MapScreen').then((m) => ({ default: m.MapScreen }))),
   HomeConfirmDialog: lazy(() =>

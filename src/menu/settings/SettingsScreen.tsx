@@ -4,7 +4,6 @@ import { type MouseEvent, type ReactNode, useEffect, useState } from 'react';
 import { BlocLanguagesAndTheme, type IsDarkAndCurrentLanguages, LocaleHelper, tr } from '../../core/l10n';
 import { debugLog } from '../../core/log';
 import { appPreferences } from '../../core/prefs/appPreferences';
-import { Preferences } from '../../core/prefs/preferencesMixin';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { Routes } from '../../ui/navigation/routeTable';
 import { CircularProgress } from '../../ui/progress/CircularProgress';
@@ -94,7 +93,7 @@ const chevron = <IonIcon className="settings-row-chevron" icon={chevronForward} 
 
 /** Language, dark mode and the account: the language switches at once, the dark mode restarts the app. */
 export function SettingsScreen({ navigator }: RouteProps) {
-  const { mySharedPrefsHelper, appRestart } = useAppObjects();
+  const { mySharedPrefsHelper, appRestart, home } = useAppObjects();
   const choice = useStoredChoice();
   const mobile = useMobileNumber();
   const [switching, setSwitching] = useState(false);
@@ -109,7 +108,7 @@ export function SettingsScreen({ navigator }: RouteProps) {
   const darkModeDeps: DarkModeDeps = {
     putShared: (isDark) => mySharedPrefsHelper.setSharedPreference('switch state', 1, { boolValue: isDark }),
     setThemeId: (themeId) => themeCollection.setThemeId(themeId),
-    changeMapMode: (mode) => Preferences.saveMapMode(mode),
+    changeMapMode: async (mode) => (await home.ready()).singleBloc.changeMapMode(mode),
     reloadPreferences: () => appPreferences.reload(),
     restart: () => appRestart.restart(),
   };

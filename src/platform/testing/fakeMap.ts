@@ -2,6 +2,7 @@ import { CameraEvents } from '../map/cameraEvents';
 import type {
   CameraPosition,
   CameraUpdate,
+  GeoPoint,
   MapController,
   MapGestures,
   MapLineSpec,
@@ -23,6 +24,7 @@ export class FakeMapController implements MapController {
   style = '';
   destroyed = false;
   private readonly events = new CameraEvents();
+  private readonly tapListeners = new Set<(point: GeoPoint) => void>();
 
   constructor(camera: CameraPosition = { target: { lat: 0, lng: 0 }, zoom: 5, bearing: 0, tilt: 0 }) {
     this.camera = camera;
@@ -74,6 +76,16 @@ export class FakeMapController implements MapController {
 
   onCameraIdle(listener: () => void): () => void {
     return this.events.onCameraIdle(listener);
+  }
+
+  onMapTap(listener: (point: GeoPoint) => void): () => void {
+    this.tapListeners.add(listener);
+    return () => this.tapListeners.delete(listener);
+  }
+
+  /** The rider taps the map at this point. */
+  tap(point: GeoPoint): void {
+    for (const listener of [...this.tapListeners]) listener(point);
   }
 
   /** The rider drags the map to this target. */

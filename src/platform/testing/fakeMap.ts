@@ -24,7 +24,6 @@ export class FakeMapController implements MapController {
   style = '';
   destroyed = false;
   private readonly events = new CameraEvents();
-  private readonly tapListeners = new Set<(point: GeoPoint) => void>();
 
   constructor(camera: CameraPosition = { target: { lat: 0, lng: 0 }, zoom: 5, bearing: 0, tilt: 0 }) {
     this.camera = camera;
@@ -78,14 +77,8 @@ export class FakeMapController implements MapController {
     return this.events.onCameraIdle(listener);
   }
 
-  onMapTap(listener: (point: GeoPoint) => void): () => void {
-    this.tapListeners.add(listener);
-    return () => this.tapListeners.delete(listener);
-  }
-
-  /** The rider taps the map at this point. */
-  tap(point: GeoPoint): void {
-    for (const listener of [...this.tapListeners]) listener(point);
+  onMapTap(_listener: (point: GeoPoint) => void): () => void {
+    return () => undefined;
   }
 
   /** The rider drags the map to this target. */

@@ -70,7 +70,9 @@ for (const language of ['ar', 'en'] as const) {
     const map = (await picker.getByTestId('picker-map').boundingBox())!;
     await page.mouse.click(map.x + map.width / 2 - 90, map.y + map.height / 2 + 140);
     await expect
-      .poll(async () => (await loggedRequests(request, 'GET', '/api/MapDrivan/Geocode')).length)
+      .poll(
+        async () => (await loggedRequests(request, { method: 'GET', path: '/api/MapDrivan/Geocode' })).length,
+      )
       .toBe(2);
     await expect.poll(async () => (await mapSnapshot(page)).markers[0]?.id).not.toBe('curr_loc');
     await expect(address).not.toBeEmpty();

@@ -132,37 +132,57 @@ test('the dark mode switch stores the choice, the theme and the map mode, then r
   expect(await storedPreference(page, 'mapMode')).toBe('s:day_mode');
 });
 
+const complaintTexts = {
+  ar: {
+    send: 'إرسال',
+    empty: 'لا يمكن إرسال شكوى فارغة',
+    sent: 'تم إرسال الشكوى بنجاح',
+  },
+  en: {
+    send: 'Send',
+    empty: 'An empty complaint cannot be sent',
+    sent: 'The complaint was sent successfully',
+  },
+} as const;
+
 test.describe('complaint form', () => {
-  test.beforeEach(async ({ page, request }) => {
-    await seedPreferences(page, { ...(await signedIn(request, TEST_RIDER_MOBILE)), Languages: 's:en' });
-  });
+  for (const language of ['ar', 'en'] as const) {
+    const t = complaintTexts[language];
+    test(`sends the text as typed, empties the field and is seen by the service (${language})`, async ({
+      page,
+      request,
+    }) => {
+      await seedPreferences(page, {
+        ...(await signedIn(request, TEST_RIDER_MOBILE)),
+        Languages: `s:${language}`,
+      });
+      await openHarness(page, 'menu', '?route=SupportScreen');
+      const field = page.getByRole('textbox');
+      await field.fill('   \n  ');
+      await page.getByRole('button', { name: t.send, exact: true }).click();
+      await expect(page.locator('.toast', { hasText: t.empty })).toBeVisible();
 
-  test('sends the text as typed, empties the field and is seen by the service', async ({ page, request }) => {
-    await openHarness(page, 'menu', '?route=SupportScreen');
-    const field = page.getByRole('textbox');
-    await field.fill('   \n  ');
-    await page.getByRole('button', { name: 'Send' }).click();
-    await expect(page.locator('.toast', { hasText: 'An empty complaint cannot be sent' })).toBeVisible();
-
-    await field.fill(' The driver was very late \n');
-    await page.getByRole('button', { name: 'Send' }).click();
-    await expect(page.locator('.toast', { hasText: 'The complaint was sent successfully' })).toBeVisible();
-    await expect(field).toHaveValue('');
-    const log = (await (await request.get('/__control/log?path=/api/Shared/Report/*')).json()) as {
-      method: string;
-      path: string;
-      body: unknown;
-    }[];
-    expect(log.map(({ method, path, body }) => ({ method, path, body }))).toEqual([
-      {
-        method: 'POST',
-        path: '/api/Shared/Report/7',
-        body: { text: ' The driver was very late \n', type: 0 },
-      },
-    ]);
-  });
+      await field.fill(' The driver was very late \n');
+      await page.getByRole('button', { name: t.send, exact: true }).click();
+      await expect(page.locator('.toast', { hasText: t.sent })).toBeVisible();
+      await expect(field).toHaveValue('');
+      const log = (await (await request.get('/__control/log?path=/api/Shared/Report/*')).json()) as {
+        method: string;
+        path: string;
+        body: unknown;
+      }[];
+      expect(log.map(({ method, path, body }) => ({ method, path, body }))).toEqual([
+        {
+          method: 'POST',
+          path: '/api/Shared/Report/7',
+          body: { text: ' The driver was very late \n', type: 0 },
+        },
+      ]);
+    });
+  }
 
   test('keeps the text when the server refuses it', async ({ page, request }) => {
+    await seedPreferences(page, { ...(await signedIn(request, TEST_RIDER_MOBILE)), Languages: 's:en' });
     await scriptAnswer(request, { method: 'POST', path: '/api/Shared/Report/*', status: 400 });
     await openHarness(page, 'menu', '?route=SupportScreen');
     await page.getByRole('textbox').fill('The car was dirty');
@@ -175,17 +195,24 @@ test.describe('complaint form', () => {
 });
 
 test.describe('about screen', () => {
-  test('shows the version and the maker record from the maker host', async ({ page }) => {
-    await openHarness(page, 'menu', '?route=About');
-    await expect(page.getByText('الإصدار الحالي: 1.2.0')).toBeVisible();
-    const panel = page.getByTestId('maker-panel');
-    await expect(panel).toContainText('info@morvek.example');
-    await expect(panel).toContainText('+963 11 221 4400');
-    await expect(panel.getByRole('button', { name: 'WhatsApp' })).toBeVisible();
+  for (const [language, version, changes] of [
+    ['ar', 'الإصدار الحالي: 1.2.0', 'التغييرات'],
+    ['en', 'Current version:  1.2.0', 'Changes'],
+  ] as const) {
+    test(`shows the version and the maker record from the maker host (${language})`, async ({ page }) => {
+      await seedPreferences(page, { Languages: `s:${language}` });
+      await openHarness(page, 'menu', '?route=About');
+      await expect(page.getByText(version)).toBeVisible();
+      const panel = page.getByTestId('maker-panel');
+      await expect(panel).toContainText('info@morvek.example');
+      await expect(panel).toContainText('+963 11 221 4400');
+      await expect(panel.getByRole('button', { name: 'WhatsApp' })).toBeVisible();
 
-    await page.getByRole('button', { name: 'التغييرات' }).click();
-    await expect(page.locator('.toast', { hasText: 'لايوجد تغيرات' })).toBeVisible();
-  });
+      // The same Arabic text in both languages.
+      await page.getByRole('button', { name: changes }).click();
+      await expect(page.locator('.toast', { hasText: 'لايوجد تغيرات' })).toBeVisible();
+    });
+  }
 
   test('shows the built-in record when the maker host is unreachable', async ({ page, request }) => {
     // The REST client sends a request four times (retries after 7, 15 and 30 s) before it gives up.

@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import type { MapProbeSnapshot } from '../src/platform/map/mapProbe';
 import { openHarness } from './harness/serveHarness';
+import { cameraAtRest } from './homeSupport';
 import { resetService, seedPreferences, signedIn, TEST_RIDER_MOBILE } from './shellSupport';
 
 const HOME = { latitude: 33.5138, longitude: 36.2765 };
@@ -37,6 +38,7 @@ test('marks the device position, then a tapped point, with its geocoded address;
   await expect(address).toContainText(/وجهتك المفضلة : \S+/, { timeout: 15_000 });
   await expect.poll(async () => (await snapshot(page)).markers.map((m) => m.id)).toEqual(['curr_loc']);
   await expect.poll(async () => (await snapshot(page)).camera.zoom).toBe(18);
+  await cameraAtRest(page);
 
   const map = (await page.getByTestId('picker-map').boundingBox())!;
   await page.mouse.click(map.x + map.width / 2 + 120, map.y + map.height / 2 + 160);

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { openHarness } from './harness/serveHarness';
-import { allowLocation, mapSnapshot } from './homeSupport';
+import { allowLocation, cameraAtRest, mapSnapshot } from './homeSupport';
 import {
   loggedRequests,
   resetService,
@@ -67,6 +67,8 @@ for (const language of ['ar', 'en'] as const) {
     const picker = page.locator('[data-route="MapChoice"]');
     const address = picker.locator('.map-choice-address-text');
     await expect(address).not.toBeEmpty({ timeout: 15_000 });
+    await expect.poll(async () => (await mapSnapshot(page)).camera.zoom).toBe(18);
+    await cameraAtRest(page);
     const map = (await picker.getByTestId('picker-map').boundingBox())!;
     await page.mouse.click(map.x + map.width / 2 - 90, map.y + map.height / 2 + 140);
     await expect

@@ -81,7 +81,7 @@ const WRONG_NUMBER = 'رقم خاطئ. يرجى إدخال رقم سيريتل �
 /** The rider's name, photo and invitation code as the code screen stores them. */
 const RIDER = { name: 's:سامي الخطيب', path: 's:null', inviteToken: 's:SAMI7K' };
 
-/** The signed-in rider on the menu harness, which stands in for the home screen. */
+/** The signed-in rider on the drawer harness, which stands in for the home screen. */
 async function signIn(page: Page, request: APIRequestContext, language: 'ar' | 'en') {
   await seedPreferences(page, {
     ...(await signedIn(request, TEST_RIDER_MOBILE)),
@@ -91,7 +91,7 @@ async function signIn(page: Page, request: APIRequestContext, language: 'ar' | '
 }
 
 async function openMenu(page: Page, query = '') {
-  await openHarness(page, 'menu', query);
+  await openHarness(page, 'drawer', query);
   await expect(page.locator('body[data-ready="true"]')).toHaveCount(1);
 }
 

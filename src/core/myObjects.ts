@@ -1,5 +1,3 @@
-import type { AppRestartPort } from '../platform/appRestart';
-import type { SharePort } from '../platform/share';
 import type { HelperFun } from './helperFun';
 import type { Ads } from './models/ads';
 import type { SharedPrefsHelper } from './prefs/sharedPrefsHelper';
@@ -29,10 +27,6 @@ export interface AppObjects {
   rateDrivanValues: RateDrivan;
   /** The ads request puts in each new list. */
   myAdsList: Ads[];
-  /** Starts the application afresh: sign-out, a theme switch. */
-  appRestart: AppRestartPort;
-  /** The clipboard and the system share sheet. */
-  share: SharePort;
 }
 
 /** The members that are replaced while the app runs; every other one is fixed once installed. */

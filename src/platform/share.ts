@@ -39,3 +39,10 @@ export const capacitorShare: SharePort = {
     }
   },
 };
+
+declare module '../core/myObjects' {
+  interface AppObjects {
+    /** The clipboard and the system share sheet. */
+    share: SharePort;
+  }
+}

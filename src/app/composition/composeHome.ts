@@ -155,5 +155,12 @@ export function composeHome(objects: AppObjects, given: Partial<HomePorts> = {})
     drawer,
     layers: {},
   };
-  return { mapScreenProvider: provider, animateCameraProvider, singleBloc, grantedLocation, kit };
+  return {
+    mapScreenProvider: provider,
+    animateCameraProvider,
+    singleBloc,
+    grantedLocation,
+    kit,
+    location: ports.location,
+  };
 }

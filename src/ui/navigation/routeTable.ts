@@ -3,7 +3,7 @@ import type { Balance } from '../../core/models/balance';
 import type { BeDrivan } from '../../core/models/beDrivan';
 import type { Cities } from '../../core/models/cities';
 import type { Items } from '../../core/models/items';
-import type { LocatedData } from '../../core/models/locatedData';
+import type { PickedAddress } from '../../core/models/pickedAddress';
 import type { PriorTrip } from '../../core/models/priorTrip';
 import type { Trip } from '../../core/models/trip';
 import type { Navigator, RouteSpec } from '../../core/navigation/navigator';
@@ -138,8 +138,8 @@ export interface PhotoActionsArgs {
 export interface AddPlaceDialogArgs {
   kinds: readonly Items[];
   selectedKind: Observable<Items>;
-  pickedAddress: Observable<LocatedData | null>;
-  /** The text that stands for "nothing picked" in the language of the moment. */
+  pickedAddress: Observable<PickedAddress>;
+  /** What is shown for "nothing picked", in the language of the moment. */
   noAddressText(): string;
   chooseKind(kind: Items): void;
   selectOnMap(): void;
@@ -174,7 +174,7 @@ export interface RouteArgs {
   Home: undefined;
   Work: undefined;
   Diversified: undefined;
-  /** The map place picker: it hands the picked address and point over through the picker state. */
+  /** The map place picker: it hands the picked address and point over through the picker state; Save closes it with the point's text. */
   MapChoice: undefined;
   MapScreen: undefined;
   ChooseDestScreen: ChooseDestScreenArgs;
@@ -195,12 +195,12 @@ export interface RouteArgs {
   SignOutDialog: undefined;
   BeDrivanDialog: BeDrivanDialogArgs;
   BeDrivanSentDialog: undefined;
-  SettingsScreen: undefined;
-  SupportScreen: undefined;
-  About: undefined;
   NoDrivanCarTrip: TripNoticeArgs;
   ConfirmYourOrder: TripNoticeArgs;
   YourTripHasDisabled: TripNoticeArgs;
+  SettingsScreen: undefined;
+  SupportScreen: undefined;
+  About: undefined;
 }
 
 export type RouteName = keyof RouteArgs;
@@ -246,12 +246,12 @@ export const Routes: { readonly [K in RouteName]: K } = {
   SignOutDialog: 'SignOutDialog',
   BeDrivanDialog: 'BeDrivanDialog',
   BeDrivanSentDialog: 'BeDrivanSentDialog',
-  SettingsScreen: 'SettingsScreen',
-  SupportScreen: 'SupportScreen',
-  About: 'About',
   NoDrivanCarTrip: 'NoDrivanCarTrip',
   ConfirmYourOrder: 'ConfirmYourOrder',
   YourTripHasDisabled: 'YourTripHasDisabled',
+  SettingsScreen: 'SettingsScreen',
+  SupportScreen: 'SupportScreen',
+  About: 'About',
 };
 
 /** The routes that take no arguments. */

@@ -18,6 +18,7 @@ import { GoogleMapServices } from '../../home/map/googleMapServices';
 import { SingleBloc } from '../../home/map/singleBloc';
 import type { HomeKit } from '../../home/screen/homeKit';
 import { homeScreens, permissionDialogs } from '../../home/screen/homeNavigation';
+import { type DrawerRequests, DrawerScaffold } from '../../menu/drawer/drawerScaffold';
 import { type AppLifecyclePort, platformLifecycle } from '../../platform/appLifecycle';
 import { type AssetLoader, fetchAssetLoader } from '../../platform/assets';
 import { platformLocation } from '../../platform/location/location';
@@ -25,9 +26,11 @@ import type { LocationPort } from '../../platform/location/locationPort';
 import { loadMapView } from '../../platform/map/loadMapView';
 import { mapGround } from '../../platform/map/mapGround';
 import type { MapViewFactory } from '../../platform/map/mapPort';
-import { Routes } from '../../ui/navigation/routeTable';
 import { DARK_THEME_ID, themeCollection } from '../../ui/theme/themeCollection';
 import { showToast } from '../../ui/toast';
+
+/** The element of the home screen that the side drawer slides over. */
+const HOME_CONTENT_ID = 'home-content';
 
 /** The platform facilities of the home map. */
 export interface HomePorts {
@@ -82,13 +85,22 @@ export function composeHome(objects: AppObjects, given: Partial<HomePorts> = {})
     fetchSuggestions: (input, token, myLocation) => rest.fetchSuggestions(input, token, myLocation),
     getPlaceLocationDetails: (placeId) => rest.getPlaceLocationDetails(placeId),
   };
+  // Each opening of the drawer restarts the controller's three requests and reads them anew.
+  const drawer: DrawerScaffold = new DrawerScaffold(HOME_CONTENT_ID, (): DrawerRequests => {
+    provider.reBuildDrawer();
+    return {
+      billFuture: provider.billFuture,
+      tripsFuture: provider.tripsFuture,
+      tripCountFuture: provider.tripCountFuture,
+    };
+  });
   const provider = new MapScreenProvider({
     tripState,
     backBlocked: () => appGlobals.mapBackLocked,
     bloc: objects.mapBloc,
     api,
     hub: { openConnection: () => objects.signalRConnection.openConnection() },
-    screens: homeScreens(navigator, async () => true),
+    screens: homeScreens(navigator, async () => true, drawer),
     feedback: {
       showLoading: () => objects.loadingOverlay.show(),
       hideLoading: () => objects.loadingOverlay.hide(),
@@ -139,18 +151,16 @@ export function composeHome(objects: AppObjects, given: Partial<HomePorts> = {})
       ),
     loadMapView: ports.loadMapView ?? loadMapView,
     assetUrl: (path) => base() + path.replace(/^\/+/, ''),
-    openDrawer: () => {
-      provider.reBuildDrawer();
-      void navigator.push({
-        name: Routes.AppDrawer,
-        args: {
-          billFuture: provider.billFuture,
-          tripsFuture: provider.tripsFuture,
-          tripCountFuture: provider.tripCountFuture,
-        },
-      });
-    },
+    openDrawer: () => drawer.openDrawer(),
+    drawer,
     layers: {},
   };
-  return { mapScreenProvider: provider, animateCameraProvider, singleBloc, grantedLocation, kit };
+  return {
+    mapScreenProvider: provider,
+    animateCameraProvider,
+    singleBloc,
+    grantedLocation,
+    kit,
+    location: ports.location,
+  };
 }

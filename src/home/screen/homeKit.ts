@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { DataSendReservation } from '../../core/trip/dataSendReservation';
 import type { MapState } from '../../core/trip/mapState';
+import type { DrawerScaffold } from '../../menu/drawer/drawerScaffold';
 import type { AppLifecyclePort } from '../../platform/appLifecycle';
 import type { MapGround, MapViewFactory } from '../../platform/map/mapPort';
 import type { MapBloc } from '../bloc/mapBloc';
@@ -55,5 +56,7 @@ export interface HomeKit {
   assetUrl(path: string): string;
   /** The app bar's menu button. */
   openDrawer(): void;
+  /** The side drawer, opened over the home screen's content. */
+  drawer: DrawerScaffold;
   layers: HomeLayers;
 }

@@ -146,7 +146,7 @@ for (const language of ['ar', 'en'] as const) {
 
     // The bill, with the map of the driven trace.
     await expect(page.getByText(t.invoice)).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByTestId('trace-map')).toHaveAttribute('data-trace-ready', 'true');
+    await expect(page.getByTestId('trace-map')).toHaveAttribute('data-map-ready', 'true');
     await page.getByRole('button', { name: t.next }).click();
 
     await page.getByRole('button', { name: '★ 4' }).click();

@@ -41,7 +41,6 @@ function buildHarness(): Promise<string> {
             places: join(root, 'places.html'),
             notifications: join(root, 'notifications.html'),
             tripStream: join(root, 'tripStream.html'),
-            ride: join(root, 'ride.html'),
             menu: join(root, 'menu.html'),
             drawer: join(root, 'drawer.html'),
             session: join(root, 'session.html'),

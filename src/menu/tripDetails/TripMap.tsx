@@ -1,5 +1,6 @@
 import { use, useEffect, useRef } from 'react';
 import { debugLog } from '../../core/log';
+import { boundsOf, onEarth } from '../../core/models/geoBounds';
 import type { Trip } from '../../core/models/trip';
 import { screenRadiusFactor } from '../../home/bloc/mapBlocDeps';
 import type { MapController } from '../../platform/map/mapPort';
@@ -11,8 +12,23 @@ const MARKER_UNITS = 75;
 const ALL_GESTURES = { scroll: true, zoom: true, rotate: true };
 const NO_PADDING = { top: 0, bottom: 0, left: 0, right: 0 };
 
-/** The trip's map on the home map's map port: its two markers and the recorded route; read-only. */
-export function TripMap({ trip }: { trip: Trip }) {
+const FIT_PADDING = 100;
+
+/**
+ * The trip's map on the home map's map port: its two markers and the recorded route; read-only.
+ * With `fitToRoute` (the end-of-trip bill) the camera then moves onto the route.
+ */
+export function TripMap({
+  trip,
+  fitToRoute = false,
+  className = 'details-map',
+  testId = 'trip-map',
+}: {
+  trip: Trip;
+  fitToRoute?: boolean;
+  className?: string;
+  testId?: string;
+}) {
   const { kit } = use(useAppObjects().home.ready());
   const host = useRef<HTMLDivElement>(null);
 
@@ -23,19 +39,23 @@ export function TripMap({ trip }: { trip: Trip }) {
     let gone = false;
     void kit
       .loadMapView()
-      .then((factory) => {
+      .then(async (factory) => {
         if (gone) return;
         const ratio = window.devicePixelRatio || 1;
         const iconWidth = Math.round(MARKER_UNITS * screenRadiusFactor()) / ratio;
         const view = tripMapView(trip, kit.assetUrl, iconWidth);
-        controller = factory(element, {
+        const lines = view.lines.map((line) => ({ ...line, points: onEarth(line.points) }));
+        const map = factory(element, {
           initialCamera: view.camera,
           ground: kit.ground(),
           padding: NO_PADDING,
           gestures: ALL_GESTURES,
         });
-        controller.setMarkers(view.markers);
-        controller.setLines(view.lines);
+        controller = map;
+        map.setMarkers(view.markers);
+        map.setLines(lines);
+        const bounds = fitToRoute ? boundsOf(lines.flatMap((line) => line.points)) : null;
+        if (bounds) await map.animateCamera({ kind: 'bounds', ...bounds, padding: FIT_PADDING });
         element.dataset.mapReady = 'true';
       })
       .catch((error: unknown) => debugLog('trip map not loaded', error));
@@ -43,7 +63,7 @@ export function TripMap({ trip }: { trip: Trip }) {
       gone = true;
       controller?.destroy();
     };
-  }, [kit, trip]);
+  }, [kit, trip, fitToRoute]);
 
-  return <div ref={host} className="details-map" data-testid="trip-map" />;
+  return <div ref={host} className={className} dir="ltr" data-testid={testId} />;
 }

@@ -14,7 +14,7 @@ import { useBackGuard } from '../../ui/navigation/useBackGuard';
 import { useAppObjects } from '../../ui/providers/AppProvidersScope';
 import { showToast } from '../../ui/toast';
 import { useLocalizations } from '../../ui/useLocalizations';
-import { DestinationChooser } from './chooser';
+import { type ChooserField, DestinationChooser } from './chooser';
 import { PlaceField } from './PlaceField';
 import { RecentTrips } from './RecentTrips';
 import './chooseDestScreen.css';
@@ -25,6 +25,31 @@ function confirmLabel(phase: CustomerState): string {
   if (phase === CustomerState.Initial) return tr('Select departure');
   if (phase === CustomerState.ChooseDestination) return tr('Locate  destination');
   return tr('Review the application');
+}
+
+/** A field's heading with its link to pick the point on the home map instead. */
+function OnMapRow({
+  label,
+  field,
+  chooser,
+}: {
+  label: string;
+  field: ChooserField;
+  chooser: DestinationChooser;
+}) {
+  return (
+    <div className="choose-dest-row">
+      <span>{label}</span>
+      <button
+        type="button"
+        className="choose-dest-on-map"
+        data-testid={`${field}-on-map`}
+        onClick={() => chooser.selectOnMap(field)}
+      >
+        {tr('Select on the map')}
+      </button>
+    </div>
+  );
 }
 
 /**
@@ -101,17 +126,7 @@ export function ChooseDestScreen({ route, args, navigator }: RouteProps<ChooseDe
         </div>
       </MyClipper>
       <div className="choose-dest-body">
-        <div className="choose-dest-row">
-          <span>{tr('the starting place')}</span>
-          <button
-            type="button"
-            className="choose-dest-on-map"
-            data-testid="origin-on-map"
-            onClick={() => chooser.selectOnMap('origin')}
-          >
-            {tr('Select on the map')}
-          </button>
-        </div>
+        <OnMapRow label={tr('the starting place')} field="origin" chooser={chooser} />
         <PlaceField
           field="origin"
           chooser={chooser}
@@ -120,17 +135,7 @@ export function ChooseDestScreen({ route, args, navigator }: RouteProps<ChooseDe
           inputRef={origin}
           nothingFound={tr('No result found')}
         />
-        <div className="choose-dest-row">
-          <span>{tr('the destination')}</span>
-          <button
-            type="button"
-            className="choose-dest-on-map"
-            data-testid="destination-on-map"
-            onClick={() => chooser.selectOnMap('destination')}
-          >
-            {tr('Select on the map')}
-          </button>
-        </div>
+        <OnMapRow label={tr('the destination')} field="destination" chooser={chooser} />
         <PlaceField
           field="destination"
           chooser={chooser}

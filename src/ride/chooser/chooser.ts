@@ -1,5 +1,6 @@
 import { tr } from '../../core/l10n';
 import { debugLog } from '../../core/log';
+import { boundsOf } from '../../core/models/geoBounds';
 import { LatLng } from '../../core/models/latLng';
 import { LocatedData } from '../../core/models/locatedData';
 import type { Suggestion } from '../../core/models/suggestion';
@@ -9,7 +10,6 @@ import type { MapState } from '../../core/trip/mapState';
 import type { MapBloc } from '../../home/bloc/mapBloc';
 import type { RouteLineMap } from '../../home/bloc/mapFeatures';
 import { decimalText } from '../../server/hub/payload';
-import { boundsOf } from '../invoice/invoiceValues';
 
 /** The placeholder of an address the home map still has to take from its centre pin. */
 export const PICK_PLACEHOLDER = 'ابحث هنا...';

@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { cash, navigateOutline, star, starOutline, timerOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { tr } from '../../core/l10n';
+import { TripMap } from '../../menu/tripDetails/TripMap';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import type { ShowCatchMoneyArgs } from '../../ui/navigation/routeTable';
 import { CircularProgress } from '../../ui/progress/CircularProgress';
@@ -13,7 +14,6 @@ import { EndOfTrip } from './endOfTrip';
 import { endOfTripReset } from './endOfTripReset';
 import { durationMinutes, showsBalance } from './invoiceValues';
 import { ReportDialog } from './ReportDialog';
-import { TraceMap } from './TraceMap';
 import './showCatchMoney.css';
 
 function InvoiceRow({
@@ -86,7 +86,11 @@ export function ShowCatchMoneyScreen({ route, args, navigator }: RouteProps<Show
           />
           <InvoiceRow icon={cash} label={tr('delivery cost')} value={text(args.shouldPay)} unit={tr('SP')} />
           <hr className="invoice-divider" />
-          {trip && <TraceMap trip={trip} />}
+          {trip && (
+            <Suspense fallback={<div className="invoice-map" />}>
+              <TripMap trip={trip} fitToRoute className="invoice-map" testId="trace-map" />
+            </Suspense>
+          )}
           <hr className="invoice-divider" />
           <div className="invoice-paid-label">{tr('Drivan paid value')}</div>
           <div className="invoice-paid" data-testid="paid-value">

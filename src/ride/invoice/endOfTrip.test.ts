@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import { boundsOf, onEarth } from '../../core/models/geoBounds';
 import { flushMicrotasks } from '../../core/testing/fakeClock';
 import { CatchMoney } from '../../core/trip/catchMoney';
 import { RateDrivan } from '../../core/trip/rateDrivan';
 import { EndOfTrip, type EndOfTripDeps } from './endOfTrip';
-import { boundsOf, durationMinutes, showsBalance, tracePoints } from './invoiceValues';
+import { durationMinutes, showsBalance } from './invoiceValues';
 import { reportText } from './reportReason';
 
 function screen(options: { ended?: boolean; rated?: boolean; taxiId?: string | null } = {}) {
@@ -111,35 +112,22 @@ describe('invoice values', () => {
     expect(showsBalance(balance)).toBe(shown);
   });
 
-  it('reads the trace, clamping and wrapping its points, and boxes it', () => {
-    const points = tracePoints(
-      JSON.stringify([
-        { lat: '33.51', log: '36.27' },
-        { lat: '95', log: '190' },
-        { lat: 33.49, log: 36.31 },
-      ]),
-    );
+  it('puts trace points on the earth and boxes them', () => {
+    const points = onEarth([
+      { lat: 33.51, lng: 36.27 },
+      { lat: 95, lng: 190 },
+      { lat: 33.49, lng: 36.31 },
+    ]);
     expect(points).toEqual([
       { lat: 33.51, lng: 36.27 },
       { lat: 90, lng: -170 },
       { lat: 33.49, lng: 36.31 },
     ]);
-    expect(boundsOf(points ?? [])).toEqual({
+    expect(boundsOf(points)).toEqual({
       southWest: { lat: 33.49, lng: -170 },
       northEast: { lat: 90, lng: 36.31 },
     });
     expect(boundsOf([])).toBeNull();
-  });
-
-  it.each([
-    ['no trace', null],
-    ['not JSON', '[{"lat":'],
-    ['not a list', '{"lat":"1","log":"2"}'],
-    ['a point without its longitude', '[{"lat":"1"}]'],
-    ['a coordinate that is no number', '[{"lat":"north","log":"2"}]'],
-    ['a list of numbers', '[1,2]'],
-  ])('draws no line for %s', (_case, trace) => {
-    expect(tracePoints(trace)).toBeNull();
   });
 });
 

@@ -15,6 +15,25 @@ import { useStream } from '../../ui/useStream';
 
 const NOT_SPECIFIED = (): string => `${tr('Not specified yet')} `;
 
+/** One figure of the route; a spinner while the route has none yet. */
+function RouteFigure({
+  label,
+  icon,
+  value,
+}: {
+  label: string;
+  icon: string;
+  value: string | null | undefined;
+}) {
+  return (
+    <div>
+      <div>{label}</div>
+      <IonIcon icon={icon} className="review-icon" aria-hidden="true" />
+      <b dir="ltr">{value === undefined ? showCatchMoney.progress() : value}</b>
+    </div>
+  );
+}
+
 /** The collapsible trip details: pick-up, destination, and the route's time and distance. */
 export function TripDetailsPanel({
   bloc,
@@ -66,28 +85,16 @@ export function TripDetailsPanel({
           </div>
           <hr />
           <div className="review-route">
-            <div>
-              <div>{tr('Time')}</div>
-              <IonIcon icon={timeOutline} className="review-icon" aria-hidden="true" />
-              <b dir="ltr">
-                {withoutDestination
-                  ? NOT_SPECIFIED()
-                  : route === undefined
-                    ? showCatchMoney.progress()
-                    : route.duration}
-              </b>
-            </div>
-            <div>
-              <div>{`${tr('Traveled distance')} `}</div>
-              <IonIcon icon={resizeOutline} className="review-icon" aria-hidden="true" />
-              <b dir="ltr">
-                {withoutDestination
-                  ? NOT_SPECIFIED()
-                  : route === undefined
-                    ? showCatchMoney.progress()
-                    : route.distance}
-              </b>
-            </div>
+            <RouteFigure
+              label={tr('Time')}
+              icon={timeOutline}
+              value={withoutDestination ? NOT_SPECIFIED() : route?.duration}
+            />
+            <RouteFigure
+              label={`${tr('Traveled distance')} `}
+              icon={resizeOutline}
+              value={withoutDestination ? NOT_SPECIFIED() : route?.distance}
+            />
           </div>
         </button>
       )}

@@ -30,7 +30,12 @@ export const noAddress = () => new LocatedData({ address: noAddressText(), longN
 
 /** A picked address the rider can save: present and not the "nothing picked" text. */
 export function isPicked(address: LocatedData | null | undefined): address is LocatedData {
-  return address !== null && address !== undefined && address.address !== noAddressText();
+  return (
+    address !== null &&
+    address !== undefined &&
+    address.address !== noAddressText() &&
+    (address.address ?? '').trim() !== ''
+  );
 }
 
 /**
@@ -64,7 +69,7 @@ export class ProfilePlaces {
           if (this.addressWrites === writes) deps.picker.changeLocate(null);
         }, PICKER_ADDRESS_RESET_MS);
       },
-      save: () => this.save(),
+      save: () => void this.save(),
       cancel: () => {
         this.closeDialog();
         deps.picker.changeLocate(noAddress());
@@ -115,7 +120,8 @@ export class ProfilePlaces {
     this.dialogId = undefined;
   }
 
-  private save(): void {
+  /** Saves the place once the database has taken it; a refused or failed insert keeps the dialog open. */
+  private async save(): Promise<void> {
     const address = this.address;
     if (!isPicked(address) || !this.point) {
       this.deps.toast(tr('Have to select'));
@@ -129,11 +135,13 @@ export class ProfilePlaces {
       icon: kind.icon,
       point: this.point.toString(),
     });
-    // Not awaited: the lists follow the database; a refused row (an empty address) is only logged.
-    this.deps
-      .database()
-      .insertPlace(place)
-      .catch((error: unknown) => debugLog('place not saved:', error));
+    try {
+      await this.deps.database().insertPlace(place);
+    } catch (error) {
+      debugLog('place not saved:', error);
+      this.deps.toast(tr('An error has occurred ... please try again later'));
+      return;
+    }
     this.closeDialog();
     this.selectedKind$.next(this.kinds[0] as Items);
     this.deps.picker.changeLocate(noAddress());

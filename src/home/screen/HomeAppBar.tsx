@@ -16,7 +16,7 @@ export function HomeAppBar({ kit }: { kit: HomeKit }) {
       >
         <Icon svg={menuSharp} />
       </button>
-      {Actions && <Actions />}
+      {Actions && <Actions kit={kit} />}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useReducer } from 'react';
+import { useCallback, useReducer, useState } from 'react';
 import { CustomerState } from '../../core/trip/customerState';
 import { showCatchMoney } from '../../ui/progress/showCatchMoney';
 import { useLocalizations } from '../../ui/useLocalizations';
@@ -24,14 +24,23 @@ export function MapScreenView({ kit }: { kit: HomeKit }) {
   const sending = useStream(kit.bloc.isSendingOrder, undefined);
   const { tourShown, endTour } = useHomeLifecycle(kit);
   const onRebuild = useCallback(() => rebuild(), []);
+  const [adsSplashDone, setAdsSplashDone] = useState(false);
+  const endAdsSplash = useCallback(() => setAdsSplashDone(true), []);
 
   const network = kit.network();
   const freeBrowsing = !network.isFullInternet && network.isServerReachable;
-  const { floatingButtonsRight: Right, floatingButtonsLeft: Left, adsTicker: Ticker } = kit.layers;
+  const {
+    floatingButtonsRight: Right,
+    floatingButtonsLeft: Left,
+    adsTicker: Ticker,
+    adsSplash: Splash,
+  } = kit.layers;
   const phase = state?.numberState;
   const picking =
     state?.pickOnMap && (phase === CustomerState.Initial || phase === CustomerState.ChooseDestination);
 
+  // The ads splash shows once per screen, in place of the map.
+  if (Splash && !adsSplashDone) return <Splash kit={kit} onDone={endAdsSplash} />;
   return (
     <div className="home-screen" data-phase={phase ?? ''}>
       <HomeAppBar kit={kit} />
@@ -57,12 +66,12 @@ export function MapScreenView({ kit }: { kit: HomeKit }) {
             </div>
             {Right && (
               <div className="home-floating right">
-                <Right />
+                <Right kit={kit} />
               </div>
             )}
             {Left && (
               <div className="home-floating left">
-                <Left />
+                <Left kit={kit} />
               </div>
             )}
             <RouteLoadingCard kit={kit} />
@@ -70,7 +79,7 @@ export function MapScreenView({ kit }: { kit: HomeKit }) {
         )}
         {Ticker && (
           <div className="home-ticker">
-            <Ticker />
+            <Ticker kit={kit} />
           </div>
         )}
       </div>

@@ -154,6 +154,18 @@ export interface RouteArgs {
   AppDrawer: AppDrawerArgs;
   HomeConfirmDialog: HomeConfirmArgs;
   LocationDialog: LocationDialogArgs;
+  /** The home map's sheet of saved places, with the add-a-place button and its ads. */
+  SavedPlacesSheet: undefined;
+  /** The cancellation of a trip whose driver is on the way, with its reasons. */
+  CancelTripDialog: undefined;
+  /** The withdrawal of an instant order still searched for. */
+  WithdrawOrderDialog: undefined;
+  /** The service's emergency numbers, from the home map. */
+  EmergencyPhonesDialog: undefined;
+  /** The forced update; only the system back closes it. */
+  UpdateDialog: undefined;
+  /** Every advertisement, with its text and picture. */
+  Ad: undefined;
   notification: undefined;
   ShowCatchMoneyScreen: ShowCatchMoneyArgs;
   ShowPaymentRequired: ShowPaymentRequiredArgs;
@@ -193,6 +205,12 @@ export const Routes: { readonly [K in RouteName]: K } = {
   AppDrawer: 'AppDrawer',
   HomeConfirmDialog: 'HomeConfirmDialog',
   LocationDialog: 'LocationDialog',
+  SavedPlacesSheet: 'SavedPlacesSheet',
+  CancelTripDialog: 'CancelTripDialog',
+  WithdrawOrderDialog: 'WithdrawOrderDialog',
+  EmergencyPhonesDialog: 'EmergencyPhonesDialog',
+  UpdateDialog: 'UpdateDialog',
+  Ad: 'Ad',
   notification: 'notification',
   ShowCatchMoneyScreen: 'ShowCatchMoneyScreen',
   ShowPaymentRequired: 'ShowPaymentRequired',

@@ -1,0 +1,38 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { cloudDownload, logoGooglePlaystore } from 'ionicons/icons';
+import { tr } from '../../core/l10n/tr';
+import type { RouteProps } from '../../ui/navigation/routeRegistry';
+import { useLocalizations } from '../../ui/useLocalizations';
+import { openWebLink } from './links';
+import { useHomeKit } from './useHomeKit';
+import './ionicSetup';
+import './homeControls.css';
+
+/** This version may not go on: the two ways to a newer one. Neither button closes the dialog. */
+export function UpdateDialog(_props: RouteProps) {
+  useLocalizations();
+  const { controls } = useHomeKit();
+  const links = controls.updateLinks();
+  return (
+    <div className="home-dialog home-update" role="alertdialog" aria-label={tr('There is new update !')}>
+      <div className="home-dialog-title">{tr('There is new update !')}</div>
+      <div className="home-dialog-message">{tr('Update the app to enjoy the latest features')}</div>
+      <IonButton
+        fill="outline"
+        className="home-update-button"
+        onClick={() => openWebLink(controls.urlLauncher, links.direct)}
+      >
+        <IonIcon slot="start" icon={cloudDownload} />
+        {tr('Download from direct link')}
+      </IonButton>
+      <IonButton
+        fill="outline"
+        className="home-update-button"
+        onClick={() => openWebLink(controls.urlLauncher, links.store)}
+      >
+        <IonIcon slot="start" icon={logoGooglePlaystore} />
+        {tr('Download from store')}
+      </IonButton>
+    </div>
+  );
+}

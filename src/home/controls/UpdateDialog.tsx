@@ -13,26 +13,25 @@ export function UpdateDialog(_props: RouteProps) {
   useLocalizations();
   const { controls } = useHomeKit();
   const links = controls.updateLinks();
+  const buttons = [
+    { text: tr('Download from direct link'), icon: cloudDownload, link: links.direct },
+    { text: tr('Download from store'), icon: logoGooglePlaystore, link: links.store },
+  ];
   return (
     <div className="home-dialog home-update" role="alertdialog" aria-label={tr('There is new update !')}>
       <div className="home-dialog-title">{tr('There is new update !')}</div>
       <div className="home-dialog-message">{tr('Update the app to enjoy the latest features')}</div>
-      <IonButton
-        fill="outline"
-        className="home-update-button"
-        onClick={() => openWebLink(controls.urlLauncher, links.direct)}
-      >
-        <IonIcon slot="start" icon={cloudDownload} />
-        {tr('Download from direct link')}
-      </IonButton>
-      <IonButton
-        fill="outline"
-        className="home-update-button"
-        onClick={() => openWebLink(controls.urlLauncher, links.store)}
-      >
-        <IonIcon slot="start" icon={logoGooglePlaystore} />
-        {tr('Download from store')}
-      </IonButton>
+      {buttons.map(({ text, icon, link }) => (
+        <IonButton
+          key={text}
+          fill="outline"
+          className="home-update-button"
+          onClick={() => openWebLink(controls.urlLauncher, link)}
+        >
+          <IonIcon slot="start" icon={icon} />
+          {text}
+        </IonButton>
+      ))}
     </div>
   );
 }

@@ -8,9 +8,10 @@ import { composeApp } from '../../src/app/composition/composeApp';
 import { routeComponents } from '../../src/app/root/routes';
 import { appGlobals } from '../../src/core/appGlobals';
 import type { Place } from '../../src/core/db/place';
-import { AppLocalizations, tr } from '../../src/core/l10n';
+import { AppLocalizations } from '../../src/core/l10n';
 import { LatLng } from '../../src/core/models/latLng';
 import { LocatedData } from '../../src/core/models/locatedData';
+import { NOTHING_PICKED } from '../../src/core/models/pickedAddress';
 import { appPreferences } from '../../src/core/prefs/appPreferences';
 import { ChoiceProfileLocationBloc } from '../../src/home/bloc/choiceProfileLocationBloc';
 import { browserAppRestart } from '../../src/platform/appRestart';
@@ -35,7 +36,7 @@ function MapChoiceStandIn({ navigator }: RouteProps) {
     navigator.pop();
   };
   const back = () => {
-    picker.changeLocate(new LocatedData({ address: tr('NoAdress', 'There is no address'), longName: '' }));
+    picker.changeLocate(NOTHING_PICKED);
     navigator.pop();
   };
   return (

@@ -13,6 +13,7 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
+  '.json': 'application/json',
 };
 
 let built: Promise<string> | undefined;
@@ -22,10 +23,14 @@ function buildHarness(): Promise<string> {
   built ??= (async () => {
     const root = resolve('e2e/harness');
     const outDir = join(tmpdir(), `drivan-harness-${process.pid}`);
+    // The maker's host of the local build: the service that serves the harness.
+    process.env.VITE_MAKER_HOST ??= '/maker';
     await build({
       configFile: false,
       root,
       base: BASE,
+      // The app's shipped assets, at the same place under the harness as under the app.
+      publicDir: resolve('public'),
       logLevel: 'warn',
       build: {
         outDir,
@@ -36,6 +41,7 @@ function buildHarness(): Promise<string> {
             places: join(root, 'places.html'),
             notifications: join(root, 'notifications.html'),
             tripStream: join(root, 'tripStream.html'),
+            menu: join(root, 'menu.html'),
             session: join(root, 'session.html'),
             account: join(root, 'account.html'),
             map: join(root, 'map.html'),
@@ -65,7 +71,8 @@ export async function harnessSite(): Promise<string> {
 /** Serves the harness under the app's own origin, so it shares the app's storage. */
 export async function openHarness(
   page: Page,
-  name: 'places' | 'notifications' | 'tripStream' | 'account' | 'map',
+  name: 'places' | 'notifications' | 'tripStream' | 'menu' | 'account' | 'map',
+  query = '',
 ): Promise<void> {
   const outDir = await buildHarness();
   await page.route(`**${BASE}**`, async (route) => {
@@ -81,5 +88,5 @@ export async function openHarness(
       await route.fulfill({ status: 404, body: '' });
     }
   });
-  await page.goto(`${BASE}${name}.html`);
+  await page.goto(`${BASE}${name}.html${query}`);
 }

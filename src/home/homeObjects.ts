@@ -1,3 +1,4 @@
+import type { LocationPort } from '../platform/location/locationPort';
 import type { MapScreenProvider } from './controller/mapScreenProvider';
 import type { GrantedLocation } from './location/grantedLocation';
 import type { AnimateCameraProvider } from './map/animateCameraProvider';
@@ -16,6 +17,8 @@ export interface HomeObjects {
   grantedLocation: GrantedLocation;
   /** What the home map screen works with. */
   kit: HomeKit;
+  /** The device's location service, also for the place picker. */
+  location: LocationPort;
 }
 
 /**

@@ -9,3 +9,10 @@ export const browserAppRestart: AppRestartPort = {
     globalThis.location?.reload();
   },
 };
+
+declare module '../core/myObjects' {
+  interface AppObjects {
+    /** Starts the app afresh: the theme switch and the sign-out end with it. */
+    appRestart: AppRestartPort;
+  }
+}

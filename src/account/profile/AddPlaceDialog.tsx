@@ -1,5 +1,5 @@
 import { tr } from '../../core/l10n';
-import type { LocatedData } from '../../core/models/locatedData';
+import { isPickedAddress, type PickedAddress } from '../../core/models/pickedAddress';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import type { AddPlaceDialogArgs } from '../../ui/navigation/routeTable';
 import { CircularProgress } from '../../ui/progress/CircularProgress';
@@ -13,9 +13,9 @@ const NOTHING_YET = Symbol('no value yet');
 export function AddPlaceDialog({ args }: RouteProps<AddPlaceDialogArgs>) {
   useLocalizations();
   const kind = useStream(args.selectedKind, args.kinds[0]);
-  const picked = useStream<LocatedData | null | typeof NOTHING_YET>(args.pickedAddress, NOTHING_YET);
+  const picked = useStream<PickedAddress | typeof NOTHING_YET>(args.pickedAddress, NOTHING_YET);
   const address = picked === NOTHING_YET ? null : picked;
-  const selected = address !== null && address.address !== args.noAddressText();
+  const selected = address !== null && isPickedAddress(address);
   return (
     <div className="add-place">
       <h2 className="add-place-title">{tr('Add a place')}</h2>
@@ -25,7 +25,9 @@ export function AddPlaceDialog({ args }: RouteProps<AddPlaceDialogArgs>) {
           {address === null ? (
             <CircularProgress strokeWidth={2.5} size={20} />
           ) : (
-            <span data-testid="picked-address">{address.address}</span>
+            <span data-testid="picked-address">
+              {isPickedAddress(address) ? address.address : args.noAddressText()}
+            </span>
           )}
         </div>
         <button

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Place } from '../../core/db/place';
 import { LatLng } from '../../core/models/latLng';
 import { LocatedData } from '../../core/models/locatedData';
+import { NOTHING_PICKED, type PickedAddress } from '../../core/models/pickedAddress';
 import { ChoiceProfileLocationBloc } from '../../home/bloc/choiceProfileLocationBloc';
 import { Routes } from '../../ui/navigation/routeTable';
 import { type AccountKit, accountKit, settle } from '../testing/accountTestKit';
@@ -19,7 +20,7 @@ async function open() {
   void kit.navigator.push({ name: Routes.ProfilePage });
   const picker = new ChoiceProfileLocationBloc();
   const inserted: Place[] = [];
-  const seen: Array<LocatedData | null> = [];
+  const seen: PickedAddress[] = [];
   picker.locate.subscribe((a) => seen.push(a));
   places = new ProfilePlaces({
     navigator: kit.navigator,
@@ -47,7 +48,7 @@ describe('the add-a-place dialog', () => {
     const { inserted, lastAddress } = await open();
     places.addNewPlace();
     expect(kit.stack()).toEqual(['/', 'ProfilePage', 'AddPlaceDialog']);
-    expect(lastAddress()?.address).toBe('There is no address');
+    expect(lastAddress()).toBe(NOTHING_PICKED);
     places.dialog.save();
     expect(kit.toasts).toEqual(['you have to select a location']);
     expect(inserted).toEqual([]);
@@ -78,7 +79,7 @@ describe('the add-a-place dialog', () => {
     ]);
     expect(kit.stack()).toEqual(['/', 'ProfilePage']);
     expect(places.selectedKind$.value.id).toBe(1);
-    expect(lastAddress()?.address).toBe('There is no address');
+    expect(lastAddress()).toBe(NOTHING_PICKED);
   });
 
   it('an address the picker gives within the wait is not wiped by it, nor is a later dialog', async () => {
@@ -90,7 +91,7 @@ describe('the add-a-place dialog', () => {
     places.dialog.save();
     places.addNewPlace();
     kit.time.advance(PICKER_ADDRESS_RESET_MS);
-    expect(lastAddress()?.address).toBe('There is no address');
+    expect(lastAddress()).toBe(NOTHING_PICKED);
   });
 
   it('a blank address is not saved, and an insert that fails is reported; the dialog stays open either way', async () => {
@@ -101,6 +102,7 @@ describe('the add-a-place dialog', () => {
     await settle();
     expect(inserted).toEqual([]);
     expect(kit.toasts).toEqual(['you have to select a location']);
+    expect(kit.stack()).toEqual(['/', 'ProfilePage', 'AddPlaceDialog']);
 
     const failing = new ProfilePlaces({
       navigator: kit.navigator,

@@ -6,7 +6,8 @@ import { tr } from '../../core/l10n';
 import { debugLog } from '../../core/log';
 import type { Items } from '../../core/models/items';
 import type { LatLng } from '../../core/models/latLng';
-import { LocatedData } from '../../core/models/locatedData';
+import type { LocatedData } from '../../core/models/locatedData';
+import { isPickedAddress, NOTHING_PICKED, type PickedAddress } from '../../core/models/pickedAddress';
 import type { ChoiceProfileLocationBloc } from '../../home/bloc/choiceProfileLocationBloc';
 import { type AddPlaceDialogArgs, type AppNavigator, Routes } from '../../ui/navigation/routeTable';
 import { placeKinds } from './placeKinds';
@@ -23,19 +24,12 @@ export interface ProfilePlacesDeps {
   toast(text: string): void;
 }
 
-/** The "NoAdress" text of the language in use: it stands for nothing picked. */
+/** What the dialog shows while nothing is picked: the "NoAdress" text of the language in use. */
 const noAddressText = () => tr('NoAdress', 'There is no address');
 
-export const noAddress = () => new LocatedData({ address: noAddressText(), longName: '' });
-
-/** A picked address the rider can save: present and not the "nothing picked" text. */
-export function isPicked(address: LocatedData | null | undefined): address is LocatedData {
-  return (
-    address !== null &&
-    address !== undefined &&
-    address.address !== noAddressText() &&
-    (address.address ?? '').trim() !== ''
-  );
+/** A picked address the rider can save: an address with a text (not nothing picked, not one still being looked up). */
+export function isPicked(address: PickedAddress | undefined): address is LocatedData {
+  return address !== undefined && isPickedAddress(address) && (address.address ?? '').trim() !== '';
 }
 
 /**
@@ -46,7 +40,7 @@ export function isPicked(address: LocatedData | null | undefined): address is Lo
 export class ProfilePlaces {
   readonly kinds: readonly Items[] = placeKinds();
   readonly selectedKind$ = new BehaviorSubject<Items>(this.kinds[0] as Items);
-  private address: LocatedData | null | undefined;
+  private address: PickedAddress | undefined;
   private addressWrites = 0;
   private point: LatLng | undefined;
   private dialogId: number | undefined;
@@ -72,7 +66,7 @@ export class ProfilePlaces {
       save: () => void this.save(),
       cancel: () => {
         this.closeDialog();
-        deps.picker.changeLocate(noAddress());
+        deps.picker.changeLocate(NOTHING_PICKED);
       },
     };
     this.subscriptions = [
@@ -92,7 +86,7 @@ export class ProfilePlaces {
 
   /** "Add new places": nothing picked yet, the kind as it was. */
   addNewPlace(): void {
-    this.deps.picker.changeLocate(noAddress());
+    this.deps.picker.changeLocate(NOTHING_PICKED);
     this.openDialog();
   }
 
@@ -144,6 +138,6 @@ export class ProfilePlaces {
     }
     this.closeDialog();
     this.selectedKind$.next(this.kinds[0] as Items);
-    this.deps.picker.changeLocate(noAddress());
+    this.deps.picker.changeLocate(NOTHING_PICKED);
   }
 }

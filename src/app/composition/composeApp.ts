@@ -72,6 +72,7 @@ export function composeApp(ports: AppPorts): AppScope {
   objects.myAdsList = [];
 
   // The device facilities that screens reach.
+  objects.appRestart = ports.appRestart;
   objects.camera = ports.camera ?? browserCamera();
   objects.smsCode = ports.smsCode ?? browserSmsCode();
   objects.urlLauncher = ports.urlLauncher ?? browserUrlLauncher;

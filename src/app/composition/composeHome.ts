@@ -205,5 +205,12 @@ export function composeHome(objects: AppObjects, given: Partial<HomePorts> = {})
       adsSplash: AdsSplash,
     },
   };
-  return { mapScreenProvider: provider, animateCameraProvider, singleBloc, grantedLocation, kit };
+  return {
+    mapScreenProvider: provider,
+    animateCameraProvider,
+    singleBloc,
+    grantedLocation,
+    kit,
+    location: ports.location,
+  };
 }

@@ -29,6 +29,17 @@ export const routeComponents: RouteComponents = {
   WalkThrough: lazy(() =>
     import('../../account/walkthrough/WalkThrough').then((m) => ({ default: m.WalkThrough })),
   ),
+  Home: lazy(() => import('../../menu/places/placeLists').then((m) => ({ default: m.Home }))),
+  Work: lazy(() => import('../../menu/places/placeLists').then((m) => ({ default: m.Work }))),
+  Diversified: lazy(() => import('../../menu/places/placeLists').then((m) => ({ default: m.Diversified }))),
+  SettingsScreen: lazy(() =>
+    import('../../menu/settings/SettingsScreen').then((m) => ({ default: m.SettingsScreen })),
+  ),
+  SupportScreen: lazy(() =>
+    import('../../menu/support/SupportScreen').then((m) => ({ default: m.SupportScreen })),
+  ),
+  About: lazy(() => import('../../menu/about/About').then((m) => ({ default: m.About }))),
+  MapChoice: lazy(() => import('../../menu/picker/MapChoice').then((m) => ({ default: m.MapChoice }))),
   // The home map, its dialogs and the chooser load together, after the splash.
   MapScreen: lazy(() => import('../../home/screen/MapScreen').then((m) => ({ default: m.MapScreen }))),
   HomeConfirmDialog: lazy(() =>

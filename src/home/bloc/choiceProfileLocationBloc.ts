@@ -1,15 +1,15 @@
 import { type Observable, ReplaySubject } from 'rxjs';
 import type { LatLng } from '../../core/models/latLng';
-import type { LocatedData } from '../../core/models/locatedData';
+import type { PickedAddress } from '../../core/models/pickedAddress';
 
 /**
  * The saved-place picker's state: the picked address and the picked point, both replaying and
- * without a value at start. An address whose text is the "NoAdress" message means nothing was picked.
+ * without a value at start.
  */
 export class ChoiceProfileLocationBloc {
   private static instance: ChoiceProfileLocationBloc | undefined;
 
-  private readonly locate$ = new ReplaySubject<LocatedData | null>(1);
+  private readonly locate$ = new ReplaySubject<PickedAddress>(1);
   private readonly point$ = new ReplaySubject<LatLng>(1);
 
   /** The app's one picker state; never disposed. */
@@ -18,14 +18,11 @@ export class ChoiceProfileLocationBloc {
     return ChoiceProfileLocationBloc.instance;
   }
 
-  get locate(): Observable<LocatedData | null> {
-    return this.locate$.asObservable();
-  }
-  get getPoint(): Observable<LatLng> {
-    return this.point$.asObservable();
-  }
+  /** The same stream at every read, so a view that listens to it keeps its subscription. */
+  readonly locate: Observable<PickedAddress> = this.locate$.asObservable();
+  readonly getPoint: Observable<LatLng> = this.point$.asObservable();
 
-  readonly changeLocate = (address: LocatedData | null): void => this.locate$.next(address);
+  readonly changeLocate = (address: PickedAddress): void => this.locate$.next(address);
   readonly changePoint = (point: LatLng): void => this.point$.next(point);
 
   dispose(): void {

@@ -91,6 +91,8 @@ export interface MapController {
   onCameraMove(listener: (position: CameraPosition) => void): () => void;
   /** Called each time the camera has come to rest. */
   onCameraIdle(listener: () => void): () => void;
+  /** Called with the point the rider tapped on the map (not on a marker). */
+  onMapTap(listener: (point: GeoPoint) => void): () => void;
   destroy(): void;
 }
 

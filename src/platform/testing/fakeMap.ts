@@ -2,6 +2,7 @@ import { CameraEvents } from '../map/cameraEvents';
 import type {
   CameraPosition,
   CameraUpdate,
+  GeoPoint,
   MapController,
   MapGestures,
   MapLineSpec,
@@ -74,6 +75,10 @@ export class FakeMapController implements MapController {
 
   onCameraIdle(listener: () => void): () => void {
     return this.events.onCameraIdle(listener);
+  }
+
+  onMapTap(_listener: (point: GeoPoint) => void): () => void {
+    return () => undefined;
   }
 
   /** The rider drags the map to this target. */

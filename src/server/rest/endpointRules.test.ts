@@ -371,7 +371,9 @@ describe('fetchInfo', () => {
     await env.signIn();
     appGlobals.isServerReachable = false;
     env.server.on('GET', '/contactinfo.json', { status: 200, body: answers.contactInfo });
-    expect(await api.fetchInfo()).toEqual(MorvekInformation.fromJson(answers.contactInfo));
+    const info = await api.fetchInfo();
+    expect(info).toEqual(MorvekInformation.fromJson(answers.contactInfo));
+    expect(info.builtIn).toBe(false);
     expect(env.server.requests[0]?.url).toBe(`${BASE}/contactinfo.json`);
     expect(Object.keys(env.server.requests[0]?.headers ?? {}).map((k) => k.toLowerCase())).not.toContain(
       'authorization',
@@ -388,6 +390,7 @@ describe('fetchInfo', () => {
     const info = await env.outcome(api.fetchInfo());
     expect(info).toEqual(builtInInformation());
     expect((info as MorvekInformation).enabled).toBeNull();
+    expect((info as MorvekInformation).builtIn).toBe(true);
   });
 });
 

@@ -69,7 +69,8 @@ export async function getEmergencyNumber(): Promise<string[] | null> {
   });
 }
 
-function makerOrigin(): string {
+/** The maker's web site, which also serves the contact document. */
+export function makerOrigin(): string {
   const host = appSettings.makerHost.replace(/\/+$/, '');
   // A path alone names a place on the site that serves the app (the local service does so).
   if (host.startsWith('/') && typeof location !== 'undefined') return `${location.origin}${host}`;
@@ -88,6 +89,7 @@ export function builtInInformation(): MorvekInformation {
   info.morveklinkedin = '';
   info.morvektelegram = '';
   info.morvekwhatsapp = '';
+  info.builtIn = true;
   return info;
 }
 

@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 import type { Balance } from '../../core/models/balance';
 import type { Cities } from '../../core/models/cities';
 import type { Items } from '../../core/models/items';
-import type { LocatedData } from '../../core/models/locatedData';
+import type { PickedAddress } from '../../core/models/pickedAddress';
 import type { Trip } from '../../core/models/trip';
 import type { TripCount } from '../../core/models/tripCount';
 import type { Navigator, RouteSpec } from '../../core/navigation/navigator';
@@ -110,8 +110,8 @@ export interface PhotoActionsArgs {
 export interface AddPlaceDialogArgs {
   kinds: readonly Items[];
   selectedKind: Observable<Items>;
-  pickedAddress: Observable<LocatedData | null>;
-  /** The text that stands for "nothing picked" in the language of the moment. */
+  pickedAddress: Observable<PickedAddress>;
+  /** What is shown for "nothing picked", in the language of the moment. */
   noAddressText(): string;
   chooseKind(kind: Items): void;
   selectOnMap(): void;
@@ -146,7 +146,7 @@ export interface RouteArgs {
   Home: undefined;
   Work: undefined;
   Diversified: undefined;
-  /** The map place picker: it hands the picked address and point over through the picker state. */
+  /** The map place picker: it hands the picked address and point over through the picker state; Save closes it with the point's text. */
   MapChoice: undefined;
   MapScreen: undefined;
   ChooseDestScreen: ChooseDestScreenArgs;
@@ -173,6 +173,9 @@ export interface RouteArgs {
   NoDrivanCarTrip: TripNoticeArgs;
   ConfirmYourOrder: TripNoticeArgs;
   YourTripHasDisabled: TripNoticeArgs;
+  SettingsScreen: undefined;
+  SupportScreen: undefined;
+  About: undefined;
 }
 
 export type RouteName = keyof RouteArgs;
@@ -218,6 +221,9 @@ export const Routes: { readonly [K in RouteName]: K } = {
   NoDrivanCarTrip: 'NoDrivanCarTrip',
   ConfirmYourOrder: 'ConfirmYourOrder',
   YourTripHasDisabled: 'YourTripHasDisabled',
+  SettingsScreen: 'SettingsScreen',
+  SupportScreen: 'SupportScreen',
+  About: 'About',
 };
 
 /** The routes that take no arguments. */
@@ -227,8 +233,14 @@ type SpecOf<K extends RouteName> = Omit<RouteSpec<RouteArgs[K]>, 'name' | 'args'
   name: K;
 } & (undefined extends RouteArgs[K] ? { args?: RouteArgs[K] } : { args: RouteArgs[K] });
 
+/**
+ * A route without arguments, for a name known only as one of them: the union of every route below
+ * is too large for the type checker to match such a name member by member.
+ */
+type PlainSpec = Omit<RouteSpec<undefined>, 'name' | 'args'> & { name: PlainRouteName; args?: undefined };
+
 /** A route the app can open: a name of the table with arguments of its type. */
-export type AppRouteSpec = { [K in RouteName]: SpecOf<K> }[RouteName];
+export type AppRouteSpec = PlainSpec | { [K in RouteName]: SpecOf<K> }[RouteName];
 
 /** The app's navigator, which opens only the routes of the table. */
 export type AppNavigator = Navigator<AppRouteSpec>;

@@ -53,6 +53,7 @@ class LeafletMap implements MapController {
   private readonly markers = new Map<string, DrawnMarker>();
   private readonly lines = new Map<string, { line: L.Polyline; spec: MapLineSpec }>();
   private readonly events = new CameraEvents();
+  private readonly tapListeners = new Set<(point: GeoPoint) => void>();
   private settleWaiters: (() => void)[] = [];
   private readonly ground: GroundLayer;
   private readonly groundKind: string;
@@ -90,6 +91,10 @@ class LeafletMap implements MapController {
     });
     this.map.on('move', () => {
       this.events.moved(this.cameraPosition());
+    });
+    this.map.on('click', (event: L.LeafletMouseEvent) => {
+      const point = { lat: event.latlng.lat, lng: L.Util.wrapNum(event.latlng.lng, [-180, 180], true) };
+      for (const listener of [...this.tapListeners]) listener(point);
     });
     this.map.on('moveend', () => {
       this.moving = false;
@@ -220,6 +225,11 @@ class LeafletMap implements MapController {
 
   onCameraIdle(listener: () => void): () => void {
     return this.events.onCameraIdle(listener);
+  }
+
+  onMapTap(listener: (point: GeoPoint) => void): () => void {
+    this.tapListeners.add(listener);
+    return () => this.tapListeners.delete(listener);
   }
 
   destroy(): void {

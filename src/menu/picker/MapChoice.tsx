@@ -1,0 +1,187 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack, locate } from 'ionicons/icons';
+import { use, useEffect, useRef, useState } from 'react';
+import { tr } from '../../core/l10n';
+import { debugLog } from '../../core/log';
+import { LatLng } from '../../core/models/latLng';
+import { isPickedAddress } from '../../core/models/pickedAddress';
+import { ChoiceProfileLocationBloc } from '../../home/bloc/choiceProfileLocationBloc';
+import { styleAsset } from '../../home/map/singleBloc';
+import { assetLoader } from '../../platform/assets';
+import type { MapController, MapMarkerSpec } from '../../platform/map/mapPort';
+import type { RouteProps } from '../../ui/navigation/routeRegistry';
+import { useBackGuard } from '../../ui/navigation/useBackGuard';
+import { useAppObjects } from '../../ui/providers/AppProvidersScope';
+import { DARK_THEME_ID, themeCollection } from '../../ui/theme/themeCollection';
+import { showToast } from '../../ui/toast';
+import { useLocalizations } from '../../ui/useLocalizations';
+import { useBehavior, useStream } from '../../ui/useStream';
+import { MapChoiceController, PICKER_ZOOM, type PickerMarker } from './mapChoiceController';
+import '../../ui/ionic/ionicSetup';
+import './mapChoice.css';
+
+const MARKER_PICTURE = 'assets/destination_map_marker.png';
+const MARKER_SIZE = 78;
+/** The picker opens on Syria around Damascus. */
+const INITIAL_CAMERA = { target: { lat: 33.5138, lng: 36.2765 }, zoom: 5, bearing: 0, tilt: 0 };
+const ALL_GESTURES = { scroll: true, zoom: true, rotate: true };
+const NO_PADDING = { top: 0, bottom: 0, left: 0, right: 0 };
+
+function markerSpec(marker: PickerMarker, assetUrl: (path: string) => string): MapMarkerSpec {
+  return {
+    id: marker.id,
+    position: { lat: marker.point.latitude, lng: marker.point.longitude },
+    iconUrl: assetUrl(MARKER_PICTURE),
+    iconWidth: MARKER_SIZE,
+    anchor: { x: 0.5, y: 1 },
+    rotation: 0,
+    flat: false,
+    alpha: 1,
+    zIndex: 0,
+    info: marker.infoTitle === null ? null : { title: marker.infoTitle, snippet: '' },
+  };
+}
+
+/** The style of the theme in force: the night style in the dark theme; the default look when it can't be read. */
+async function applyThemeStyle(map: MapController): Promise<void> {
+  const mode = themeCollection.themeId$.value === DARK_THEME_ID ? 'night_mode' : 'day_mode';
+  try {
+    map.setMapStyle(await assetLoader().loadText(styleAsset(mode)));
+  } catch (error) {
+    debugLog('picker map style not loaded', error);
+  }
+}
+
+/** The address line: what the shared picker state holds now. */
+function AddressLine() {
+  const picked = useStream(ChoiceProfileLocationBloc.locBloc.locate, null);
+  if (!isPickedAddress(picked)) return <p className="map-choice-unset">{`${tr('Not specified yet')} `}</p>;
+  return (
+    <p className="map-choice-address" data-testid="picked-address">
+      <span className="map-choice-address-label">{`${tr('Your favorite destination')} : `}</span>
+      <span className="map-choice-address-text">{picked.address}</span>
+    </p>
+  );
+}
+
+/**
+ * The full-screen map on which the rider marks a favourite place: the device position at start,
+ * then any tapped point. The picked address and point go to the shared picker state.
+ */
+export function MapChoice({ route, navigator }: RouteProps) {
+  useLocalizations();
+  const objects = useAppObjects();
+  const home = use(objects.home.ready());
+  const map = useRef<MapController | null>(null);
+  const host = useRef<HTMLDivElement>(null);
+  const [controller] = useState(
+    () =>
+      new MapChoiceController({
+        currentPosition: async (accuracy, timeLimitMs) => {
+          const fix = await home.location.getCurrentPosition({ accuracy, timeLimitMs });
+          return new LatLng(fix.latitude, fix.longitude);
+        },
+        getAddress: (point) => objects.myApiRequest.getAddress(point),
+        picker: ChoiceProfileLocationBloc.locBloc,
+        moveCamera: (target, zoom) => {
+          void map.current?.animateCamera({
+            kind: 'position',
+            target: { lat: target.latitude, lng: target.longitude },
+            zoom,
+          });
+        },
+        toast: showToast,
+        close: (result) => navigator.remove(route.id, result),
+        texts: { yourLocation: () => tr('Your Location'), pleaseWait: () => tr('please wait....') },
+      }),
+  );
+  const view = useBehavior(controller.view$);
+  useBackGuard(
+    route,
+    () => {
+      controller.back();
+      return false;
+    },
+    navigator,
+  );
+
+  useEffect(() => {
+    void controller.start();
+  }, [controller]);
+
+  useEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    let gone = false;
+    let stopTap: (() => void) | undefined;
+    void home.kit
+      .loadMapView()
+      .then((factory) => {
+        if (gone) return;
+        const created = factory(element, {
+          initialCamera: INITIAL_CAMERA,
+          ground: home.kit.ground(),
+          padding: NO_PADDING,
+          gestures: ALL_GESTURES,
+        });
+        map.current = created;
+        stopTap = created.onMapTap((point) => controller.handleTap(new LatLng(point.lat, point.lng)));
+        // A position that came before the map: the map opens on it.
+        const marker = controller.view$.value.marker;
+        if (marker) {
+          created.setMarkers([markerSpec(marker, home.kit.assetUrl)]);
+          void created.animateCamera({
+            kind: 'position',
+            target: markerSpec(marker, home.kit.assetUrl).position,
+            zoom: PICKER_ZOOM,
+          });
+        }
+        void applyThemeStyle(created);
+        element.dataset.mapReady = 'true';
+      })
+      .catch((error: unknown) => debugLog('picker map not loaded', error));
+    return () => {
+      gone = true;
+      stopTap?.();
+      map.current?.destroy();
+      map.current = null;
+    };
+  }, [home, controller]);
+
+  useEffect(() => {
+    map.current?.setMarkers(view.marker ? [markerSpec(view.marker, home.kit.assetUrl)] : []);
+  }, [view.marker, home]);
+
+  return (
+    <div className="map-choice">
+      <header className="map-choice-bar">
+        <button type="button" className="map-choice-back" aria-label="back" onClick={() => controller.back()}>
+          <IonIcon icon={arrowBack} aria-hidden="true" />
+        </button>
+      </header>
+      <div className="map-choice-body">
+        <div ref={host} className="map-choice-map" data-testid="picker-map" />
+        <button
+          type="button"
+          className="map-choice-locate"
+          title=" موقعي "
+          aria-label=" موقعي "
+          onClick={() => {
+            if (map.current) void controller.goToMyLocation();
+          }}
+        >
+          <IonIcon icon={locate} aria-hidden="true" />
+        </button>
+        <button type="button" className="map-choice-save" onClick={() => controller.save()}>
+          {tr('Save')}
+        </button>
+        <div className="map-choice-banner">
+          <h1 className="map-choice-title" dir="rtl">
+            {tr('Select on the map')}
+          </h1>
+          <AddressLine />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -360,3 +360,16 @@ test('the ads splash shows before the map when the service has splash ads', asyn
   await expect(page.locator('[data-map-ready="true"]')).toHaveCount(1, { timeout: ADS_SPLASH_MS + 2000 });
   await expect(page.getByTestId('ads-splash')).toHaveCount(0);
 });
+
+test('the first start tours the menu, my location, the notifications and the emergency numbers', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, 'ar', { showcase: 's:' });
+  const tour = page.getByTestId('feature-tour');
+  for (const title of ['القائمة الجانبية', 'الموقع', 'الاشعارات', 'أرقام الطورائ']) {
+    await expect(tour.locator('strong')).toHaveText(title, { timeout: 5000 });
+    await tour.click();
+  }
+  await expect(tour).toHaveCount(0);
+});

@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { tr } from '../../core/l10n/tr';
 import { debugLog } from '../../core/log';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
@@ -12,10 +12,13 @@ import './homeControls.css';
 export function WithdrawOrderDialog({ route, navigator }: RouteProps) {
   useLocalizations();
   const { controls } = useHomeKit();
+  // One withdrawal at a time: Yes stays disabled until the hub has answered.
   const sending = useRef(false);
+  const [busy, setBusy] = useState(false);
   const yes = async () => {
     if (sending.current) return;
     sending.current = true;
+    setBusy(true);
     controls.loading.show();
     try {
       if ((await controls.withdrawal.withdraw()) === 'done') navigator.remove(route.id);
@@ -23,6 +26,7 @@ export function WithdrawOrderDialog({ route, navigator }: RouteProps) {
       debugLog('order not withdrawn', error);
     } finally {
       sending.current = false;
+      setBusy(false);
       controls.loading.hide();
     }
   };
@@ -31,7 +35,7 @@ export function WithdrawOrderDialog({ route, navigator }: RouteProps) {
       <div className="home-dialog-title">{tr('Attention')}</div>
       <div className="home-dialog-message">{tr('Retreat')}</div>
       <div className="home-dialog-actions">
-        <IonButton className="home-retreat-yes" color="danger" onClick={() => void yes()}>
+        <IonButton className="home-retreat-yes" color="danger" disabled={busy} onClick={() => void yes()}>
           {tr('Yes')}
         </IonButton>
         <IonButton fill="outline" color="success" onClick={() => navigator.remove(route.id)}>

@@ -1,23 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { openWebLink, telLink, webLink } from './links';
+import { openWebLink, telLink } from './links';
 
 describe('links from the server', () => {
-  it.each([
-    ['https://drivan.example/offers', 'https://drivan.example/offers'],
-    [' http://drivan.example ', 'http://drivan.example/'],
-    ['javascript:alert(1)', null],
-    ['tel:0933', null],
-    ['//drivan.example', null],
-    ['not a link', null],
-    ['', null],
-    [null, null],
-  ])('web link %j', (address, link) => {
-    expect(webLink(address)).toBe(link);
-  });
-
   it('opens only web addresses', () => {
     const launcher = { launch: vi.fn() };
     expect(openWebLink(launcher, 'data:text/html,x')).toBe(false);
+    expect(openWebLink(launcher, 'javascript:alert(1)')).toBe(false);
+    expect(openWebLink(launcher, null)).toBe(false);
     expect(openWebLink(launcher, 'https://drivan.example')).toBe(true);
     expect(launcher.launch.mock.calls).toEqual([['https://drivan.example/']]);
   });

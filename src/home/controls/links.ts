@@ -1,15 +1,5 @@
+import { webLink } from '../../menu/about/makerLinks';
 import type { UrlLauncherPort } from '../../platform/urlLauncher';
-
-/** A web address the app may open: an absolute http(s) address, else null. */
-export function webLink(address: string | null | undefined): string | null {
-  if (!address) return null;
-  try {
-    const url = new URL(address.trim());
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
-}
 
 /** A "tel:" address made of the number's digits and plus signs only; null when none is left. */
 export function telLink(number: string | null | undefined): string | null {

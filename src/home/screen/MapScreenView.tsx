@@ -3,6 +3,7 @@ import { CustomerState } from '../../core/trip/customerState';
 import { showCatchMoney } from '../../ui/progress/showCatchMoney';
 import { useLocalizations } from '../../ui/useLocalizations';
 import { useStream } from '../../ui/useStream';
+import { adsSplashMs } from '../controls/adsRules';
 import { CentrePin } from './CentrePin';
 import { ContinueButton } from './ContinueButton';
 import { FeatureTour, HOME_TOUR } from './FeatureTour';
@@ -24,7 +25,10 @@ export function MapScreenView({ kit }: { kit: HomeKit }) {
   const sending = useStream(kit.bloc.isSendingOrder, undefined);
   const { tourShown, endTour } = useHomeLifecycle(kit);
   const onRebuild = useCallback(() => rebuild(), []);
-  const [adsSplashDone, setAdsSplashDone] = useState(false);
+  // Without splash ads the map comes at once.
+  const [adsSplashDone, setAdsSplashDone] = useState(
+    () => adsSplashMs(kit.tripState().disableAds, kit.controls.adsList()) === 0,
+  );
   const endAdsSplash = useCallback(() => setAdsSplashDone(true), []);
 
   const network = kit.network();

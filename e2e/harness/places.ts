@@ -1,6 +1,7 @@
 // Drives the app's places database in the browser (sql.js persisted to IndexedDB).
 import { firstValueFrom } from 'rxjs';
 import { AppDatabase } from '../../src/core/db/appDatabase';
+import { Notification, NotificationDatabaseProvider } from '../../src/core/db/notificationLog';
 import { Place, type PlaceFields } from '../../src/core/db/place';
 
 const db = new AppDatabase();
@@ -15,6 +16,13 @@ const harness = {
   },
   async list() {
     return (await firstValueFrom(db.watchAllPlaces())).map((p) => p.toJson());
+  },
+  /** The notification log, which nothing in the app reads back. */
+  async logNotification(title: string, body: string): Promise<number> {
+    return NotificationDatabaseProvider.db.addNotificationToDatabase(new Notification(title, body));
+  },
+  async notifications(): Promise<unknown[]> {
+    return (await NotificationDatabaseProvider.db.database).query('SELECT * FROM notification;');
   },
 };
 

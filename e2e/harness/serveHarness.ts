@@ -42,6 +42,7 @@ function buildHarness(): Promise<string> {
             notifications: join(root, 'notifications.html'),
             tripStream: join(root, 'tripStream.html'),
             menu: join(root, 'menu.html'),
+            drawer: join(root, 'drawer.html'),
             session: join(root, 'session.html'),
             account: join(root, 'account.html'),
             map: join(root, 'map.html'),
@@ -71,7 +72,7 @@ export async function harnessSite(): Promise<string> {
 /** Serves the harness under the app's own origin, so it shares the app's storage. */
 export async function openHarness(
   page: Page,
-  name: 'places' | 'notifications' | 'tripStream' | 'menu' | 'account' | 'map',
+  name: 'places' | 'notifications' | 'tripStream' | 'menu' | 'drawer' | 'account' | 'map',
   query = '',
 ): Promise<void> {
   const outDir = await buildHarness();

@@ -4,7 +4,11 @@ import { Ads } from './models/ads';
 import { CustomerState } from './trip/customerState';
 import { MapState } from './trip/mapState';
 
-function setUp(hubConnected: boolean, stop: () => Promise<void> = async () => undefined) {
+function setUp(
+  hubConnected: boolean,
+  stop: () => Promise<void> = async () => undefined,
+  placesGone: () => Promise<void> = async () => undefined,
+) {
   const calls: string[] = [];
   const state = new MapState();
   Object.assign(state, {
@@ -50,6 +54,13 @@ function setUp(hubConnected: boolean, stop: () => Promise<void> = async () => un
     }),
     streams: () => streams,
     prefs: () => ({ clearSharedPrefs: async () => void calls.push('clear') }),
+    records: () => ({
+      deleteAllPlaces: async () => {
+        calls.push('places');
+        await placesGone();
+      },
+      deleteAllNotifications: async () => void calls.push('notifications'),
+    }),
     adsList: () => ads,
     api: () => ({ getEstimatedCost: async (values) => `${values.carTypeId}:${values.bookingDate}` }),
   };
@@ -104,10 +115,22 @@ describe('HelperFun.disableTrip', () => {
 });
 
 describe('HelperFun', () => {
-  it('wipes through the preferences, answers the current ads list and forwards the price question', async () => {
-    const { helper, calls, ads } = setUp(false);
+  it('wipes the preferences, then the saved places and the notification log', async () => {
+    const { helper, calls } = setUp(false);
     await helper.restSharedPrefs();
-    expect(calls).toEqual(['clear']);
+    expect(calls).toEqual(['clear', 'places', 'notifications']);
+  });
+
+  it('a store that cannot be emptied does not stop the wipe or fail it', async () => {
+    const { helper, calls } = setUp(false, undefined, async () => {
+      throw new Error('disk full');
+    });
+    await expect(helper.restSharedPrefs()).resolves.toBeUndefined();
+    expect(calls).toEqual(['clear', 'places', 'notifications']);
+  });
+
+  it('answers the current ads list and forwards the price question', async () => {
+    const { helper, ads } = setUp(false);
     expect(await helper.getAdsList()).toBe(ads);
     const price = await helper.getBillPaymentTotal({
       bookingDate: '/',

@@ -1,3 +1,4 @@
+import { debugLog } from './log';
 import type { Ads } from './models/ads';
 import type { DrivanData } from './models/drivanData';
 import type { EstimatedCostRequest } from './models/estimatedCostRequest';
@@ -23,6 +24,12 @@ export interface TripResetStreams {
   changeDrivanData(data: DrivanData | null): void;
 }
 
+/** What a full wipe empties besides the preferences: the rider's own records on this phone. */
+export interface RiderRecords {
+  deleteAllPlaces(): Promise<void>;
+  deleteAllNotifications(): Promise<void>;
+}
+
 /** The order review's price question; the view context is not needed for it. */
 export type BillPaymentValues = EstimatedCostRequest & { context?: unknown };
 
@@ -32,6 +39,7 @@ export interface HelperFunDeps {
   hub(): TripResetHub;
   streams(): TripResetStreams;
   prefs(): Pick<SharedPrefsHelper, 'clearSharedPrefs'>;
+  records(): RiderRecords;
   adsList(): Ads[];
   api(): { getEstimatedCost(values: EstimatedCostRequest): Promise<string | -1> };
 }
@@ -40,9 +48,18 @@ export interface HelperFunDeps {
 export class HelperFun {
   constructor(private readonly deps: HelperFunDeps) {}
 
-  /** Clears every preference: the wipe of sign-out, a blocked account and a failed token refresh. */
-  restSharedPrefs(): Promise<void> {
-    return this.deps.prefs().clearSharedPrefs();
+  /**
+   * The full wipe of sign-out, a blocked account and a failed token refresh: every preference, then
+   * the saved places and the notification log, since another rider may use the phone next. A store
+   * that cannot be emptied is logged and does not stop the rest.
+   */
+  async restSharedPrefs(): Promise<void> {
+    await this.deps.prefs().clearSharedPrefs();
+    const records = this.deps.records();
+    const outcomes = await Promise.allSettled([records.deleteAllPlaces(), records.deleteAllNotifications()]);
+    for (const outcome of outcomes) {
+      if (outcome.status === 'rejected') debugLog('a store of the rider was not emptied:', outcome.reason);
+    }
   }
 
   /** Resets the running trip without asking the server; cannot fail. */

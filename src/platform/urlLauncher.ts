@@ -5,11 +5,15 @@ export interface UrlLauncherPort {
   launch(url: string): void;
 }
 
+/** What the app may hand on: web pages, calls and mails; never a script or app-internal address. */
+const OPENABLE = /^(https?:|tel:|mailto:)/i;
 const isWebPage = (url: string) => /^https?:/i.test(url);
 
 /** A web view hands "tel:" and "mailto:" links to the system and opens other pages outside the app. */
 const webViewLauncher: UrlLauncherPort = {
   launch(url) {
+    // Addresses come from the server too (an advertisement's link): others are not followed.
+    if (!OPENABLE.test(url.trim())) return;
     const link = document.createElement('a');
     link.href = url;
     if (isWebPage(url)) {

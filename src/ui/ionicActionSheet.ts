@@ -2,8 +2,9 @@ import '@ionic/core/css/core.css';
 import { actionSheetController, initialize } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-action-sheet.js';
 import type { ActionSheetChoice } from './actionSheet';
+import { IONIC_CONFIG } from './ionic/ionicConfig';
 
-initialize();
+initialize(IONIC_CONFIG);
 defineCustomElement();
 
 /** The sheet goes away by itself once dismissed. */

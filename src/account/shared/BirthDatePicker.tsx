@@ -1,14 +1,13 @@
-import { IonDatetime, setupIonicReact } from '@ionic/react';
+import { IonDatetime } from '@ionic/react';
 import { useRef } from 'react';
 import { AppLocalizations, tr } from '../../core/l10n';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import type { BirthDatePickerArgs } from '../../ui/navigation/routeTable';
 import { useLocalizations } from '../../ui/useLocalizations';
+import '../../ui/ionic/ionic';
 import { FIRST_BIRTH_DATE, LAST_BIRTH_DATE, pickerStart } from './birthDate';
 import './accountForms.css';
 import './birthDatePicker.css';
-
-setupIonicReact({ mode: 'md' });
 
 /** The wheel date picker of the birth date, in the app's language; ok closes it with the date. */
 export function BirthDatePicker({ route, args, navigator }: RouteProps<BirthDatePickerArgs>) {

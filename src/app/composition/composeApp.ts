@@ -3,6 +3,7 @@ import { LoginPhone } from '../../account/login/loginPhone';
 import { WalkthroughProvider } from '../../account/walkthrough/walkthroughProvider';
 import { appGlobals } from '../../core/appGlobals';
 import { AppDatabase } from '../../core/db/appDatabase';
+import { NotificationDatabaseProvider } from '../../core/db/notificationLog';
 import { HelperFun } from '../../core/helperFun';
 import { type AppObjects, installAppObjects } from '../../core/myObjects';
 import { Navigator } from '../../core/navigation/navigator';
@@ -17,6 +18,7 @@ import { screenRadiusFactor } from '../../home/bloc/mapBlocDeps';
 import { HomeLoader } from '../../home/homeObjects';
 import type { AppRestartPort } from '../../platform/appRestart';
 import { browserCamera, type CameraPort } from '../../platform/camera';
+import { capacitorShare, type SharePort } from '../../platform/share';
 import { browserSmsCode, type SmsCodePort } from '../../platform/smsCode';
 import { browserUrlLauncher, type UrlLauncherPort } from '../../platform/urlLauncher';
 import { navigatorTripUi } from '../../ride/dialogs/tripNotices';
@@ -40,6 +42,8 @@ export interface AppPorts {
   createHub?: HubFactory;
   /** Sends every REST request through it instead of the network (tests). */
   httpAdapter?: AxiosAdapter;
+  /** The clipboard and the share sheet; the Capacitor plug-ins when absent. */
+  share?: SharePort;
   /** Scales marker icons; the window's radius factor when absent. */
   radiusFactor?: () => number;
   /** The home map's location, foreground, asset and clock facilities; the platform's when absent. */
@@ -70,9 +74,10 @@ export function composeApp(ports: AppPorts): AppScope {
   objects.myCatchMoney = new CatchMoney();
   objects.rateDrivanValues = new RateDrivan();
   objects.myAdsList = [];
+  objects.appRestart = ports.appRestart;
 
   // The device facilities that screens reach.
-  objects.appRestart = ports.appRestart;
+  objects.share = ports.share ?? capacitorShare;
   objects.camera = ports.camera ?? browserCamera();
   objects.smsCode = ports.smsCode ?? browserSmsCode();
   objects.urlLauncher = ports.urlLauncher ?? browserUrlLauncher;
@@ -91,7 +96,7 @@ export function composeApp(ports: AppPorts): AppScope {
       isServerReachable: () => appGlobals.isServerReachable,
       toast: showToast,
       wipe: () => objects.myHelperFun.restSharedPrefs(),
-      restart: () => ports.appRestart.restart(),
+      restart: () => objects.appRestart.restart(),
       adsChanged: (list) => {
         objects.myAdsList = list;
       },
@@ -120,15 +125,6 @@ export function composeApp(ports: AppPorts): AppScope {
     createHub: live.connectingWith(ports.createHub ?? createHubFactory()),
   });
 
-  objects.myHelperFun = new HelperFun({
-    tripState: () => objects.mapState,
-    hub: () => objects.signalRConnection,
-    streams: () => objects.mapBloc,
-    prefs: () => objects.mySharedPrefsHelper,
-    adsList: () => objects.myAdsList,
-    api: () => objects.myApiRequest,
-  });
-
   // The home map: camera and style, location, its controller and what its screen works with,
   // built in a chunk of their own when the home map is first wanted.
   objects.home = new HomeLoader(() =>
@@ -140,6 +136,19 @@ export function composeApp(ports: AppPorts): AppScope {
     appDatabase: () => new AppDatabase(),
     walkthroughProvider: () => new WalkthroughProvider(),
     loginPhone: () => new LoginPhone(),
+  });
+
+  objects.myHelperFun = new HelperFun({
+    tripState: () => objects.mapState,
+    hub: () => objects.signalRConnection,
+    streams: () => objects.mapBloc,
+    prefs: () => objects.mySharedPrefsHelper,
+    records: () => ({
+      deleteAllPlaces: () => providers.get('appDatabase').deleteAllPlaces(),
+      deleteAllNotifications: () => NotificationDatabaseProvider.db.deleteAllNotifications(),
+    }),
+    adsList: () => objects.myAdsList,
+    api: () => objects.myApiRequest,
   });
 
   installAppObjects(objects);

@@ -25,6 +25,7 @@ import { GoogleMapServices } from '../../home/map/googleMapServices';
 import { SingleBloc } from '../../home/map/singleBloc';
 import type { HomeKit } from '../../home/screen/homeKit';
 import { homeScreens, permissionDialogs } from '../../home/screen/homeNavigation';
+import { type DrawerRequests, DrawerScaffold } from '../../menu/drawer/drawerScaffold';
 import { type AppLifecyclePort, platformLifecycle } from '../../platform/appLifecycle';
 import { type AssetLoader, fetchAssetLoader } from '../../platform/assets';
 import { platformLocation } from '../../platform/location/location';
@@ -32,9 +33,11 @@ import type { LocationPort } from '../../platform/location/locationPort';
 import { loadMapView } from '../../platform/map/loadMapView';
 import { mapGround } from '../../platform/map/mapGround';
 import type { MapViewFactory } from '../../platform/map/mapPort';
-import { Routes } from '../../ui/navigation/routeTable';
 import { DARK_THEME_ID, themeCollection } from '../../ui/theme/themeCollection';
 import { showToast } from '../../ui/toast';
+
+/** The element of the home screen that the side drawer slides over. */
+const HOME_CONTENT_ID = 'home-content';
 
 /** The platform facilities of the home map. */
 export interface HomePorts {
@@ -94,13 +97,22 @@ export function composeHome(objects: AppObjects, given: Partial<HomePorts> = {})
   };
   // The exit confirmation is a control of its own; the controller asks it through its screens.
   let confirmExit: () => Promise<boolean> = async () => true;
+  // Each opening of the drawer restarts the controller's three requests and reads them anew.
+  const drawer: DrawerScaffold = new DrawerScaffold(HOME_CONTENT_ID, (): DrawerRequests => {
+    provider.reBuildDrawer();
+    return {
+      billFuture: provider.billFuture,
+      tripsFuture: provider.tripsFuture,
+      tripCountFuture: provider.tripCountFuture,
+    };
+  });
   const provider = new MapScreenProvider({
     tripState,
     backBlocked: () => appGlobals.mapBackLocked,
     bloc: objects.mapBloc,
     api,
     hub: { openConnection: () => objects.signalRConnection.openConnection() },
-    screens: homeScreens(navigator, () => confirmExit()),
+    screens: homeScreens(navigator, () => confirmExit(), drawer),
     feedback: {
       showLoading: () => objects.loadingOverlay.show(),
       hideLoading: () => objects.loadingOverlay.hide(),
@@ -183,17 +195,8 @@ export function composeHome(objects: AppObjects, given: Partial<HomePorts> = {})
       ),
     loadMapView: ports.loadMapView ?? loadMapView,
     assetUrl: (path) => base() + path.replace(/^\/+/, ''),
-    openDrawer: () => {
-      provider.reBuildDrawer();
-      void navigator.push({
-        name: Routes.AppDrawer,
-        args: {
-          billFuture: provider.billFuture,
-          tripsFuture: provider.tripsFuture,
-          tripCountFuture: provider.tripCountFuture,
-        },
-      });
-    },
+    openDrawer: () => drawer.openDrawer(),
+    drawer,
     controls,
     layers: {
       appBarActions: AppBarAction,

@@ -29,6 +29,38 @@ export const routeComponents: RouteComponents = {
   WalkThrough: lazy(() =>
     import('../../account/walkthrough/WalkThrough').then((m) => ({ default: m.WalkThrough })),
   ),
+  // The rider menu's screens and dialogs, each loaded when first shown.
+  MyBill: lazy(() => import('../../menu/bill/MyBill').then((m) => ({ default: m.MyBill }))),
+  BillNoteDialog: lazy(() =>
+    import('../../menu/bill/BillNoteDialog').then((m) => ({ default: m.BillNoteDialog })),
+  ),
+  MyTripsRecord: lazy(() =>
+    import('../../menu/history/MyTripsRecord').then((m) => ({ default: m.MyTripsRecord })),
+  ),
+  TripDetails: lazy(() =>
+    import('../../menu/tripDetails/TripDetails').then((m) => ({ default: m.TripDetails })),
+  ),
+  PriorReservation: lazy(() =>
+    import('../../menu/prior/PriorReservation').then((m) => ({ default: m.PriorReservation })),
+  ),
+  PriorReservationDetails: lazy(() =>
+    import('../../menu/prior/PriorReservationDetails').then((m) => ({ default: m.PriorReservationDetails })),
+  ),
+  CancelReasonDialog: lazy(() =>
+    import('../../menu/prior/CancelReasonDialog').then((m) => ({ default: m.CancelReasonDialog })),
+  ),
+  InviteFriend: lazy(() =>
+    import('../../menu/invite/InviteFriend').then((m) => ({ default: m.InviteFriend })),
+  ),
+  SignOutDialog: lazy(() =>
+    import('../../menu/drawer/SignOutDialog').then((m) => ({ default: m.SignOutDialog })),
+  ),
+  BeDrivanDialog: lazy(() =>
+    import('../../menu/beDrivan/BeDrivanDialog').then((m) => ({ default: m.BeDrivanDialog })),
+  ),
+  BeDrivanSentDialog: lazy(() =>
+    import('../../menu/beDrivan/BeDrivanSentDialog').then((m) => ({ default: m.BeDrivanSentDialog })),
+  ),
   Home: lazy(() => import('../../menu/places/placeLists').then((m) => ({ default: m.Home }))),
   Work: lazy(() => import('../../menu/places/placeLists').then((m) => ({ default: m.Work }))),
   Diversified: lazy(() => import('../../menu/places/placeLists').then((m) => ({ default: m.Diversified }))),

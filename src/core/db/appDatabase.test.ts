@@ -200,6 +200,15 @@ describe('AppDatabase watch stream', () => {
     expect((await lists).map((l) => l.map((p) => p.id))).toEqual([[], [id1], [id1, id2], [id2]]);
   });
 
+  it('gives an empty list after the wipe deletes every place', async () => {
+    const { db } = freshDatabase();
+    const lists = firstValueFrom(db.watchAllPlaces().pipe(take(4), toArray()));
+    await db.insertPlace(home);
+    await db.insertPlace(new Place({ ...home.toJson(), itemId: 2, name: 'Work' }));
+    await db.deleteAllPlaces();
+    expect((await lists).map((l) => l.length)).toEqual([0, 1, 2, 0]);
+  });
+
   it('stays quiet when a delete removes nothing', async () => {
     const { db } = freshDatabase();
     const seen: number[] = [];

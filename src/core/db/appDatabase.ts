@@ -77,6 +77,13 @@ export class AppDatabase {
     return changes;
   }
 
+  /** Deletes every saved place (a full wipe: another rider may use the phone next). */
+  async deleteAllPlaces(): Promise<void> {
+    const db = await this.db;
+    const { changes } = await db.run('DELETE FROM places;');
+    if (changes > 0) this.changed.next();
+  }
+
   private async allPlaces(): Promise<Place[]> {
     const db = await this.db;
     const rows = await db.query('SELECT * FROM places;');

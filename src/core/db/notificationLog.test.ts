@@ -20,4 +20,14 @@ describe('notification log', () => {
       { id: 2, title: 'Offer', body: '20% off' },
     ]);
   });
+
+  it('is emptied by the wipe, and numbering goes on after it', async () => {
+    const port = nodeSqlite();
+    const log = new NotificationDatabaseProvider(async () => port);
+    await log.addNotificationToDatabase(new Notification('Offer', '20% off'));
+    await log.deleteAllNotifications();
+    const file = await port.open(NOTIFICATION_FILE);
+    expect(await file.query('SELECT * FROM notification;')).toEqual([]);
+    expect(await log.addNotificationToDatabase(new Notification('Trip', 'ended'))).toBe(2);
+  });
 });

@@ -52,4 +52,10 @@ export class NotificationDatabaseProvider {
     );
     return lastInsertRowId;
   }
+
+  /** Empties the log (a full wipe: another rider may use the phone next). */
+  async deleteAllNotifications(): Promise<void> {
+    const db = await this.database;
+    await db.run('DELETE FROM notification');
+  }
 }

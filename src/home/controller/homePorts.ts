@@ -11,10 +11,13 @@ import type { ChooseDestScreenArgs } from '../../ui/navigation/routeTable';
 /** The server calls of the home map. */
 export interface HomeApi {
   getAddress(point: LatLng): Promise<LocatedData | null>;
-  getMyBill(): Promise<Balance[]>;
+  /** Null when the statement could not be had. */
+  getMyBill(): Promise<Balance[] | null>;
   getAllTrip(): Promise<Trip[]>;
-  getTripsCount(): Promise<TripCount>;
-  getAllPriorReservation(): Promise<PriorTrip[]>;
+  /** Null when the counters could not be had. */
+  getTripsCount(): Promise<TripCount | null>;
+  /** Null when the list could not be had. */
+  getAllPriorReservation(): Promise<PriorTrip[] | null>;
   /** `myLocation` is left out of the request when null. */
   fetchSuggestions(
     input: string,
@@ -35,6 +38,7 @@ export interface HomeScreens {
   /** The exit confirmation of the home screen: true lets the back key leave. */
   confirmExit(): Promise<boolean>;
   isDrawerOpen(): boolean;
+  closeDrawer(): void;
 }
 
 export interface HomeFeedback {

@@ -273,7 +273,7 @@ describe('back-tracking', () => {
 describe('back key', () => {
   it.each([
     ['blocked', { blocked: true }, CustomerState.Initial, '', false, 0, 0],
-    ['drawer open', { drawerOpen: true }, CustomerState.InvoiceBill, '', true, 0, 0],
+    ['drawer open', { drawerOpen: true }, CustomerState.InvoiceBill, '', false, 0, 0],
     ['InvoiceBill', {}, CustomerState.InvoiceBill, '', false, 1, 0],
     ['InvoiceBill while an instant order is out', {}, CustomerState.InvoiceBill, 'search', false, 0, 0],
     ['InvoiceBill without a driver', {}, CustomerState.InvoiceBill, 'noDrivan', false, 0, 0],
@@ -289,6 +289,7 @@ describe('back key', () => {
     await Promise.resolve();
     expect(w.screens.confirmed).toHaveLength(confirms);
     expect(w.screens.exits).toBe(exits);
+    expect(w.screens.drawerOpen).toBe(false);
   });
 });
 

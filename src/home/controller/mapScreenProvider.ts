@@ -62,11 +62,11 @@ export class MapScreenProvider {
   selectedPlaceItem: Items | null = null;
   pickedPlacePoint: LatLng | null = null;
   private requests: {
-    bill: Promise<Balance[]>;
+    bill: Promise<Balance[] | null>;
     trips: Promise<Trip[]>;
     tripCount: Promise<TripCount | null>;
   } | null = null;
-  private priorReservations: Promise<PriorTrip[]> | null = null;
+  private priorReservations: Promise<PriorTrip[] | null> | null = null;
   readonly googleMapServices: GoogleMapServices;
   private pressing = false;
   private heldPickUp: PickUpPlace | null = null;
@@ -91,7 +91,7 @@ export class MapScreenProvider {
   private drawerRequests() {
     const { api } = this.deps;
     return {
-      bill: started(() => api.getMyBill(), []),
+      bill: started<Balance[] | null>(() => api.getMyBill(), null),
       trips: started(() => api.getAllTrip(), []),
       tripCount: started<TripCount | null>(() => api.getTripsCount(), null),
     };
@@ -103,10 +103,13 @@ export class MapScreenProvider {
    */
   startRequests(): void {
     this.requests ??= this.drawerRequests();
-    this.priorReservations ??= started(() => this.deps.api.getAllPriorReservation(), []);
+    this.priorReservations ??= started<PriorTrip[] | null>(
+      () => this.deps.api.getAllPriorReservation(),
+      null,
+    );
   }
 
-  get billFuture(): Promise<Balance[]> {
+  get billFuture(): Promise<Balance[] | null> {
     this.startRequests();
     return this.requests!.bill;
   }
@@ -121,7 +124,7 @@ export class MapScreenProvider {
     return this.requests!.tripCount;
   }
 
-  get priorReservationsFuture(): Promise<PriorTrip[]> {
+  get priorReservationsFuture(): Promise<PriorTrip[] | null> {
     this.startRequests();
     return this.priorReservations!;
   }
@@ -450,13 +453,16 @@ export class MapScreenProvider {
   }
 
   /**
-   * The system back on the home map: true lets it act (the drawer closes, or the exit was
+   * The system back on the home map: an open drawer closes; true lets the back act (the exit was
    * confirmed), false swallows it. While an instant order is out it never steps back to the
    * destination.
    */
   async backKey(sendingOrder: string | undefined): Promise<boolean> {
     if (this.deps.backBlocked()) return false;
-    if (this.deps.screens.isDrawerOpen()) return true;
+    if (this.deps.screens.isDrawerOpen()) {
+      this.deps.screens.closeDrawer();
+      return false;
+    }
     const state = this.state;
     const searching = sendingOrder === 'search' || sendingOrder === 'noDrivan';
     if (state.numberState === CustomerState.InvoiceBill) {

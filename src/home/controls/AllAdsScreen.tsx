@@ -10,7 +10,7 @@ import { CircularProgress } from '../../ui/progress/CircularProgress';
 import { useLocalizations } from '../../ui/useLocalizations';
 import { openWebLink } from './links';
 import { useHomeKit } from './useHomeKit';
-import './ionicSetup';
+import '../../ui/ionic/ionic';
 import './homeControls.css';
 
 const ADS_LIMIT_MS = 15_000;

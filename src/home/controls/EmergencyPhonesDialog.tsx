@@ -6,7 +6,7 @@ import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { useLocalizations } from '../../ui/useLocalizations';
 import { telLink } from './links';
 import { useHomeKit } from './useHomeKit';
-import './ionicSetup';
+import '../../ui/ionic/ionic';
 import './homeControls.css';
 
 /** The service's support numbers as start-up stored them; a tap on one dials it. No button: a tap outside closes it. */

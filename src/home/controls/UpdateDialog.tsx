@@ -5,7 +5,7 @@ import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { useLocalizations } from '../../ui/useLocalizations';
 import { openWebLink } from './links';
 import { useHomeKit } from './useHomeKit';
-import './ionicSetup';
+import '../../ui/ionic/ionic';
 import './homeControls.css';
 
 /** This version may not go on: the two ways to a newer one. Neither button closes the dialog. */

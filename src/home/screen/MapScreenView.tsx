@@ -1,5 +1,6 @@
 import { useCallback, useReducer, useState } from 'react';
 import { CustomerState } from '../../core/trip/customerState';
+import { HomeDrawer } from '../../menu/drawer/AppDrawer';
 import { showCatchMoney } from '../../ui/progress/showCatchMoney';
 import { useLocalizations } from '../../ui/useLocalizations';
 import { useStream } from '../../ui/useStream';
@@ -17,7 +18,7 @@ import { useHomeLifecycle } from './useHomeLifecycle';
 import { useTripView } from './useTripView';
 import './mapScreen.css';
 
-/** The home map with the ride's steps stacked over it. */
+/** The home map with the ride's steps stacked over it, and the side drawer that slides over it all. */
 export function MapScreenView({ kit }: { kit: HomeKit }) {
   useLocalizations();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -46,48 +47,51 @@ export function MapScreenView({ kit }: { kit: HomeKit }) {
   // The ads splash shows once per screen, in place of the map.
   if (Splash && !adsSplashDone) return <Splash kit={kit} onDone={endAdsSplash} />;
   return (
-    <div className="home-screen" data-phase={phase ?? ''}>
-      <HomeAppBar kit={kit} />
-      <div className="home-body">
-        {freeBrowsing ? (
-          <FreeBrowsingPanel
-            onFullFeatures={() => {
-              kit.turnOnFullInternet();
-              rebuild();
-            }}
-          />
-        ) : (
-          <HomeMapView kit={kit} />
-        )}
-        {!state ? (
-          <div className="home-wait">{showCatchMoney.progress()}</div>
-        ) : (
-          <>
-            <TopCard kit={kit} state={state} sending={sending} />
-            {picking && phase !== undefined && <CentrePin phase={phase} />}
-            <div className="home-bottom">
-              <ContinueButton kit={kit} rebuild={onRebuild} />
+    <>
+      <HomeDrawer scaffold={kit.drawer} />
+      <div className="home-screen" id={kit.drawer.contentId} data-phase={phase ?? ''}>
+        <HomeAppBar kit={kit} />
+        <div className="home-body">
+          {freeBrowsing ? (
+            <FreeBrowsingPanel
+              onFullFeatures={() => {
+                kit.turnOnFullInternet();
+                rebuild();
+              }}
+            />
+          ) : (
+            <HomeMapView kit={kit} />
+          )}
+          {!state ? (
+            <div className="home-wait">{showCatchMoney.progress()}</div>
+          ) : (
+            <>
+              <TopCard kit={kit} state={state} sending={sending} />
+              {picking && phase !== undefined && <CentrePin phase={phase} />}
+              <div className="home-bottom">
+                <ContinueButton kit={kit} rebuild={onRebuild} />
+              </div>
+              {Right && (
+                <div className="home-floating right">
+                  <Right kit={kit} />
+                </div>
+              )}
+              {Left && (
+                <div className="home-floating left">
+                  <Left kit={kit} />
+                </div>
+              )}
+              <RouteLoadingCard kit={kit} />
+            </>
+          )}
+          {Ticker && (
+            <div className="home-ticker">
+              <Ticker kit={kit} />
             </div>
-            {Right && (
-              <div className="home-floating right">
-                <Right kit={kit} />
-              </div>
-            )}
-            {Left && (
-              <div className="home-floating left">
-                <Left kit={kit} />
-              </div>
-            )}
-            <RouteLoadingCard kit={kit} />
-          </>
-        )}
-        {Ticker && (
-          <div className="home-ticker">
-            <Ticker kit={kit} />
-          </div>
-        )}
+          )}
+        </div>
+        {tourShown && <FeatureTour steps={HOME_TOUR} onDone={endTour} />}
       </div>
-      {tourShown && <FeatureTour steps={HOME_TOUR} onDone={endTour} />}
-    </div>
+    </>
   );
 }

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { DataSendReservation } from '../../core/trip/dataSendReservation';
 import type { MapState } from '../../core/trip/mapState';
+import type { DrawerScaffold } from '../../menu/drawer/drawerScaffold';
 import type { AppLifecyclePort } from '../../platform/appLifecycle';
 import type { MapGround, MapViewFactory } from '../../platform/map/mapPort';
 import type { MapBloc } from '../bloc/mapBloc';
@@ -60,6 +61,8 @@ export interface HomeKit {
   assetUrl(path: string): string;
   /** The app bar's menu button. */
   openDrawer(): void;
+  /** The side drawer, opened over the home screen's content. */
+  drawer: DrawerScaffold;
   /** The controls over the map: their operations and the pages and dialogs they open. */
   controls: HomeControls;
   layers: HomeLayers;

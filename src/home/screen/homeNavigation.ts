@@ -1,3 +1,4 @@
+import type { DrawerScaffold } from '../../menu/drawer/drawerScaffold';
 import { type AppNavigator, Routes } from '../../ui/navigation/routeTable';
 import type { HomeScreens } from '../controller/homePorts';
 import type { DialogHandle, PermissionDialogs } from '../location/locationPermissionCheck';
@@ -6,7 +7,11 @@ const HALF_BLACK = 'rgba(0, 0, 0, 0.5)';
 const CONFIRM_MS = 300;
 
 /** The home controller's pages and dialogs, on the app's navigator. */
-export function homeScreens(navigator: AppNavigator, confirmExit: () => Promise<boolean>): HomeScreens {
+export function homeScreens(
+  navigator: AppNavigator,
+  confirmExit: () => Promise<boolean>,
+  drawer: Pick<DrawerScaffold, 'isDrawerOpen' | 'closeDrawer'>,
+): HomeScreens {
   return {
     openChooser: (args, transitionMs) =>
       void navigator.push({ name: Routes.ChooseDestScreen, args, transitionMs }),
@@ -21,7 +26,8 @@ export function homeScreens(navigator: AppNavigator, confirmExit: () => Promise<
         barrierColor: HALF_BLACK,
       })) === true,
     confirmExit,
-    isDrawerOpen: () => navigator.stack.some((route) => route.name === Routes.AppDrawer),
+    isDrawerOpen: () => drawer.isDrawerOpen,
+    closeDrawer: () => drawer.closeDrawer(),
   };
 }
 

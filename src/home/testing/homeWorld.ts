@@ -113,6 +113,9 @@ export function homeWorld() {
       return true;
     },
     isDrawerOpen: () => screens.drawerOpen,
+    closeDrawer: () => {
+      screens.drawerOpen = false;
+    },
   };
   const feedback = { showLoading: vi.fn(), hideLoading: vi.fn(), toast: vi.fn<(text: string) => void>() };
   const granted = new GrantedLocation();

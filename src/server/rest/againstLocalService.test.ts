@@ -76,15 +76,15 @@ it('signs in with the SMS code and reads the rider data', async () => {
     ]);
   log.stop();
 
-  expect(count.tripsCount).toBeGreaterThan(0);
-  expect(trips.length).toBe(count.tripsCount);
+  expect(count?.tripsCount).toBeGreaterThan(0);
+  expect(trips.length).toBe(count?.tripsCount);
   expect(trips[0]?.id).toBeDefined();
   // A record the app cannot read would end in the fallback, so the seeded lists must come back whole.
   expect(await api.getTripById(trips[0]?.id as number)).toEqual(trips[0]);
-  expect(bill.length).toBeGreaterThan(0);
+  expect(bill?.length).toBeGreaterThan(0);
   expect(notifications?.length).toBeGreaterThan(0);
-  expect(bookings.length).toBe(count.activeReservationCount);
-  expect(bookings.length).toBeGreaterThan(0);
+  expect(bookings?.length).toBe(count?.activeReservationCount);
+  expect(bookings?.length).toBeGreaterThan(0);
   expect([blocked, version, settings]).toEqual(['true', true, true]);
   expect(cities?.length).toBeGreaterThan(0);
   expect(numbers?.length).toBeGreaterThan(0);
@@ -145,9 +145,9 @@ describe('an expired access token', () => {
 
     const [count, trips, bill] = await Promise.all([api.getTripsCount(), api.getAllTrip(), api.getMyBill()]);
 
-    expect(count.tripsCount).toBeGreaterThan(0);
+    expect(count?.tripsCount).toBeGreaterThan(0);
     expect(trips.length).toBeGreaterThan(0);
-    expect(bill.length).toBeGreaterThan(0);
+    expect(bill?.length).toBeGreaterThan(0);
     expect(logged('POST', '/api/Account/RefreshToken')).toHaveLength(1);
     expect(appPreferences.getString('token')).not.toBe(before);
     expect(restarts.restarts).toBe(0);
@@ -160,7 +160,7 @@ describe('an expired access token', () => {
 
     const count = await api.getTripsCount();
 
-    expect([count.tripsCount, count.activeReservationCount]).toEqual([0, 0]);
+    expect(count).toBeNull();
     expect(appPreferences.keys()).toEqual([]);
     expect(restarts.restarts).toBe(1);
   });
@@ -212,7 +212,7 @@ it('retries scripted 503 answers after the back-off waits', async () => {
     await time.advanceAsync(wait);
   }
 
-  expect((await call).tripsCount).toBeGreaterThan(0);
+  expect((await call)?.tripsCount).toBeGreaterThan(0);
   expect(logged('GET', '/api/User/TripsCount').map((r) => r.status)).toEqual([503, 503, 503, 200]);
 });
 

@@ -5,7 +5,7 @@ import { tr } from '../../core/l10n/tr';
 import { LatLng } from '../../core/models/latLng';
 import { MorvekInformation } from '../../core/models/morvekInformation';
 import { MyNotification } from '../../core/models/myNotification';
-import { TripCount } from '../../core/models/tripCount';
+import { PriorTrip } from '../../core/models/priorTrip';
 import { MyObjects } from '../../core/myObjects';
 import { appPreferences } from '../../core/prefs/appPreferences';
 import { ApiService } from './apiService';
@@ -58,7 +58,7 @@ describe('after the retries', () => {
     ['signIn', () => api.signIn('963933000222', 'push'), 'exception', []],
     ['getEstimatedCost', () => api.getEstimatedCost(estimate()), -1, ['offline']],
     ['isBlock', () => api.isBlock(), 'true', []],
-    ['getTripsCount', () => api.getTripsCount(), new TripCount(0, 0), []],
+    ['getTripsCount', () => api.getTripsCount(), null, []],
   ])('%s answered 500 four times', async (_name, call, value, toasts) => {
     env.server.on('GET', '/api', { status: 500 }).on('POST', '/api', { status: 500 });
     expect(await env.outcome(call())).toEqual(value);
@@ -151,8 +151,9 @@ describe('answers of unexpected form give the fallback', () => {
     ['ConfirmPhoneNum', () => api.ConfirmPhoneNum('963933000222', '123456'), 'false'],
     ['getTripById', () => api.getTripById(9051), null],
     ['getAllTrip', () => api.getAllTrip(), []],
-    ['getTripsCount', () => api.getTripsCount(), new TripCount(0, 0)],
-    ['getAllPriorReservation', () => api.getAllPriorReservation(), []],
+    ['getTripsCount', () => api.getTripsCount(), null],
+    ['getAllPriorReservation', () => api.getAllPriorReservation(), null],
+    ['getMyBill', () => api.getMyBill(), null],
     ['getAllCities', () => api.getAllCities(), null],
     ['getDiscount', () => api.getDiscount('X'), null],
     ['getEmergencyNumber', () => api.getEmergencyNumber(), null],
@@ -175,10 +176,17 @@ describe('answers of unexpected form give the fallback', () => {
       null,
     ],
     [
-      'a pre-booking with a text id',
+      'a pre-booking with a text id, left out of the others',
       () => api.getAllPriorReservation(),
-      [{ ...answers.priorTrip, id: '12' }],
-      [],
+      [{ ...answers.priorTrip, id: '12' }, answers.priorTrip, 'not a record'],
+      [PriorTrip.fromJson(answers.priorTrip)],
+    ],
+    ['a pre-booking list that is not a list', () => api.getAllPriorReservation(), { id: 12 }, null],
+    [
+      'a statement entry with a text value',
+      () => api.getMyBill(),
+      [{ ...answers.balance, value: '-5' }],
+      null,
     ],
     ['cities that are not a list', () => api.getAllCities(), { id: 1 }, null],
     ['numbers that are not texts', () => api.getEmergencyNumber(), [112, 110], null],

@@ -28,9 +28,14 @@ export const MyUrls = {
     return `${apiBase()}/MapDrivan/Geocode?`;
   },
 
+  /** The service's web site, which the invitation text links to. */
+  get webSite(): string {
+    return appSettings.siteBase || serverBaseInUse();
+  },
+
   /** The privacy policy on the service's web site. */
   get privacyPolicy(): string {
-    return `${appSettings.siteBase || serverBaseInUse()}/Privacy-Policy.html`;
+    return `${MyUrls.webSite}/Privacy-Policy.html`;
   },
 
   get addressGeocodePlace(): string {

@@ -1,3 +1,4 @@
+import { debugLog } from '../../core/log';
 import { Balance } from '../../core/models/balance';
 import { PriorTrip } from '../../core/models/priorTrip';
 import { Trip } from '../../core/models/trip';
@@ -38,42 +39,56 @@ export async function getAllTrip(): Promise<Trip[]> {
   });
 }
 
-const noTrips = () => new TripCount(0, 0);
-
-export async function getTripsCount(): Promise<TripCount> {
-  if (await offlineWithToast()) return noTrips();
-  return exchange({
+/** The drawer's counters; null when they could not be had, so that a failure never reads as zero. */
+export async function getTripsCount(): Promise<TripCount | null> {
+  if (await offlineWithToast()) return null;
+  return exchange<TripCount | null>({
     method: 'GET',
     url: apiUrl('/User/TripsCount/'),
     headers: await bearer(),
     ok: (response) => TripCount.fromJson(jsonBody(response)),
-    other: noTrips,
-    failed: noTrips,
+    other: () => null,
+    failed: () => null,
   });
 }
 
-/** The rider's pre-bookings; never a toast. */
-export async function getAllPriorReservation(): Promise<PriorTrip[]> {
-  if (!(await checkInternet())) return [];
-  return exchange({
+/** Each record that reads; one of unexpected form is left out (and logged) rather than losing the list. */
+function readableRecords<T>(items: unknown[], read: (item: unknown) => T, what: string): T[] {
+  const records: T[] = [];
+  for (const item of items) {
+    try {
+      records.push(read(item));
+    } catch (error) {
+      debugLog(`${what} of unexpected form left out:`, error);
+    }
+  }
+  return records;
+}
+
+/** The rider's pre-bookings, or null when they could not be had; never a toast. */
+export async function getAllPriorReservation(): Promise<PriorTrip[] | null> {
+  if (!(await checkInternet())) return null;
+  return exchange<PriorTrip[] | null>({
     method: 'GET',
     url: apiUrl(`/User/BeforeBooks/${pathSegment(await userId())}`),
     headers: await bearer(),
-    ok: (response) => jsonList(jsonBody(response)).map((item) => PriorTrip.fromJson(item)),
-    other: () => [],
-    failed: () => [],
+    ok: (response) =>
+      readableRecords(jsonList(jsonBody(response)), (item) => PriorTrip.fromJson(item), 'pre-booking'),
+    other: () => null,
+    failed: () => null,
   });
 }
 
-export async function getMyBill(): Promise<Balance[]> {
-  if (await offlineWithToast()) return [];
-  return exchange({
+/** The account statement, or null when it could not be had, so that a failure never reads as a zero balance. */
+export async function getMyBill(): Promise<Balance[] | null> {
+  if (await offlineWithToast()) return null;
+  return exchange<Balance[] | null>({
     method: 'GET',
     url: apiUrl(`/User/ListBoxBag/${pathSegment(await userId())}`),
     headers: await bearer(),
     ok: (response) => jsonList(jsonBody(response)).map((item) => Balance.fromJson(item)),
-    other: () => [],
-    failed: () => [],
+    other: () => null,
+    failed: () => null,
   });
 }
 

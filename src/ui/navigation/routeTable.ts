@@ -1,10 +1,11 @@
 import type { Observable } from 'rxjs';
 import type { Balance } from '../../core/models/balance';
+import type { BeDrivan } from '../../core/models/beDrivan';
 import type { Cities } from '../../core/models/cities';
 import type { Items } from '../../core/models/items';
 import type { PickedAddress } from '../../core/models/pickedAddress';
+import type { PriorTrip } from '../../core/models/priorTrip';
 import type { Trip } from '../../core/models/trip';
-import type { TripCount } from '../../core/models/tripCount';
 import type { Navigator, RouteSpec } from '../../core/navigation/navigator';
 import type { MapController } from '../../platform/map/mapPort';
 import type { PageController } from '../pager/pageController';
@@ -36,6 +37,40 @@ export interface WalkThroughArgs {
   controller?: PageController;
 }
 
+/** The wallet screen reads the statement that the drawer asked for; null when that request failed. */
+export interface MyBillArgs {
+  billFuture: Promise<Balance[] | null>;
+}
+
+export interface MyTripsRecordArgs {
+  tripsFuture: Promise<Trip[]>;
+}
+
+export interface TripDetailsArgs {
+  trip: Trip;
+}
+
+/** It closes with true once the booking was cancelled there. */
+export interface PriorReservationDetailsArgs {
+  trip: PriorTrip;
+}
+
+/** The cancel-with-reason dialog of a pre-booking; `onCancelled` runs once the server has cancelled it. */
+export interface CancelReasonArgs {
+  booking: PriorTrip;
+  onCancelled: () => void;
+}
+
+/** The become-a-driver form edits the request that the drawer keeps, so its texts outlive the dialog. */
+export interface BeDrivanDialogArgs {
+  request: BeDrivan;
+}
+
+/** The statement entry's note dialog. */
+export interface BillNoteArgs {
+  note: string;
+}
+
 /** The chooser of pick-up and destination; it reaches the trip-state streams as the app's `mapBloc`. */
 export interface ChooseDestScreenArgs {
   /** The home controller's route-loading flag when the chooser was opened. */
@@ -48,13 +83,6 @@ export interface ChooseDestScreenArgs {
   tripsFuture: Promise<Trip[]>;
   /** The home map's camera, which the route fit moves; none before the map exists. */
   mapController: MapController | null;
-}
-
-/** The side drawer's three requests, started anew each time it opens. */
-export interface AppDrawerArgs {
-  billFuture: Promise<Balance[]>;
-  tripsFuture: Promise<Trip[]>;
-  tripCountFuture: Promise<TripCount | null>;
 }
 
 /** A confirmation of the home map's back-tracking; it closes with true on Yes. */
@@ -151,7 +179,6 @@ export interface RouteArgs {
   MapScreen: undefined;
   ChooseDestScreen: ChooseDestScreenArgs;
   SendOrder: undefined;
-  AppDrawer: AppDrawerArgs;
   HomeConfirmDialog: HomeConfirmArgs;
   LocationDialog: LocationDialogArgs;
   /** The home map's sheet of saved places, with the add-a-place button and its ads. */
@@ -170,6 +197,16 @@ export interface RouteArgs {
   ShowCatchMoneyScreen: ShowCatchMoneyArgs;
   ShowPaymentRequired: ShowPaymentRequiredArgs;
   PriorReservation: undefined;
+  PriorReservationDetails: PriorReservationDetailsArgs;
+  CancelReasonDialog: CancelReasonArgs;
+  MyTripsRecord: MyTripsRecordArgs;
+  TripDetails: TripDetailsArgs;
+  MyBill: MyBillArgs;
+  BillNoteDialog: BillNoteArgs;
+  InviteFriend: undefined;
+  SignOutDialog: undefined;
+  BeDrivanDialog: BeDrivanDialogArgs;
+  BeDrivanSentDialog: undefined;
   NoDrivanCarTrip: TripNoticeArgs;
   ConfirmYourOrder: TripNoticeArgs;
   YourTripHasDisabled: TripNoticeArgs;
@@ -205,7 +242,6 @@ export const Routes: { readonly [K in RouteName]: K } = {
   MapScreen: 'MapScreen',
   ChooseDestScreen: 'ChooseDestScreen',
   SendOrder: 'SendOrder',
-  AppDrawer: 'AppDrawer',
   HomeConfirmDialog: 'HomeConfirmDialog',
   LocationDialog: 'LocationDialog',
   SavedPlacesSheet: 'SavedPlacesSheet',
@@ -218,6 +254,16 @@ export const Routes: { readonly [K in RouteName]: K } = {
   ShowCatchMoneyScreen: 'ShowCatchMoneyScreen',
   ShowPaymentRequired: 'ShowPaymentRequired',
   PriorReservation: 'PriorReservation',
+  PriorReservationDetails: 'PriorReservationDetails',
+  CancelReasonDialog: 'CancelReasonDialog',
+  MyTripsRecord: 'MyTripsRecord',
+  TripDetails: 'TripDetails',
+  MyBill: 'MyBill',
+  BillNoteDialog: 'BillNoteDialog',
+  InviteFriend: 'InviteFriend',
+  SignOutDialog: 'SignOutDialog',
+  BeDrivanDialog: 'BeDrivanDialog',
+  BeDrivanSentDialog: 'BeDrivanSentDialog',
   NoDrivanCarTrip: 'NoDrivanCarTrip',
   ConfirmYourOrder: 'ConfirmYourOrder',
   YourTripHasDisabled: 'YourTripHasDisabled',

@@ -1,0 +1,31 @@
+import { IonIcon } from '@ionic/react';
+import { alertCircle, checkmarkCircle } from 'ionicons/icons';
+import '../../ui/ionic/ionic';
+
+/** The top-up's outcome inside the sheet, with its one button. */
+export function SuccessFailureWidget({
+  success,
+  title,
+  message,
+  onOk,
+}: {
+  success: boolean;
+  title: string;
+  message: string;
+  onOk: () => void;
+}) {
+  return (
+    <div className="topup-outcome" role="status">
+      <IonIcon
+        icon={success ? checkmarkCircle : alertCircle}
+        className={success ? 'topup-outcome-ok' : 'topup-outcome-failed'}
+        aria-hidden="true"
+      />
+      <h3 className="topup-outcome-title">{title}</h3>
+      <p className="topup-outcome-message">{message}</p>
+      <button type="button" className="topup-button" onClick={onOk}>
+        حسناً
+      </button>
+    </div>
+  );
+}

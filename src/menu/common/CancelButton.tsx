@@ -1,0 +1,14 @@
+import { IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { tr } from '../../core/l10n';
+import '../../ui/ionic/ionic';
+
+/** The red-outlined Cancel of a pre-booking. */
+export function CancelButton({ onClick }: { onClick: () => void }) {
+  return (
+    <button type="button" className="menu-cancel-button" onClick={onClick}>
+      {tr('Cancel')}
+      <IonIcon icon={close} aria-hidden="true" />
+    </button>
+  );
+}

@@ -1,0 +1,16 @@
+import { IonIcon } from '@ionic/react';
+import { star, starHalf, starOutline } from 'ionicons/icons';
+import '../../ui/ionic/ionic';
+
+/** Five green stars filled to the rating, halves included; it only shows the rating. */
+export function RatingStars({ value }: { value: number }) {
+  const icons = [1, 2, 3, 4, 5].map((n) => (value >= n ? star : value >= n - 0.5 ? starHalf : starOutline));
+  return (
+    <div className="details-stars" role="img" aria-label={`${value} / 5`}>
+      {icons.map((icon, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: five fixed positions
+        <IonIcon key={i} icon={icon} aria-hidden="true" />
+      ))}
+    </div>
+  );
+}

@@ -80,6 +80,8 @@ async function signedInPage(browser: Browser, base: string) {
     geolocation: { latitude: 33.5138, longitude: 36.2765 },
     permissions: ['geolocation'],
   });
+  // The figures are the map's own: the server's setting skips the 5 s ads splash before it.
+  await context.request.put(`${base}/__control/app-settings`, { data: { disableAds: true } });
   const account = (await (
     await context.request.post(`${base}/__control/session`, { data: { mobileNumber: '963912345678' } })
   ).json()) as { id: number; token: string; refreshToken: string };

@@ -2,6 +2,9 @@ import { type APIRequestContext, type BrowserContext, expect, type Page } from '
 import type { MapProbeSnapshot } from '../src/platform/map/mapProbe';
 import { SPLASH_MS, seedPreferences, signedIn, TEST_RIDER_MOBILE } from './shellSupport';
 
+/** The ads splash of the home screen, when the service has splash ads. */
+export const ADS_SPLASH_MS = 5000;
+
 /** Where the emulated device is: Umayyad Square. */
 export const DEVICE = { latitude: 33.5138, longitude: 36.2765 };
 
@@ -16,13 +19,22 @@ export async function marker(page: Page, id: string) {
   return (await mapSnapshot(page)).markers.find((m) => m.id === id);
 }
 
-/** A signed-in rider with the tour already seen, in one language, starting the app. */
-export async function startSignedIn(
+/**
+ * A signed-in rider with the tour already seen, in one language, opening the app. The ads
+ * splash is switched off (the server's app setting) unless `ads` asks for it.
+ */
+export async function openSignedIn(
   page: Page,
   request: APIRequestContext,
   language: 'ar' | 'en',
   extra: Record<string, string> = {},
+  { ads = false }: { ads?: boolean } = {},
 ): Promise<void> {
+  const settings = await request.fetch('/__control/app-settings', {
+    method: 'PUT',
+    data: { disableAds: !ads },
+  });
+  if (!settings.ok()) throw new Error(`app settings answered ${settings.status()}`);
   await seedPreferences(page, {
     ...(await signedIn(request, TEST_RIDER_MOBILE)),
     Languages: `s:${language}`,
@@ -32,8 +44,20 @@ export async function startSignedIn(
     ...extra,
   });
   await page.goto('/');
-  await expect(page.locator('[data-route="MapScreen"]')).toHaveCount(1, { timeout: SPLASH_MS });
-  await expect(page.locator('[data-map-ready="true"]')).toHaveCount(1, { timeout: SPLASH_MS });
+}
+
+/** The same, until the map is there (after the ads splash, when there is one). */
+export async function startSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  language: 'ar' | 'en',
+  extra: Record<string, string> = {},
+  options: { ads?: boolean } = {},
+): Promise<void> {
+  await openSignedIn(page, request, language, extra, options);
+  const timeout = SPLASH_MS + (options.ads ? ADS_SPLASH_MS : 0);
+  await expect(page.locator('[data-route="MapScreen"]')).toHaveCount(1, { timeout });
+  await expect(page.locator('[data-map-ready="true"]')).toHaveCount(1, { timeout });
 }
 
 export async function allowLocation(context: BrowserContext, at = DEVICE): Promise<void> {

@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_SITE_BASE?: string;
   /** Host of the maker's web site (contact-information document). */
   readonly VITE_MAKER_HOST?: string;
+  /** The app's page in the Google Play store. */
+  readonly VITE_PLAY_STORE_URL?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_FIREBASE_PROJECT_ID?: string;

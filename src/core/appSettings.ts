@@ -26,6 +26,8 @@ export const appSettings = {
   siteBase: withoutTrailingSlash(setting('VITE_SITE_BASE')),
   /** Host of the maker's web site, which serves the contact-information document. */
   makerHost: setting('VITE_MAKER_HOST'),
+  /** The app's page in the Google Play store (the forced update's store button); empty: the page of the app's id. */
+  playStoreUrl: setting('VITE_PLAY_STORE_URL'),
   /** The map's raster tiles: an XYZ address template with {z}, {x} and {y}, and its attribution. */
   mapTiles: {
     template: setting('VITE_MAP_TILES'),

@@ -1,15 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { tr } from '../../core/l10n';
-import { ChoiceProfileLocationBloc } from '../../home/bloc/choiceProfileLocationBloc';
 import { CurvedHeader } from '../../ui/header/CurvedHeader';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { Routes } from '../../ui/navigation/routeTable';
-import { useAppObjects, useProvided } from '../../ui/providers/AppProvidersScope';
-import { showToast } from '../../ui/toast';
+import { useAppObjects } from '../../ui/providers/AppProvidersScope';
 import { useLocalizations } from '../../ui/useLocalizations';
 import { ChevronIcon, PlusIcon } from '../shared/icons';
 import { ProfilePhoto } from '../shared/ProfilePhoto';
-import { type PlaceList, ProfilePlaces } from './profilePlaces';
+import type { PlaceList } from './profilePlaces';
+import { useProfilePlaces } from './useProfilePlaces';
 import '../shared/accountForms.css';
 import './profilePage.css';
 
@@ -35,18 +34,9 @@ const TILES: ReadonlyArray<{
 export function ProfilePage({ navigator }: RouteProps) {
   useLocalizations();
   const objects = useAppObjects();
-  const database = useProvided('appDatabase');
-  const made = useRef<ProfilePlaces>(null);
-  made.current ??= new ProfilePlaces({
-    navigator,
-    picker: ChoiceProfileLocationBloc.locBloc,
-    database: () => database,
-    toast: (text) => showToast(text),
-  });
-  const places = made.current;
+  const places = useProfilePlaces(navigator);
   const [path, setPath] = useState('');
 
-  useEffect(() => () => places.dispose(), [places]);
   // The photo follows "path" each time the page shows again (the account settings may change it).
   useEffect(() => {
     let current = true;

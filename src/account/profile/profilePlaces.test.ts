@@ -94,15 +94,34 @@ describe('the add-a-place dialog', () => {
     expect(lastAddress()).toBe(NOTHING_PICKED);
   });
 
-  it('a point the picker found no address for is not saved: the dialog stays and asks for a place', async () => {
+  it('a blank address is not saved, and an insert that fails is reported; the dialog stays open either way', async () => {
     const { inserted, pick } = await open();
     places.addNewPlace();
-    pick('');
+    pick('  ');
     places.dialog.save();
     await settle();
     expect(inserted).toEqual([]);
     expect(kit.toasts).toEqual(['you have to select a location']);
     expect(kit.stack()).toEqual(['/', 'ProfilePage', 'AddPlaceDialog']);
+
+    const failing = new ProfilePlaces({
+      navigator: kit.navigator,
+      picker: ChoiceProfileLocationBloc.locBloc,
+      database: () => ({
+        insertPlace: async () => {
+          throw new Error('disk full');
+        },
+      }),
+      toast: kit.toast,
+    });
+    ChoiceProfileLocationBloc.locBloc.changePoint(new LatLng(33.52, 36.28));
+    failing.addNewPlace();
+    ChoiceProfileLocationBloc.locBloc.changeLocate(new LocatedData({ address: 'المالكي', longName: '' }));
+    failing.dialog.save();
+    await settle();
+    failing.dispose();
+    expect(kit.toasts.at(-1)).toBe('An error has occurred ... please try again later ');
+    expect(kit.stack().at(-1)).toBe('AddPlaceDialog');
   });
 
   it('cancel closes the dialog and keeps the kind; a list that asks for a place opens the dialog for its kind', async () => {

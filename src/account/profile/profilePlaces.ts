@@ -29,7 +29,7 @@ const noAddressText = () => tr('NoAdress', 'There is no address');
 
 /** A picked address the rider can save: an address with a text (not nothing picked, not one still being looked up). */
 export function isPicked(address: PickedAddress | undefined): address is LocatedData {
-  return address !== undefined && isPickedAddress(address) && Boolean(address.address);
+  return address !== undefined && isPickedAddress(address) && (address.address ?? '').trim() !== '';
 }
 
 /**
@@ -63,7 +63,7 @@ export class ProfilePlaces {
           if (this.addressWrites === writes) deps.picker.changeLocate(null);
         }, PICKER_ADDRESS_RESET_MS);
       },
-      save: () => this.save(),
+      save: () => void this.save(),
       cancel: () => {
         this.closeDialog();
         deps.picker.changeLocate(NOTHING_PICKED);
@@ -114,7 +114,8 @@ export class ProfilePlaces {
     this.dialogId = undefined;
   }
 
-  private save(): void {
+  /** Saves the place once the database has taken it; a refused or failed insert keeps the dialog open. */
+  private async save(): Promise<void> {
     const address = this.address;
     if (!isPicked(address) || !this.point) {
       this.deps.toast(tr('Have to select'));
@@ -128,11 +129,13 @@ export class ProfilePlaces {
       icon: kind.icon,
       point: this.point.toString(),
     });
-    // Not awaited: the lists follow the database; a refused row (an empty address) is only logged.
-    this.deps
-      .database()
-      .insertPlace(place)
-      .catch((error: unknown) => debugLog('place not saved:', error));
+    try {
+      await this.deps.database().insertPlace(place);
+    } catch (error) {
+      debugLog('place not saved:', error);
+      this.deps.toast(tr('An error has occurred ... please try again later'));
+      return;
+    }
     this.closeDialog();
     this.selectedKind$.next(this.kinds[0] as Items);
     this.deps.picker.changeLocate(NOTHING_PICKED);

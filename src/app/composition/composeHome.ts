@@ -9,6 +9,13 @@ import { readPreference } from '../../core/prefs/readPreference';
 import type { HomeApi } from '../../home/controller/homePorts';
 import { MapScreenProvider } from '../../home/controller/mapScreenProvider';
 import { PlaceSearch } from '../../home/controller/placeSearch';
+import { AdsSplash } from '../../home/controls/AdsSplash';
+import { AdsTicker } from '../../home/controls/AdsTicker';
+import { AppBarAction } from '../../home/controls/AppBarAction';
+import { DriverPanel } from '../../home/controls/DriverPanel';
+import { FloatingButtonLeft, FloatingButtonRight } from '../../home/controls/FloatingButtons';
+import { homeControls } from '../../home/controls/homeControls';
+import { SearchingCard } from '../../home/controls/SearchingCard';
 import type { HomeObjects } from '../../home/homeObjects';
 import { GeoPositionBloc } from '../../home/location/geoPositionBloc';
 import { GrantedLocation } from '../../home/location/grantedLocation';
@@ -43,6 +50,9 @@ export interface HomePorts {
   /** A new search session token; a random UUID when absent. */
   newSessionToken?: () => string;
 }
+
+/** The store's page of the app when the build names none. */
+const PLAY_STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.drivan.rider';
 
 const base = (): string => (import.meta as { env?: { BASE_URL?: string } }).env?.BASE_URL ?? '/';
 
@@ -85,6 +95,8 @@ export function composeHome(objects: AppObjects, given: Partial<HomePorts> = {})
     fetchSuggestions: (input, token, myLocation) => rest.fetchSuggestions(input, token, myLocation),
     getPlaceLocationDetails: (placeId) => rest.getPlaceLocationDetails(placeId),
   };
+  // The exit confirmation is a control of its own; the controller asks it through its screens.
+  let confirmExit: () => Promise<boolean> = async () => true;
   // Each opening of the drawer restarts the controller's three requests and reads them anew.
   const drawer: DrawerScaffold = new DrawerScaffold(HOME_CONTENT_ID, (): DrawerRequests => {
     provider.reBuildDrawer();
@@ -100,7 +112,7 @@ export function composeHome(objects: AppObjects, given: Partial<HomePorts> = {})
     bloc: objects.mapBloc,
     api,
     hub: { openConnection: () => objects.signalRConnection.openConnection() },
-    screens: homeScreens(navigator, async () => true, drawer),
+    screens: homeScreens(navigator, () => confirmExit(), drawer),
     feedback: {
       showLoading: () => objects.loadingOverlay.show(),
       hideLoading: () => objects.loadingOverlay.hide(),
@@ -113,6 +125,38 @@ export function composeHome(objects: AppObjects, given: Partial<HomePorts> = {})
       dialogs: permissionDialogs(navigator),
     }),
   });
+
+  const controls = homeControls({
+    navigator,
+    tripState,
+    bloc: objects.mapBloc,
+    provider,
+    services: googleMapServices,
+    cameraMoved: animateCameraProvider,
+    api: {
+      getAddress: api.getAddress,
+      getAds: () => rest.getAds(),
+      getIsAvailableToUpdate: () => rest.getIsAvailableToUpdate(),
+    },
+    hub: objects.signalRConnection,
+    prefs: {
+      getSharedPreference: (key) => objects.mySharedPrefsHelper.getSharedPreference(key),
+      getId: () => objects.mySharedPrefsHelper.getId(),
+      setStateTrip: (running) =>
+        objects.mySharedPrefsHelper.setSharedPreference('StateTrip', 1, { boolValue: running }),
+    },
+    urlLauncher: objects.urlLauncher,
+    adsList: () => objects.myAdsList,
+    loading: objects.loadingOverlay,
+    toast: showToast,
+    clock: ports.clock,
+    isDarkTheme: () => themeCollection.themeId$.value === DARK_THEME_ID,
+    updateLinks: () => ({
+      direct: `${appGlobals.serverBase}/DrivanCar.apk`,
+      store: appSettings.playStoreUrl || PLAY_STORE_PAGE,
+    }),
+  });
+  confirmExit = () => controls.confirmExit();
 
   const kit: HomeKit = {
     provider,
@@ -153,7 +197,16 @@ export function composeHome(objects: AppObjects, given: Partial<HomePorts> = {})
     assetUrl: (path) => base() + path.replace(/^\/+/, ''),
     openDrawer: () => drawer.openDrawer(),
     drawer,
-    layers: {},
+    controls,
+    layers: {
+      appBarActions: AppBarAction,
+      floatingButtonsLeft: FloatingButtonLeft,
+      floatingButtonsRight: FloatingButtonRight,
+      searchingCard: SearchingCard,
+      driverPanel: DriverPanel,
+      adsTicker: AdsTicker,
+      adsSplash: AdsSplash,
+    },
   };
   return {
     mapScreenProvider: provider,

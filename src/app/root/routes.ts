@@ -87,6 +87,23 @@ export const routeComponents: RouteComponents = {
   LocationDialog: lazy(() =>
     import('../../home/screen/homeRoutes').then((m) => ({ default: m.LocationDialogRoute })),
   ),
+  // The home map's sheet, dialogs and ads page load when first opened.
+  SavedPlacesSheet: lazy(() =>
+    import('../../home/controls/PlacesSheet').then((m) => ({ default: m.PlacesSheet })),
+  ),
+  CancelTripDialog: lazy(() =>
+    import('../../home/controls/CancelTripDialog').then((m) => ({ default: m.CancelTripDialog })),
+  ),
+  WithdrawOrderDialog: lazy(() =>
+    import('../../home/controls/WithdrawOrderDialog').then((m) => ({ default: m.WithdrawOrderDialog })),
+  ),
+  EmergencyPhonesDialog: lazy(() =>
+    import('../../home/controls/EmergencyPhonesDialog').then((m) => ({ default: m.EmergencyPhonesDialog })),
+  ),
+  UpdateDialog: lazy(() =>
+    import('../../home/controls/UpdateDialog').then((m) => ({ default: m.UpdateDialog })),
+  ),
+  Ad: lazy(() => import('../../home/controls/AllAdsScreen').then((m) => ({ default: m.AllAdsScreen }))),
   ChooseDestScreen: lazy(() =>
     import('../../ride/chooser/ChooseDestScreen').then((m) => ({ default: m.ChooseDestScreen })),
   ),

@@ -26,6 +26,14 @@ const SET_LOCATION_BY_HAND = 'يرجى تحديد موقعك يدوياً ';
 
 export type ConfirmMode = 1 | 2;
 
+/** A pick-up point the rider chose from the saved places, with its address and city. */
+export interface PickUpPlace {
+  lat: number;
+  lng: number;
+  address: string;
+  city: string | null;
+}
+
 export interface MapScreenProviderDeps extends HomeStateAccess {
   bloc: MapBloc;
   api: HomeApi;
@@ -61,6 +69,7 @@ export class MapScreenProvider {
   private priorReservations: Promise<PriorTrip[] | null> | null = null;
   readonly googleMapServices: GoogleMapServices;
   private pressing = false;
+  private heldPickUp: PickUpPlace | null = null;
 
   constructor(private readonly deps: MapScreenProviderDeps) {
     this.placeItems = [
@@ -126,6 +135,16 @@ export class MapScreenProvider {
     void this.deps.hub.openConnection().catch((error: unknown) => debugLog('hub not opened', error));
   }
 
+  /** The next continue press of the first step takes this point as the pick-up, not the device position. */
+  holdPickUp(place: PickUpPlace): void {
+    this.heldPickUp = place;
+  }
+
+  /** While a chosen pick-up is held, new device positions leave the pick-up and the camera alone. */
+  get pickUpHeld(): boolean {
+    return this.heldPickUp !== null;
+  }
+
   checkGeolocationPermission(bloc: GeoPositionBloc): Promise<void> {
     return this.deps.permissionCheck.checkGeolocationPermission(bloc);
   }
@@ -183,6 +202,15 @@ export class MapScreenProvider {
   private async confirmPickUp(): Promise<void> {
     const state = this.state;
     const { bloc } = this.deps;
+    const held = this.heldPickUp;
+    this.heldPickUp = null;
+    if (held) {
+      state.myOriginString = held.address;
+      state.locationCity = held.city;
+      bloc.changeCurrentLocationString(new LocatedData({ address: held.address, longName: held.city }));
+      this.toChooseDestination(held.lat, held.lng);
+      return;
+    }
     if (state.pickOnMap && state.myOriginLat !== null && state.myOriginLag !== null) {
       const found = await this.geocode(state.myOriginLat, state.myOriginLag);
       if (found) {
@@ -236,12 +264,18 @@ export class MapScreenProvider {
       this.deps.feedback.toast(tr(CONNECTION_TOAST));
       return;
     }
+    this.toChooseDestination(state.myLocationLat, state.myLocationLag);
+  }
+
+  private toChooseDestination(lat: number, lng: number): void {
+    const state = this.state;
+    const { bloc } = this.deps;
     state.myOriginCity = state.locationCity;
-    state.myOriginLat = state.myLocationLat;
-    state.myOriginLag = state.myLocationLag;
+    state.myOriginLat = lat;
+    state.myOriginLag = lng;
     state.numberState = CustomerState.ChooseDestination;
-    void bloc.setOriginMarkers(state.myOriginLat, state.myOriginLag);
-    bloc.changeCurrentLocationPoint(new LatLng(state.myOriginLat, state.myOriginLag));
+    void bloc.setOriginMarkers(lat, lng);
+    bloc.changeCurrentLocationPoint(new LatLng(lat, lng));
     bloc.changePolylineList(emptyLines());
     this.publish();
     state.pickOnMap = false;
@@ -330,6 +364,7 @@ export class MapScreenProvider {
   goToState1(): void {
     const state = this.state;
     const { bloc } = this.deps;
+    this.heldPickUp = null;
     state.numberState = CustomerState.Initial;
     state.destinationBtn = false;
     this.publish();

@@ -16,6 +16,7 @@ function handler(phase: CustomerState, pickOnMap = false) {
     bloc: w.bloc,
     googleMapServices: w.services,
     startTour,
+    pickUpHeld: () => false,
   });
   let markers = 0;
   w.bloc.markerList.subscribe((m) => {

@@ -14,6 +14,8 @@ export interface PositionHandlerDeps {
   googleMapServices: GoogleMapServices;
   /** Starts the one-time feature tour. */
   startTour(): void;
+  /** A pick-up point chosen from the saved places is held: the pick-up stays where it is. */
+  pickUpHeld(): boolean;
 }
 
 /** What the home screen does with each device position it is given. */
@@ -31,7 +33,8 @@ export class PositionHandler {
     void bloc.setOriginMarkers(latitude, longitude);
     // In map-pick mode the pin's point is the pick-up point, and only the first step follows
     // the device: later steps keep the camera on the route.
-    const follows = !state.pickOnMap && state.numberState === CustomerState.Initial;
+    const follows =
+      !state.pickOnMap && state.numberState === CustomerState.Initial && !this.deps.pickUpHeld();
     if (follows) {
       bloc.changeCurrentLocationString(new LocatedData({ address: MY_LOCATION_TEXT, longName: null }));
       state.myOriginString = '';

@@ -1,8 +1,9 @@
 import { menuSharp } from 'ionicons/icons';
+import logo from '../../ui/assets/zellogo.svg';
 import type { HomeKit } from './homeKit';
 import { Icon } from './Icon';
 
-/** The bar over the map: the menu button, and room for the actions that join it. */
+/** The bar over the map: the menu button, the brand's logo and the trip's action. */
 export function HomeAppBar({ kit }: { kit: HomeKit }) {
   const Actions = kit.layers.appBarActions;
   return (
@@ -16,7 +17,10 @@ export function HomeAppBar({ kit }: { kit: HomeKit }) {
       >
         <Icon svg={menuSharp} />
       </button>
-      {Actions && <Actions />}
+      <span className="home-logo">
+        <img src={logo} alt="" height={40} />
+      </span>
+      {Actions ? <Actions kit={kit} /> : <span className="home-app-bar-action" />}
     </div>
   );
 }

@@ -1,9 +1,10 @@
-import { useCallback, useReducer } from 'react';
+import { useCallback, useReducer, useState } from 'react';
 import { CustomerState } from '../../core/trip/customerState';
 import { HomeDrawer } from '../../menu/drawer/AppDrawer';
 import { showCatchMoney } from '../../ui/progress/showCatchMoney';
 import { useLocalizations } from '../../ui/useLocalizations';
 import { useStream } from '../../ui/useStream';
+import { adsSplashMs } from '../controls/adsRules';
 import { CentrePin } from './CentrePin';
 import { ContinueButton } from './ContinueButton';
 import { FeatureTour, HOME_TOUR } from './FeatureTour';
@@ -25,14 +26,26 @@ export function MapScreenView({ kit }: { kit: HomeKit }) {
   const sending = useStream(kit.bloc.isSendingOrder, undefined);
   const { tourShown, endTour } = useHomeLifecycle(kit);
   const onRebuild = useCallback(() => rebuild(), []);
+  // Without splash ads the map comes at once.
+  const [adsSplashDone, setAdsSplashDone] = useState(
+    () => adsSplashMs(kit.tripState().disableAds, kit.controls.adsList()) === 0,
+  );
+  const endAdsSplash = useCallback(() => setAdsSplashDone(true), []);
 
   const network = kit.network();
   const freeBrowsing = !network.isFullInternet && network.isServerReachable;
-  const { floatingButtonsRight: Right, floatingButtonsLeft: Left, adsTicker: Ticker } = kit.layers;
+  const {
+    floatingButtonsRight: Right,
+    floatingButtonsLeft: Left,
+    adsTicker: Ticker,
+    adsSplash: Splash,
+  } = kit.layers;
   const phase = state?.numberState;
   const picking =
     state?.pickOnMap && (phase === CustomerState.Initial || phase === CustomerState.ChooseDestination);
 
+  // The ads splash shows once per screen, in place of the map.
+  if (Splash && !adsSplashDone) return <Splash kit={kit} onDone={endAdsSplash} />;
   return (
     <>
       <HomeDrawer scaffold={kit.drawer} />
@@ -60,12 +73,12 @@ export function MapScreenView({ kit }: { kit: HomeKit }) {
               </div>
               {Right && (
                 <div className="home-floating right">
-                  <Right />
+                  <Right kit={kit} />
                 </div>
               )}
               {Left && (
                 <div className="home-floating left">
-                  <Left />
+                  <Left kit={kit} />
                 </div>
               )}
               <RouteLoadingCard kit={kit} />
@@ -73,7 +86,7 @@ export function MapScreenView({ kit }: { kit: HomeKit }) {
           )}
           {Ticker && (
             <div className="home-ticker">
-              <Ticker />
+              <Ticker kit={kit} />
             </div>
           )}
         </div>

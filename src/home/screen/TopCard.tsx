@@ -1,5 +1,6 @@
 import { CustomerState } from '../../core/trip/customerState';
 import type { MapState } from '../../core/trip/mapState';
+import { showsSearchingCard } from '../controls/tripControls';
 import { PickUpPanel, TwoAddressPanel } from './AddressPanels';
 import type { HomeKit } from './homeKit';
 import { RouteTotals } from './RouteTotals';
@@ -26,8 +27,8 @@ export function TopCard({
   return (
     <div className="home-top">
       <div className="home-top-card">
-        {driver || riding ? DriverPanel && <DriverPanel /> : <TitleLine kit={kit} state={state} />}
-        {SearchingCard && kit.order().orderNow && searching && <SearchingCard />}
+        {driver || riding ? DriverPanel && <DriverPanel kit={kit} /> : <TitleLine kit={kit} state={state} />}
+        {SearchingCard && showsSearchingCard(state, sending, kit.order()) && <SearchingCard kit={kit} />}
         {phase === CustomerState.ChooseDestination && <PickUpPanel kit={kit} state={state} />}
         {review && !searching && <TwoAddressPanel kit={kit} state={state} />}
         {choosing && state.pickOnMap && <SearchBox kit={kit} />}

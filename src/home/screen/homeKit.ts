@@ -7,19 +7,24 @@ import type { MapGround, MapViewFactory } from '../../platform/map/mapPort';
 import type { MapBloc } from '../bloc/mapBloc';
 import type { MapScreenProvider } from '../controller/mapScreenProvider';
 import type { PlaceSearch } from '../controller/placeSearch';
+import type { HomeControls } from '../controls/homeControls';
 import type { GeoPositionBloc } from '../location/geoPositionBloc';
 import type { GrantedLocation } from '../location/grantedLocation';
 import type { GoogleMapServices } from '../map/googleMapServices';
 import type { SingleBloc } from '../map/singleBloc';
 
+export type HomeLayer = ComponentType<{ kit: HomeKit }>;
+
 /** The layers that other parts of the home screen put over the map; absent ones show nothing. */
 export interface HomeLayers {
-  appBarActions?: ComponentType;
-  floatingButtonsRight?: ComponentType;
-  floatingButtonsLeft?: ComponentType;
-  searchingCard?: ComponentType;
-  driverPanel?: ComponentType;
-  adsTicker?: ComponentType;
+  appBarActions?: HomeLayer;
+  floatingButtonsRight?: HomeLayer;
+  floatingButtonsLeft?: HomeLayer;
+  searchingCard?: HomeLayer;
+  driverPanel?: HomeLayer;
+  adsTicker?: HomeLayer;
+  /** Shown in place of the map while the ads splash lasts; it ends with `onDone`. */
+  adsSplash?: ComponentType<{ kit: HomeKit; onDone: () => void }>;
 }
 
 /** Everything the home map screen works with, built once by the app. */
@@ -58,5 +63,7 @@ export interface HomeKit {
   openDrawer(): void;
   /** The side drawer, opened over the home screen's content. */
   drawer: DrawerScaffold;
+  /** The controls over the map: their operations and the pages and dialogs they open. */
+  controls: HomeControls;
   layers: HomeLayers;
 }

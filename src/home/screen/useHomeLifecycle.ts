@@ -34,12 +34,18 @@ export function useHomeLifecycle(kit: HomeKit): { tourShown: boolean; endTour: (
       tripState: kit.tripState,
       bloc: kit.bloc,
       googleMapServices: kit.services,
+      pickUpHeld: () => provider.pickUpHeld,
       startTour: () => void showCaseWidget().catch((error: unknown) => debugLog('tour not started', error)),
     });
     const positionSub = geo.positionStream.subscribe((p) => positions.handle(p));
 
+    // The forced-update check runs once per screen, after the first permission check.
     const firstFrame = requestAnimationFrame(() => {
-      if (mounted.current) void provider.checkGeolocationPermission(geo);
+      if (!mounted.current) return;
+      void provider
+        .checkGeolocationPermission(geo)
+        .then(() => (mounted.current ? kit.controls.checkUpdate() : undefined))
+        .catch((error: unknown) => debugLog('update not checked', error));
     });
 
     // Returns to the foreground run one after another, each step awaited.

@@ -185,6 +185,18 @@ export interface RouteArgs {
   SendOrder: undefined;
   HomeConfirmDialog: HomeConfirmArgs;
   LocationDialog: LocationDialogArgs;
+  /** The home map's sheet of saved places, with the add-a-place button and its ads. */
+  SavedPlacesSheet: undefined;
+  /** The cancellation of a trip whose driver is on the way, with its reasons. */
+  CancelTripDialog: undefined;
+  /** The withdrawal of an instant order still searched for. */
+  WithdrawOrderDialog: undefined;
+  /** The service's emergency numbers, from the home map. */
+  EmergencyPhonesDialog: undefined;
+  /** The forced update; only the system back closes it. */
+  UpdateDialog: undefined;
+  /** Every advertisement, with its text and picture. */
+  Ad: undefined;
   notification: undefined;
   ShowCatchMoneyScreen: ShowCatchMoneyArgs;
   ShowPaymentRequired: ShowPaymentRequiredArgs;
@@ -237,6 +249,12 @@ export const Routes: { readonly [K in RouteName]: K } = {
   SendOrder: 'SendOrder',
   HomeConfirmDialog: 'HomeConfirmDialog',
   LocationDialog: 'LocationDialog',
+  SavedPlacesSheet: 'SavedPlacesSheet',
+  CancelTripDialog: 'CancelTripDialog',
+  WithdrawOrderDialog: 'WithdrawOrderDialog',
+  EmergencyPhonesDialog: 'EmergencyPhonesDialog',
+  UpdateDialog: 'UpdateDialog',
+  Ad: 'Ad',
   notification: 'notification',
   ShowCatchMoneyScreen: 'ShowCatchMoneyScreen',
   ShowPaymentRequired: 'ShowPaymentRequired',
@@ -266,8 +284,14 @@ type SpecOf<K extends RouteName> = Omit<RouteSpec<RouteArgs[K]>, 'name' | 'args'
   name: K;
 } & (undefined extends RouteArgs[K] ? { args?: RouteArgs[K] } : { args: RouteArgs[K] });
 
+/**
+ * A route without arguments, for a name known only as one of them: the union of every route below
+ * is too large for the type checker to match such a name member by member.
+ */
+type PlainSpec = Omit<RouteSpec<undefined>, 'name' | 'args'> & { name: PlainRouteName; args?: undefined };
+
 /** A route the app can open: a name of the table with arguments of its type. */
-export type AppRouteSpec = { [K in RouteName]: SpecOf<K> }[RouteName];
+export type AppRouteSpec = PlainSpec | { [K in RouteName]: SpecOf<K> }[RouteName];
 
 /** The app's navigator, which opens only the routes of the table. */
 export type AppNavigator = Navigator<AppRouteSpec>;

@@ -1,0 +1,49 @@
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { call } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { tr } from '../../core/l10n/tr';
+import type { RouteProps } from '../../ui/navigation/routeRegistry';
+import { useLocalizations } from '../../ui/useLocalizations';
+import { telLink } from './links';
+import { useHomeKit } from './useHomeKit';
+import '../../ui/ionic/ionic';
+import './homeControls.css';
+
+/** The service's support numbers as start-up stored them; a tap on one dials it. No button: a tap outside closes it. */
+export function EmergencyPhonesDialog(_props: RouteProps) {
+  useLocalizations();
+  const { controls } = useHomeKit();
+  const [numbers, setNumbers] = useState<string[]>([]);
+  useEffect(() => {
+    let current = true;
+    void controls.emergencyNumbers().then((all) => current && setNumbers(all));
+    return () => {
+      current = false;
+    };
+  }, [controls]);
+  return (
+    <div className="home-dialog home-emergency" data-testid="emergency-numbers">
+      <div className="home-dialog-title">{`${tr('Emergency numbers')} `}</div>
+      <div className="home-dialog-message">{tr('Or you can order directly by calling')}</div>
+      <IonList lines="none">
+        {numbers.map((number, i) => {
+          const dial = telLink(number);
+          if (!number || !dial) return null;
+          return (
+            <IonItem
+              // biome-ignore lint/suspicious/noArrayIndexKey: one row per stored key, in key order
+              key={i}
+              button
+              detail={false}
+              className="home-emergency-row"
+              onClick={() => controls.urlLauncher.launch(dial)}
+            >
+              <IonLabel className="home-emergency-label">{`${i === 0 ? ' ' : '  '}${tr('Call')}  ${number}`}</IonLabel>
+              <IonIcon slot="end" icon={call} color="success" />
+            </IonItem>
+          );
+        })}
+      </IonList>
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+import { IonButton } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { tr } from '../../core/l10n/tr';
+import { debugLog } from '../../core/log';
+import type { RouteProps } from '../../ui/navigation/routeRegistry';
+import { useLocalizations } from '../../ui/useLocalizations';
+import { useHomeKit } from './useHomeKit';
+import '../../ui/ionic/ionic';
+import './homeControls.css';
+
+/** Asks before the searched-for order is withdrawn; the wait overlay covers the screen while it goes. */
+export function WithdrawOrderDialog({ route, navigator }: RouteProps) {
+  useLocalizations();
+  const { controls } = useHomeKit();
+  // One withdrawal at a time: Yes stays disabled until the hub has answered.
+  const sending = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const yes = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    controls.loading.show();
+    try {
+      if ((await controls.withdrawal.withdraw()) === 'done') navigator.remove(route.id);
+    } catch (error) {
+      debugLog('order not withdrawn', error);
+    } finally {
+      sending.current = false;
+      setBusy(false);
+      controls.loading.hide();
+    }
+  };
+  return (
+    <div className="home-dialog" role="alertdialog" aria-label={tr('Attention')}>
+      <div className="home-dialog-title">{tr('Attention')}</div>
+      <div className="home-dialog-message">{tr('Retreat')}</div>
+      <div className="home-dialog-actions">
+        <IonButton className="home-retreat-yes" color="danger" disabled={busy} onClick={() => void yes()}>
+          {tr('Yes')}
+        </IonButton>
+        <IonButton fill="outline" color="success" onClick={() => navigator.remove(route.id)}>
+          {tr('No')}
+        </IonButton>
+      </div>
+    </div>
+  );
+}

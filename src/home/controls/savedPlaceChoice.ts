@@ -1,0 +1,95 @@
+import type { Place } from '../../core/db/place';
+import { parsePlacePoint } from '../../core/db/placePoint';
+import { debugLog } from '../../core/log';
+import { LatLng } from '../../core/models/latLng';
+import { LocatedData } from '../../core/models/locatedData';
+import { CustomerState } from '../../core/trip/customerState';
+import type { MapState } from '../../core/trip/mapState';
+import type { MapBloc } from '../bloc/mapBloc';
+import type { HomeApi } from '../controller/homePorts';
+import type { PickUpPlace } from '../controller/mapScreenProvider';
+import type { GoogleMapServices } from '../map/googleMapServices';
+
+export interface SavedPlaceChoiceDeps {
+  tripState(): MapState;
+  bloc: Pick<
+    MapBloc,
+    | 'changeIMapState'
+    | 'changePolylineList'
+    | 'changeCurrentLocationString'
+    | 'changeDestinationString'
+    | 'changeDestinationPoint'
+  >;
+  api: Pick<HomeApi, 'getAddress'>;
+  services: Pick<GoogleMapServices, 'goToOrigin' | 'goToDestination'>;
+  /** Keeps the place as the pick-up point of the next continue press. */
+  holdPickUp(place: PickUpPlace): void;
+}
+
+/** The map point of a saved place's point text, clamped and wrapped onto the earth; null when unreadable. */
+export function placeLatLng(place: Place): LatLng | null {
+  const point = place.point ? parsePlacePoint(place.point) : null;
+  return point ? new LatLng(point.lat, point.lng) : null;
+}
+
+/**
+ * A saved place chosen in the places sheet: in the first step it is the pick-up point, while the
+ * destination is chosen it is the destination; in any other phase it changes nothing. The point,
+ * the address and the city (the area the server names for the point) are set and published.
+ */
+export class SavedPlaceChoice {
+  constructor(private readonly deps: SavedPlaceChoiceDeps) {}
+
+  /** Whether a tap on the place can be used: its point is readable. */
+  canUse(place: Place): boolean {
+    return placeLatLng(place) !== null;
+  }
+
+  async use(place: Place): Promise<void> {
+    const point = placeLatLng(place);
+    const phase = this.deps.tripState().numberState;
+    if (!point || (phase !== CustomerState.Initial && phase !== CustomerState.ChooseDestination)) return;
+    const city = await this.cityOf(point);
+    const state = this.deps.tripState();
+    // The phase may have moved on while the city was asked for.
+    if (state.numberState !== phase) return;
+    const { bloc, services } = this.deps;
+    const address = place.address ?? '';
+    const located = () => new LocatedData({ address, longName: city });
+    state.pickOnMap = false;
+    if (phase === CustomerState.Initial) {
+      state.myOriginLat = point.latitude;
+      state.myOriginLag = point.longitude;
+      state.myOriginString = address;
+      state.myOriginCity = city;
+      state.locationCity = city;
+      this.deps.holdPickUp({ lat: point.latitude, lng: point.longitude, address, city });
+      bloc.changeCurrentLocationString(located());
+    } else {
+      state.myDestinationLat = point.latitude;
+      state.myDestinationLag = point.longitude;
+      state.myDestinationString = address;
+      state.myDestinationCity = city;
+      bloc.changeDestinationPoint(point);
+    }
+    bloc.changePolylineList(new Map());
+    bloc.changeIMapState(state);
+    if (phase === CustomerState.Initial) {
+      await services.goToOrigin();
+    } else {
+      await services.goToDestination();
+      // Moving the camera while the destination is chosen clears the shown address: show it again.
+      bloc.changeDestinationString(located());
+    }
+  }
+
+  private async cityOf(point: LatLng): Promise<string | null> {
+    try {
+      const found = await this.deps.api.getAddress(point);
+      if (found?.longName) return found.longName;
+    } catch (error) {
+      debugLog('the city of a saved place not found', error);
+    }
+    return this.deps.tripState().locationCity;
+  }
+}

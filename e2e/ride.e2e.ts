@@ -1,4 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
+import { seedDrivers } from '../service/seed/drivers';
+import { colorNameAr, colorNameEn } from '../src/core/colors/colorNames';
+import { hexToColor } from '../src/core/colors/hexToColor';
 import { allowLocation, mapSnapshot, marker, startSignedIn } from './homeSupport';
 import {
   hubInvocations,
@@ -27,6 +30,9 @@ const texts = {
     complaintSent: 'تم إرسال الشكوى بنجاح',
     rate: 'تقييم',
     received: 'تم استلام طلبك بنجاح',
+    searching: 'جارٍ البحث عن أقرب دريفان',
+    onHisWay: 'في طريقه إليك',
+    inARide: 'في توصيلة',
   },
   en: {
     orderNow: 'Order Now',
@@ -45,6 +51,9 @@ const texts = {
     complaintSent: 'The complaint was sent successfully',
     rate: 'Rate',
     received: 'Your request has been successfully received',
+    searching: 'Searching for the closest drivan',
+    onHisWay: 'On His Way',
+    inARide: 'In a ride',
   },
 } as const;
 
@@ -126,7 +135,20 @@ for (const language of ['ar', 'en'] as const) {
     const [order] = await hubInvocations(request, 'TryContactUserV4');
     expect(order?.arguments.slice(17)).toEqual(['1', '0991234567']);
 
-    // The driver answers and drives to the pick-up point, then the route.
+    await expect(page.getByText(t.searching)).toBeVisible();
+
+    // The driver answers: his panel names him, his car and its colour.
+    const panel = page.getByTestId('driver-panel');
+    await expect(panel).toContainText(t.onHisWay, { timeout: 15_000 });
+    const colourName = language === 'en' ? colorNameEn : colorNameAr;
+    const shown = await panel.innerText();
+    const answered = seedDrivers().find((d) => shown.includes(d.name));
+    expect(answered).toBeDefined();
+    await expect(panel).toContainText(answered?.carName ?? '-');
+    await expect(panel).toContainText(colourName(hexToColor(answered?.carColor)));
+    await expect(page.getByText(t.searching)).toHaveCount(0);
+
+    // He drives to the pick-up point, picks the rider up and drives the route.
     await expect
       .poll(async () => (await marker(page, 'Drivan location'))?.lat, { timeout: 15_000 })
       .toBeDefined();
@@ -134,6 +156,7 @@ for (const language of ['ar', 'en'] as const) {
     await expect
       .poll(async () => (await marker(page, 'Drivan location'))?.lat, { timeout: 10_000 })
       .not.toBe(first?.lat);
+    await expect(panel).toContainText(t.inARide, { timeout: 30_000 });
 
     // At the end the driver asks for the wallet payment: a wrong code first, then the right one.
     const code = page.getByLabel('OTP');

@@ -18,7 +18,7 @@ export function seedDrivers(): Driver[] {
       photo: '/media/driver-15.svg',
       carName: 'Hyundai Accent',
       carLabel: 'دمشق 654321',
-      carColor: '#1E3A8A',
+      carColor: '#000080',
     },
     {
       id: 21,
@@ -27,7 +27,7 @@ export function seedDrivers(): Driver[] {
       photo: '/media/driver-21.svg',
       carName: 'Toyota Corolla',
       carLabel: 'ريف دمشق 246810',
-      carColor: '#B91C1C',
+      carColor: '#8B0000',
     },
   ];
 }

@@ -55,11 +55,14 @@ export function PlaceField({
 
   useEffect(() => {
     const sub = address.subscribe((located) => {
+      const address = located?.address ?? null;
+      // The stream repeats its address whenever the trip state is published again: only a new
+      // address replaces what the rider is typing. An empty one (no place yet) and the map pick's
+      // placeholder are no address, so they leave the typing alone.
+      if (address === shown.current) return;
       token.current = newToken();
-      shown.current = located?.address ?? null;
-      // The map pick's placeholder is no address: what the rider is typing stays.
-      const address = located?.address;
-      if (address !== null && address !== undefined && address !== PICK_PLACEHOLDER) setText(address);
+      shown.current = address;
+      if (asText(address) !== '') setText(address ?? '');
     });
     return () => sub.unsubscribe();
   }, [address]);

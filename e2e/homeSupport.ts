@@ -19,6 +19,9 @@ export async function marker(page: Page, id: string) {
   return (await mapSnapshot(page)).markers.find((m) => m.id === id);
 }
 
+/** How the app is opened: with the ads splash or not, from the configured service or the one at `origin`. */
+export type OpenOptions = { ads?: boolean; origin?: string };
+
 /**
  * A signed-in rider with the tour already seen, in one language, opening the app. The ads
  * splash is switched off (the server's app setting) unless `ads` asks for it.
@@ -28,7 +31,7 @@ export async function openSignedIn(
   request: APIRequestContext,
   language: 'ar' | 'en',
   extra: Record<string, string> = {},
-  { ads = false }: { ads?: boolean } = {},
+  { ads = false, origin = '' }: OpenOptions = {},
 ): Promise<void> {
   const settings = await request.fetch('/__control/app-settings', {
     method: 'PUT',
@@ -43,7 +46,7 @@ export async function openSignedIn(
     name: 's:Sami',
     ...extra,
   });
-  await page.goto('/');
+  await page.goto(`${origin}/`);
 }
 
 /** The same, until the map is there (after the ads splash, when there is one). */
@@ -52,7 +55,7 @@ export async function startSignedIn(
   request: APIRequestContext,
   language: 'ar' | 'en',
   extra: Record<string, string> = {},
-  options: { ads?: boolean } = {},
+  options: OpenOptions = {},
 ): Promise<void> {
   await openSignedIn(page, request, language, extra, options);
   const timeout = SPLASH_MS + (options.ads ? ADS_SPLASH_MS : 0);

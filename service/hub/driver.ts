@@ -9,8 +9,11 @@ import { type DriverStep, type LiveTrip, type LiveTrips, stopTimer, TaxiType } f
 
 export type DriverAnswer = 'True' | 'Stop' | 'Sorry';
 
-/** The phases the driver can hold a trip in (the others wait for the rider anyway). */
-export const HOLDABLE = ['searching', 'preBooked', 'onHisWay', 'inCar', 'ePayment'] as const;
+/**
+ * The phases the driver can hold a trip in (the others wait for the rider anyway): "inCar" holds
+ * it at the pick-up, "onTrip" halfway along the route.
+ */
+export const HOLDABLE = ['searching', 'preBooked', 'onHisWay', 'inCar', 'onTrip', 'ePayment'] as const;
 export type Hold = (typeof HOLDABLE)[number];
 
 export type DriverSettings = {
@@ -25,7 +28,10 @@ export type DriverSettings = {
   /** How far from the pick-up point the driver starts. */
   approachMetres: number;
   nearbyCount: number;
-  /** Trips in this phase stay in it (no answer, no move, no bill) until the hold is lifted. */
+  /**
+   * Trips in this phase stay in it (no answer, no move, no bill) until the hold is lifted; a
+   * driver held on the road stands still and goes on reporting where he is, as his phone does.
+   */
   hold: Hold | null;
 };
 
@@ -60,6 +66,8 @@ export class SimulatedDriver {
   private settingsNow: DriverSettings;
   /** The drive under way of each trip; rebuilt from the step after a restart. */
   private readonly walks = new WeakMap<LiveTrip, { step: DriveStep; path: Point[]; walker: PathWalker }>();
+  /** The heading of each trip's last move, which a standing driver keeps. */
+  private readonly headings = new WeakMap<LiveTrip, number>();
 
   constructor(
     private readonly state: ServiceState,
@@ -106,13 +114,43 @@ export class SimulatedDriver {
 
   private run(trip: LiveTrip): void {
     const step = trip.next;
-    // A held trip keeps its step without a timer until the hold changes.
-    if (!step || this.settings.hold === trip.status) return;
+    if (!step) return;
+    if (this.held(trip, step)) {
+      // A held trip keeps its step; on the road the driver reports his standing position each interval.
+      if (step.kind === 'toPickUp' || step.kind === 'toDestination') {
+        this.reportStanding(trip, step);
+        this.plan(trip, step);
+      }
+      return;
+    }
     trip.next = null;
     if (step.kind === 'answer') this.answer(trip);
     else if (step.kind === 'bill') this.sendBill(trip, step.inCash);
     else this.tick(trip, step);
     this.changed();
+  }
+
+  private held(trip: LiveTrip, step: DriverStep): boolean {
+    const hold = this.settings.hold;
+    if (hold !== 'onTrip') return hold === trip.status;
+    return (
+      trip.status === 'inCar' &&
+      step.kind === 'toDestination' &&
+      step.metres >= pathLengthM(trip.order.route) / 2
+    );
+  }
+
+  private reportStanding(trip: LiveTrip, step: DriveStep): void {
+    const driver = trip.driver;
+    if (!driver) return;
+    const at = trip.position ?? (step.kind === 'toPickUp' ? step.from : trip.order.origin);
+    this.sendPosition(trip, driver.id, at, this.headings.get(trip) ?? 0, 0);
+  }
+
+  private sendPosition(trip: LiveTrip, driverId: number, at: Point, heading: number, kmh: number): void {
+    this.notify(trip.riderId, 'OnRealLocationDrivan', [
+      [String(driverId), String(at.lat), String(at.lng), String(trip.id), String(kmh), heading],
+    ]);
   }
 
   private answer(trip: LiveTrip): void {
@@ -184,9 +222,8 @@ export class SimulatedDriver {
     trip.position = at;
     step.metres += this.settings.stepMetres;
     const kmh = Math.round((this.settings.stepMetres / this.settings.locationIntervalMs) * 3600);
-    this.notify(trip.riderId, 'OnRealLocationDrivan', [
-      [String(trip.driver.id), String(at.lat), String(at.lng), String(trip.id), String(kmh), heading],
-    ]);
+    this.headings.set(trip, heading);
+    this.sendPosition(trip, trip.driver.id, at, heading, kmh);
     this.plan(trip, step);
   }
 

@@ -79,6 +79,7 @@ describe('OnAnswerDrivan', () => {
       'carModelName=Kia Rio',
       'StateTrip=true',
       'deleteNearby(false)',
+      'deleteOrigin',
       'publish',
     ]);
     expect(state()).toMatchObject({

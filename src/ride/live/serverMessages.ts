@@ -16,7 +16,13 @@ import {
 } from '../../server/hub/payload';
 import type { SignalRConnection } from '../../server/hub/signalRConnection';
 import { openCatchMoneyScreen, openPaymentScreen, tripIdOrCurrent } from './tripScreens';
-import { DRIVER_FIELDS, publishTripState, saveTripState, setOrderProgress } from './tripStateOps';
+import {
+  DRIVER_FIELDS,
+  publishTripState,
+  saveTripState,
+  setOrderProgress,
+  showPaymentMap,
+} from './tripStateOps';
 import { replaceTripStateWithSaved } from './tripStateReload';
 
 const WAIT_NOTICE_DELAY_MS = 7000;
@@ -94,6 +100,8 @@ export async function onAnswerDrivan(_client: SignalRConnection, args: readonly 
       writeBool('StateTrip', true);
       state.numberState = CustomerState.OnHisWay;
       await MyObjects.mapBloc.setDeleteAllNearbyDrivanMarkers(false);
+      // From here the pick-up's marker stands for the rider, as after a resume.
+      MyObjects.mapBloc.setDeleteOriginMarkers();
       publishTripState();
       return;
     case 'Stop':
@@ -205,6 +213,7 @@ export async function OnEPaymentRequested(
   await client.setDataFromForDrivanDetailsTrips(tripId, 3);
   await replaceTripStateWithSaved();
   MyObjects.mapState.numberState = CustomerState.EPaymentRequired;
+  showPaymentMap();
   await openPaymentScreen(client, await tripIdOrCurrent(carried));
   publishTripState();
 }

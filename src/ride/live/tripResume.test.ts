@@ -3,6 +3,7 @@ import { Trip } from '../../core/models/trip';
 import { MyObjects } from '../../core/myObjects';
 import { appPreferences } from '../../core/prefs/appPreferences';
 import { CustomerState } from '../../core/trip/customerState';
+import { MapState } from '../../core/trip/mapState';
 import { Routes } from '../../ui/navigation/routeTable';
 import { type HubWorld, settle, setUpHubWorld, watchTripEffects } from './testing/hubWorld';
 
@@ -105,6 +106,44 @@ describe('resume steps', () => {
     });
   });
 
+  describe('after a fresh start, with the order saved when it was sent', () => {
+    const ordered = {
+      numberState: CustomerState.InvoiceBill,
+      myOriginLat: 33.51,
+      myOriginLag: 36.27,
+      myOriginString: 'Umayyad Square',
+      myDestinationLat: 33.52,
+      myDestinationLag: 36.31,
+      myDestinationString: 'Bab Touma',
+    };
+    const drawn = [
+      'sourceMarker(33.51, 36.27)',
+      'destinationMarker(33.52, 36.31)',
+      'route(33.51, 36.27, 33.52, 36.31)',
+    ];
+    beforeEach(async () => {
+      const saved = Object.assign(new MapState(), ordered);
+      await appPreferences.setString('mapState', JSON.stringify(saved.toJson()));
+    });
+
+    it('"4": the order under review again, with its pick-up, destination and route', async () => {
+      expect(await resume({ step: '4', taxiId: 57 })).toBe(true);
+      expect(state()).toMatchObject(ordered);
+      expect(effects()).toEqual(['progress(search)', ...drawn, 'publish']);
+      // A hub that reconnects while the app kept the order changes nothing but the progress.
+      const seen = effects().length;
+      expect(await resume({ step: '4', taxiId: 57 })).toBe(true);
+      expect(effects().slice(seen)).toEqual(['progress(search)']);
+    });
+
+    it('"1": the driver comes to the saved pick-up, with the route drawn', async () => {
+      world.getTripById.mockResolvedValue(tripFixture());
+      expect(await resume({ step: '1', taxiId: 57 })).toBe(true);
+      expect(state()).toMatchObject({ ...ordered, numberState: CustomerState.OnHisWay });
+      expect(effects()).toEqual(expect.arrayContaining(['deleteOrigin', ...drawn]));
+    });
+  });
+
   it('"2": the rider is in the car; the saved state comes back with the route and the settings kept', async () => {
     world.getTripById.mockResolvedValue(tripFixture());
     Object.assign(state(), { enableEPayment: true, disableAds: true });
@@ -119,8 +158,9 @@ describe('resume steps', () => {
       enableEPayment: true,
       disableAds: true,
     });
-    expect(effects().slice(-4)).toEqual([
-      'originMarker(33.5, 36.2)',
+    expect(effects().slice(-5)).toEqual([
+      'deleteOrigin',
+      'sourceMarker(33.5, 36.2)',
       'destinationMarker(33.6, 36.3)',
       'route(33.5, 36.2, 33.6, 36.3)',
       'publish',

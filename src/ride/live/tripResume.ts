@@ -8,7 +8,13 @@ import type { TripDataKind } from '../../server/hub/hubTrip';
 import { asText, isScalar, MalformedPayload, parseInteger } from '../../server/hub/payload';
 import type { SignalRConnection } from '../../server/hub/signalRConnection';
 import { lookupTrip, openCatchMoneyScreen, openPaymentScreen, tripIdOrCurrent } from './tripScreens';
-import { DRIVER_FIELDS, publishTripState, saveTripState, setOrderProgress } from './tripStateOps';
+import {
+  DRIVER_FIELDS,
+  publishTripState,
+  saveTripState,
+  setOrderProgress,
+  showPaymentMap,
+} from './tripStateOps';
 import { replaceTripStateWithSaved } from './tripStateReload';
 
 interface ResumeAnswer {
@@ -50,6 +56,9 @@ export async function resumeTrip(client: SignalRConnection, userId: string): Pro
     const answer = readResumeAnswer(await client.call('RefixConnectionIdUser', [userId]));
     setOrderProgress(answer.step === '4' ? 'search' : '');
     switch (answer.step) {
+      case '4':
+        await resumeSearching();
+        break;
       case '1':
         await resumeOnHisWay(client, answer);
         break;
@@ -70,11 +79,58 @@ export async function resumeTrip(client: SignalRConnection, userId: string): Pro
   }
 }
 
+/** The order's pick-up and destination, as saved with the order, when the app holds no trip (it started afresh). */
+async function orderPointsFromSaved(): Promise<void> {
+  const state = MyObjects.mapState;
+  if (state.numberState !== CustomerState.Initial) return;
+  const saved = await MyObjects.mySharedPrefsObjects.getMapState();
+  Object.assign(state, {
+    myOriginLat: saved.myOriginLat,
+    myOriginLag: saved.myOriginLag,
+    myOriginString: saved.myOriginString,
+    myOriginCity: saved.myOriginCity,
+    myDestinationLat: saved.myDestinationLat,
+    myDestinationLag: saved.myDestinationLag,
+    myDestinationString: saved.myDestinationString,
+    myDestinationCity: saved.myDestinationCity,
+  });
+}
+
+/**
+ * The map of an ordered trip, as it shows from the order on: the pick-up, the destination and the
+ * route between them, without the free drivers around.
+ */
+async function drawOrderedTrip(): Promise<void> {
+  const bloc = MyObjects.mapBloc;
+  const { myOriginLat, myOriginLag, myDestinationLat, myDestinationLag } = MyObjects.mapState;
+  if (myOriginLat === null || myOriginLag === null) return;
+  await bloc.setSourceMarker(myOriginLat, myOriginLag);
+  if (myDestinationLat === null || myDestinationLag === null) return;
+  await bloc.setDestinationMarker(myDestinationLat, myDestinationLag);
+  await bloc.setPolyline(myOriginLat, myOriginLag, myDestinationLat, myDestinationLag);
+}
+
+/**
+ * The order is still searched for. An app that started afresh meanwhile takes back the order's
+ * review state saved when it was sent, with its map.
+ */
+async function resumeSearching(): Promise<void> {
+  if (MyObjects.mapState.numberState !== CustomerState.Initial) return;
+  const saved = await MyObjects.mySharedPrefsObjects.getMapState();
+  if (saved.numberState !== CustomerState.InvoiceBill || saved.myOriginLat === null) return;
+  await replaceTripStateWithSaved();
+  await drawOrderedTrip();
+  publishTripState();
+}
+
 async function resumeOnHisWay(client: SignalRConnection, answer: ResumeAnswer): Promise<void> {
+  // Before the trip's copy saves the trip state over the order's.
+  await orderPointsFromSaved();
   await client.setDataFromForDrivanDetailsTrips(answer.tripId, 1);
   MyObjects.mapState.numberState = CustomerState.OnHisWay;
   writeBool('isCatchUser', false);
   MyObjects.mapBloc.setDeleteOriginMarkers();
+  await drawOrderedTrip();
   await driverFromPreferences();
   const state = MyObjects.mapState;
   // The driver shows at the rider until his first live position arrives.
@@ -91,15 +147,8 @@ async function resumeInArrive(client: SignalRConnection, answer: ResumeAnswer): 
   state.numberState = CustomerState.InArrive;
   state.drivanLat = null;
   state.drivanLag = null;
-  const { myOriginLat, myOriginLag, myDestinationLat, myDestinationLag } = state;
-  if (myOriginLat !== null && myOriginLag !== null)
-    await MyObjects.mapBloc.setOriginMarkers(myOriginLat, myOriginLag);
-  if (myDestinationLat !== null && myDestinationLag !== null) {
-    await MyObjects.mapBloc.setDestinationMarker(myDestinationLat, myDestinationLag);
-    if (myOriginLat !== null && myOriginLag !== null) {
-      await MyObjects.mapBloc.setPolyline(myOriginLat, myOriginLag, myDestinationLat, myDestinationLag);
-    }
-  }
+  MyObjects.mapBloc.setDeleteOriginMarkers();
+  await drawOrderedTrip();
   publishTripState();
 }
 
@@ -123,6 +172,8 @@ async function resumePaymentRequired(client: SignalRConnection, answer: ResumeAn
   await client.setDataFromForDrivanDetailsTrips(answer.tripId, 3);
   await replaceTripStateWithSaved();
   MyObjects.mapState.numberState = CustomerState.EPaymentRequired;
+  showPaymentMap();
+  await drawOrderedTrip();
   await openPaymentScreen(client, await tripIdOrCurrent(answer.taxiId));
   publishTripState();
 }

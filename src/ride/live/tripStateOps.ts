@@ -28,3 +28,12 @@ export function saveTripState(): void {
 export function setOrderProgress(progress: string): void {
   MyObjects.mapBloc.changeIsSendingOrder(progress);
 }
+
+/**
+ * The ride is over and its payment asked for: the driver's marker goes (as any later position of his
+ * would take it), and so does the rider's own.
+ */
+export function showPaymentMap(): void {
+  MyObjects.mapBloc.setDeleteDrivanMarkers();
+  MyObjects.mapBloc.setDeleteOriginMarkers();
+}

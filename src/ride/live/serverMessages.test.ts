@@ -278,6 +278,8 @@ describe('OnEPaymentRequested', () => {
       'time=1500',
       'save',
       'save',
+      'deleteDrivan',
+      'deleteOrigin',
       'lookup(57)',
       `push(${Routes.ShowPaymentRequired})`,
       'publish',

@@ -17,6 +17,7 @@ import {
   FAULTS,
   type Fault,
   restoredView,
+  resumesAsked,
   settledView,
   writeResult,
 } from './tripSurvives';
@@ -128,8 +129,9 @@ for (const { phase, fault } of cells) {
     await PHASES[phase].shown(page);
     const before = await settledView(page);
 
+    const asked = await resumesAsked(api);
     const over = await bringAbout(fault, { page, context, api, service: ownService, riderId, hub });
-    const restore = await restoredView(page, before, over);
+    const restore = await restoredView(page, api, before, asked, over);
     writeResult(`${phase}--${fault}`, { phase, fault, ...restore });
     expect(restore.after).toBe(before);
 

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { type APIRequestContext, type BrowserContext, expect, type Page } from '@playwright/test';
 import { mapSnapshot } from './homeSupport';
 import type { ServiceProcess } from './serviceProcess';
-import { routeStack } from './shellSupport';
+import { hubInvocations, routeStack } from './shellSupport';
 
 /** Where the matrix and the double-tap tests leave their figures for `npm run bench:trip`. */
 export const RESULTS_DIR = '.trip-matrix';
@@ -57,17 +57,33 @@ export async function settledView(page: Page): Promise<string> {
 
 export type Restore = { restored: boolean; ms: number | null; before: string; after: string };
 
-/** Waits until the rider sees `before` again, and how long it took from `since`. */
-export async function restoredView(page: Page, before: string, since: number, limitMs = 20_000) {
+/** How many times the app has asked the resume question so far. */
+export const resumesAsked = async (api: APIRequestContext) =>
+  (await hubInvocations(api, 'RefixConnectionIdUser')).length;
+
+/**
+ * Waits until the app has asked the resume question again (it is back in touch with the server)
+ * and the rider sees `before` again; how long that took from `since`, the end of the fault.
+ */
+export async function restoredView(
+  page: Page,
+  api: APIRequestContext,
+  before: string,
+  asked: number,
+  since: number,
+  limitMs = 20_000,
+): Promise<Restore> {
   let after = '';
   while (Date.now() - since < limitMs) {
+    const inTouch = (await resumesAsked(api)) > asked;
     try {
       after = await tripView(page);
     } catch {
       // The page is still starting (a reload): no map yet.
       after = '';
     }
-    if (after === before) return { restored: true, ms: Date.now() - since, before, after };
+    if (inTouch && after === before)
+      return { restored: true, ms: Math.max(0, Date.now() - since), before, after };
     await page.waitForTimeout(200);
   }
   return { restored: false, ms: null, before, after };

@@ -165,6 +165,22 @@ describe('reconnecting and closing', () => {
     expect(world.client.hubConnected).toBe(true);
   });
 
+  it('after the client gives up, starts the connection again 7 s later and asks the resume question', async () => {
+    const hub = world.hub();
+    hub.drop();
+    hub.close();
+    hub.startOutcomes.push(new Error('network down'));
+    await world.clock.advanceAsync(7000);
+    expect(hub.starts).toBe(2);
+    expect(world.client.hubConnected).toBe(false);
+    await world.clock.advanceAsync(7000);
+    expect(hub.starts).toBe(3);
+    expect(world.client.hubConnected).toBe(true);
+    expect(hub.invocations.filter((i) => i.method === 'RefixConnectionIdUser')).toHaveLength(2);
+    await world.client.stopConnection();
+    expect(world.clock.pendingTimers).toBe(0);
+  });
+
   it('clears the flag when the client gives up, and the next open starts the same object again', async () => {
     const hub = world.hub();
     hub.drop();
@@ -348,6 +364,8 @@ describe('the diagnostic timer', () => {
     await world.client.openConnection();
     await world.clock.advanceAsync(15000);
     expect(world.log.lines).toContain('signalr state Connected');
+    // Down for good: every start again fails.
+    for (let i = 0; i < 20; i++) world.hub().startOutcomes.push(new Error('network down'));
     world.hub().close();
     await world.clock.advanceAsync(15000);
     expect(world.log.lines).toContain('signalr disconnected ');

@@ -84,7 +84,8 @@ export class SignalRConnection {
 
   /**
    * Builds the connection when there is none and starts it unless it is connected; after a start
-   * the resume question decides `hubConnected`. A failed start is tried again 7 s later.
+   * the resume question decides `hubConnected`. A failed start, or a connection the hub client gave
+   * up on, is tried again 7 s later.
    */
   openConnection(): Promise<boolean> {
     if (this.hubConnection?.state === 'Connected') {
@@ -223,8 +224,12 @@ export class SignalRConnection {
       if (current()) void this.resumeAfterReconnect(hub);
     });
     this.startDiagnosticTimer();
+    // Once the client gives up reconnecting (a network down longer than its four tries), the
+    // connection is started again like a failed start, until it is up or stopped.
     hub.onclose(() => {
-      if (current()) this.setHubConnected(false);
+      if (!current()) return;
+      this.setHubConnected(false);
+      this.scheduleRetry();
     });
     this.trip.registerServerMessages(hub, this);
     this.scheduleNearbyQuery();

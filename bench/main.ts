@@ -3,6 +3,7 @@ import { runHomeBench } from './home';
 import { runHubBench } from './hub';
 import { runRestBench } from './rest';
 import { runShellBench } from './shell';
+import { printTripMatrix } from './tripMatrix';
 
 // Figures, not pass/fail: each line names its target. Expects a fresh `npm run build:local` in dist/.
 await runFoundationBench();
@@ -10,4 +11,5 @@ await runShellBench();
 await runRestBench();
 await runHubBench();
 await runHomeBench();
+printTripMatrix();
 process.exit(0);

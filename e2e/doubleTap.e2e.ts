@@ -10,7 +10,7 @@ import {
   stubPublicInternet,
   TEST_RIDER_MOBILE,
 } from './shellSupport';
-import { writeResult } from './tripSurvives';
+import { writeResult } from './tripResults';
 
 const t = texts.ar;
 

@@ -11,6 +11,7 @@ import {
   stubPublicInternet,
   TEST_RIDER_MOBILE,
 } from './shellSupport';
+import { writeResult } from './tripResults';
 import {
   bringAbout,
   cuttableHub,
@@ -19,7 +20,6 @@ import {
   restoredView,
   resumesAsked,
   settledView,
-  writeResult,
 } from './tripSurvives';
 
 const t = texts.ar;

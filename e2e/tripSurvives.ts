@@ -1,20 +1,10 @@
 // What a rider sees of the live trip, read from the screen and the map, and the faults a trip
 // must come through: the app killed and started again, the hub dropped, the network cut, the
 // service restarted.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { type APIRequestContext, type BrowserContext, expect, type Page } from '@playwright/test';
 import { mapSnapshot } from './homeSupport';
 import type { ServiceProcess } from './serviceProcess';
 import { hubInvocations, routeStack } from './shellSupport';
-
-/** Where the matrix and the double-tap tests leave their figures for `npm run bench:trip`. */
-export const RESULTS_DIR = '.trip-matrix';
-
-export function writeResult(name: string, result: object): void {
-  mkdirSync(RESULTS_DIR, { recursive: true });
-  writeFileSync(join(RESULTS_DIR, `${name}.json`), `${JSON.stringify(result, null, 2)}\n`);
-}
 
 /** Coordinates as far as a rider can tell them apart on the map (about a metre). */
 const place = (lat: number, lng: number) => `${lat.toFixed(5)},${lng.toFixed(5)}`;

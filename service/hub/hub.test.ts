@@ -271,34 +271,33 @@ describe('simulated driver', () => {
     { hold: 'onHisWay', reached: 'OnAnswerDrivan', step: '1' },
     { hold: 'inCar', reached: 'OnDrivanCatchUser', step: '2' },
     { hold: 'onTrip', reached: 'OnDrivanCatchUser', step: '2' },
-  ] as const)('holds a trip $hold: the driver stands and still reports his position', async ({
-    hold,
-    reached,
-    step,
-  }) => {
-    hub.controls.setDriver({ hold, stepMetres: 100 });
-    const client = await connect();
-    const tripId = String(await client.call('TryContactUserV4', order()));
-    await client.serverMessage(reached);
-    const positions = () =>
-      client
-        .messages()
-        .filter((m) => m.type === 1 && m.target === 'OnRealLocationDrivan')
-        .map((m) => (m.arguments as string[][])[0]!.slice(1, 3).join());
-    await vi.waitFor(() => expect(new Set(positions().slice(-5)).size).toBe(1));
-    expect(positions().length).toBeGreaterThanOrEqual(5);
-    expect(await client.call('RefixConnectionIdUser', ['7'])).toEqual({ step, taxiId: Number(tripId) });
-    expect(client.messages().some((m) => m.type === 1 && m.target === 'OnConfirmCatchMoney')).toBe(false);
+  ] as const)(
+    'holds a trip $hold: the driver stands and still reports his position',
+    async ({ hold, reached, step }) => {
+      hub.controls.setDriver({ hold, stepMetres: 100 });
+      const client = await connect();
+      const tripId = String(await client.call('TryContactUserV4', order()));
+      await client.serverMessage(reached);
+      const positions = () =>
+        client
+          .messages()
+          .filter((m) => m.type === 1 && m.target === 'OnRealLocationDrivan')
+          .map((m) => (m.arguments as string[][])[0]!.slice(1, 3).join());
+      await vi.waitFor(() => expect(new Set(positions().slice(-5)).size).toBe(1));
+      expect(positions().length).toBeGreaterThanOrEqual(5);
+      expect(await client.call('RefixConnectionIdUser', ['7'])).toEqual({ step, taxiId: Number(tripId) });
+      expect(client.messages().some((m) => m.type === 1 && m.target === 'OnConfirmCatchMoney')).toBe(false);
 
-    const stood = positions().at(-1)!.split(',').map(Number);
-    if (hold === 'onTrip') {
-      // Halfway along the route, not at the pick-up.
-      const fromPickUp = Math.hypot(stood[0]! - MEZZEH.lat, stood[1]! - MEZZEH.lng);
-      expect(fromPickUp).toBeGreaterThan(0.005);
-    }
-    hub.controls.setDriver({ hold: null });
-    await client.serverMessage('OnConfirmCatchMoney');
-  });
+      const stood = positions().at(-1)!.split(',').map(Number);
+      if (hold === 'onTrip') {
+        // Halfway along the route, not at the pick-up.
+        const fromPickUp = Math.hypot(stood[0]! - MEZZEH.lat, stood[1]! - MEZZEH.lng);
+        expect(fromPickUp).toBeGreaterThan(0.005);
+      }
+      hub.controls.setDriver({ hold: null });
+      await client.serverMessage('OnConfirmCatchMoney');
+    },
+  );
 
   it('asks for the wallet payment and sends the bill once the code is right', async () => {
     const client = await connect();

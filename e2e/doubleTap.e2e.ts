@@ -66,7 +66,8 @@ test('the order and the search withdrawal are sent once however fast they are ta
   await card.getByTestId('withdraw').click();
   await doubleTap(page, page.getByRole('alertdialog').getByRole('button', { name: t.yes }));
   await sentOnce('withdraw search (Yes)', hubSends(request, 'DisableTaxi'));
-  await expect(continueButton(page)).toHaveText(t.orderNow);
+  await expect(card).toHaveCount(0);
+  await expect(continueButton(page)).toBeVisible();
 });
 
 test('the trip cancellation is sent once', async ({ page, request }) => {
@@ -77,7 +78,7 @@ test('the trip cancellation is sent once', async ({ page, request }) => {
   await expect(page.getByTestId('driver-panel')).toContainText(t.onHisWay, { timeout: 15_000 });
   await page.getByTestId('cancel-trip').click();
   const dialog = page.getByRole('alertdialog');
-  await dialog.getByText('كنت اجرب التطبيق').click();
+  await dialog.getByText('كنت أجرب التطبيق').click();
   await doubleTap(page, dialog.getByRole('button', { name: t.yes }));
   await sentOnce('cancel trip (Yes)', hubSends(request, 'DisableTaxi'));
   await expect(continueButton(page)).toHaveText(t.orderNow, { timeout: 10_000 });

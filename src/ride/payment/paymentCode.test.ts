@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { resetClock, setClock } from '../../core/clock';
 import { EPaymentStatus } from '../../core/models/ePaymentStatus';
-import { flushMicrotasks } from '../../core/testing/fakeClock';
+import { FakeClock, flushMicrotasks } from '../../core/testing/fakeClock';
 import { codeDigits, outcomeToast, PaymentCode, type PaymentCodeDeps } from './paymentCode';
 
 function payment(tripId: string | null = '57', deps: Partial<PaymentCodeDeps> = {}) {
@@ -68,6 +69,32 @@ describe('payment code', () => {
   });
 
   it.each([
+    ['the done key after the sixth digit', (s: PaymentCode) => s.verify()],
+    ['the same code filled in again', (s: PaymentCode) => s.input('246810')],
+  ])('sends an answered code once: %s sends nothing more', async (_case, again) => {
+    const { screen, confirmPayment } = payment();
+    screen.input('246810');
+    await flushMicrotasks(10);
+    await again(screen);
+    await flushMicrotasks(10);
+    expect(confirmPayment).toHaveBeenCalledTimes(1);
+    // A changed code is a new entry, even back to the one answered.
+    screen.input('24681');
+    screen.input('246810');
+    await flushMicrotasks(10);
+    expect(confirmPayment).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends a code that got no answer again with the done key', async () => {
+    const confirmPayment = vi.fn<PaymentCodeDeps['confirmPayment']>(async () => null);
+    const { screen } = payment('57', { confirmPayment });
+    screen.input('246810');
+    await flushMicrotasks(10);
+    await screen.verify();
+    expect(confirmPayment).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
     [EPaymentStatus.Paid, 'success'],
     [EPaymentStatus.InsufficientBalance, 'warning'],
     [EPaymentStatus.ExceedOTPTries, 'error'],
@@ -90,6 +117,25 @@ describe('payment code', () => {
     await cash.screen.switchToCash();
     expect(cash.screen.view.mayLeave).toBe(true);
     expect(cash.calls).toEqual(['show', 'hide']);
+  });
+
+  it('takes a double tap on Yes as one answer: none while one is sent or right after it', async () => {
+    const time = new FakeClock();
+    setClock(time);
+    try {
+      const resendOTPPayment = vi.fn(async () => true);
+      const changePaymentMethod = vi.fn(async () => true);
+      const { screen } = payment('57', { resendOTPPayment, changePaymentMethod });
+      await Promise.all([screen.resend(), screen.resend(), screen.switchToCash()]);
+      await screen.resend();
+      expect([resendOTPPayment.mock.calls.length, changePaymentMethod.mock.calls.length]).toEqual([1, 0]);
+      // Asking again a moment later is the rider's choice.
+      time.advance(500);
+      await screen.resend();
+      expect(resendOTPPayment).toHaveBeenCalledTimes(2);
+    } finally {
+      resetClock();
+    }
   });
 
   it('asks nothing without a trip id and leaves no overlay up', async () => {

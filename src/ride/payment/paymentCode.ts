@@ -1,8 +1,11 @@
 import { BehaviorSubject } from 'rxjs';
+import { clock } from '../../core/clock';
 import { EPaymentStatus } from '../../core/models/ePaymentStatus';
 import type { ToastVariant } from '../../ui/toast';
 
 export const CODE_LENGTH = 6;
+/** Taps closer than this are one double tap. */
+const DOUBLE_TAP_MS = 500;
 
 /** The code as typed, pasted or filled in: its digits only, Arabic-Indic ones as Western digits, at most six. */
 export function codeDigits(text: string): string {
@@ -80,17 +83,25 @@ export class PaymentCode {
   /** Every change of the field; the sixth digit confirms the code. */
   input(text: string): void {
     const code = codeDigits(text);
+    // The same code again (a field filled twice) is no new entry.
+    if (code === this.view.code) return;
+    this.answered = null;
     this.set({ code });
     if (code.length === CODE_LENGTH) void this.verify();
   }
 
-  /** Confirms the entered code unless it is short or one is being confirmed. */
+  /**
+   * Confirms the entered code unless it is short, one is being confirmed, or the server has
+   * already answered this very entry (the done key after the sixth digit, a second tap): a wrong
+   * code sent twice would cost two of its tries. A code that got no answer may be sent again.
+   */
   async verify(): Promise<void> {
     const { code, verifying } = this.view;
-    if (verifying || code.length !== CODE_LENGTH) return;
+    if (verifying || code.length !== CODE_LENGTH || code === this.answered) return;
     this.set({ verifying: true });
     try {
       const status = await this.withTrip((tripId, userId) => this.deps.confirmPayment(code, tripId, userId));
+      if (status !== null && status !== undefined) this.answered = code;
       const [text, variant] = outcomeToast(status ?? null);
       this.deps.toast(text, variant);
     } finally {
@@ -98,19 +109,42 @@ export class PaymentCode {
     }
   }
 
+  /** The entry the server answered, until the rider changes the code. */
+  private answered: string | null = null;
+
   /** "Yes" of the resend question. */
-  async resend(): Promise<void> {
-    const sent =
-      (await this.withTrip((tripId, userId) => this.deps.resendOTPPayment(tripId, userId))) ?? false;
-    this.deps.toast(sent ? ACTION_DONE : ACTION_FAILED, sent ? 'success' : 'error');
-    if (!sent) this.set({ mayLeave: true });
+  resend(): Promise<void> {
+    return this.answerOnce(async () => {
+      const sent =
+        (await this.withTrip((tripId, userId) => this.deps.resendOTPPayment(tripId, userId))) ?? false;
+      this.deps.toast(sent ? ACTION_DONE : ACTION_FAILED, sent ? 'success' : 'error');
+      if (!sent) this.set({ mayLeave: true });
+    });
   }
 
   /** "Yes" of the switch-to-cash question. */
-  async switchToCash(): Promise<void> {
-    const switched = (await this.withTrip((tripId) => this.deps.changePaymentMethod(tripId))) ?? false;
-    this.deps.toast(switched ? ACTION_DONE : ACTION_FAILED, switched ? 'success' : 'error');
-    if (switched) this.set({ mayLeave: true });
+  switchToCash(): Promise<void> {
+    return this.answerOnce(async () => {
+      const switched = (await this.withTrip((tripId) => this.deps.changePaymentMethod(tripId))) ?? false;
+      this.deps.toast(switched ? ACTION_DONE : ACTION_FAILED, switched ? 'success' : 'error');
+      if (switched) this.set({ mayLeave: true });
+    });
+  }
+
+  // The questions stay open after "Yes", so a rider may ask again; but a second "Yes" while the
+  // first is sent, or right after its answer (the second tap of a double tap), is dropped.
+  private answering = false;
+  private answeredAt = Number.NEGATIVE_INFINITY;
+
+  private async answerOnce(answer: () => Promise<void>): Promise<void> {
+    if (this.answering || clock.now() - this.answeredAt < DOUBLE_TAP_MS) return;
+    this.answering = true;
+    try {
+      await answer();
+    } finally {
+      this.answering = false;
+      this.answeredAt = clock.now();
+    }
   }
 
   // Each call runs under the wait overlay, which goes whatever the outcome; without a trip id, nothing is asked.

@@ -84,23 +84,37 @@ test('the trip cancellation is sent once', async ({ page, request }) => {
   await expect(continueButton(page)).toHaveText(t.orderNow, { timeout: 10_000 });
 });
 
-test('the payment code, its resend and the rating are each sent once', async ({ page, request }) => {
+/** A wallet order, driven until the driver asks for the payment code. */
+async function toPaymentCode(page: Page): Promise<Locator> {
   await chooseCar(page, t);
   await chooseWallet(page);
   await page.getByRole('button', { name: t.confirm }).click();
   await page.getByRole('button', { name: t.yes }).click();
-
   const code = page.getByLabel('OTP');
   await expect(code).toBeVisible({ timeout: 60_000 });
+  return code;
+}
+
+test('the payment code and its resend are each sent once', async ({ page, request }) => {
+  const code = await toPaymentCode(page);
   await page.getByRole('button', { name: 'إعادة طلب الرمز' }).click();
   await doubleTap(page, page.getByRole('dialog').getByRole('button', { name: t.yes }));
   await sentOnce('resend payment code (Yes)', hubSends(request, 'ResendOTP'));
+  await page.getByRole('dialog').getByRole('button', { name: t.no }).click();
 
-  // The code typed in full and at once typed again, as a rider who was not sure it went.
+  // The code typed in full and at once typed again, then the done key, as a rider who was not sure it went.
   await code.fill(WALLET.code);
   await code.fill(WALLET.code);
   await code.press('Enter');
   await sentOnce('payment code', hubSends(request, 'ConfirmEPayment'));
+  await expect(page.getByText(t.invoice)).toBeVisible({ timeout: 15_000 });
+});
+
+test('the switch to cash and the rating are each sent once', async ({ page, request }) => {
+  await toPaymentCode(page);
+  await page.getByRole('button', { name: 'التحويل لدفع كاش التقليدي' }).click();
+  await doubleTap(page, page.getByRole('dialog').getByRole('button', { name: t.yes }));
+  await sentOnce('switch to cash (Yes)', hubSends(request, 'ChangePaymentMethod'));
 
   await expect(page.getByText(t.invoice)).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: t.next }).click();
@@ -108,7 +122,7 @@ test('the payment code, its resend and the rating are each sent once', async ({ 
   await doubleTap(page, page.getByRole('button', { name: t.rate, exact: true }));
   await sentOnce(
     'rating (Rate)',
-    async () => (await loggedRequests(request, { method: 'POST', path: '/api/User/RateTaxi*' })).length,
+    async () => (await loggedRequests(request, { method: 'PUT', path: '/api/User/RateTaxi*' })).length,
   );
   await expect.poll(() => routeStack(page)).toEqual(['MapScreen']);
 });

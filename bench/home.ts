@@ -90,6 +90,7 @@ async function signedInPage(browser: Browser, base: string) {
     token: `s:${account.token}`,
     kTokenKey: `s:${account.refreshToken}`,
     showcase: 's:no',
+    pvaccepted: 'b:true',
   };
   await context.addInitScript((seed) => {
     for (const [key, value] of Object.entries(seed)) localStorage.setItem(`drivan.${key}`, value);

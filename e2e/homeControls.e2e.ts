@@ -124,7 +124,8 @@ for (const language of ['ar', 'en'] as const) {
       await expect.poll(() => visibleControls(page)).toEqual(expected.Initial);
 
       await page.getByTestId('continue').click();
-      await page.getByRole('button', { name: t.selectOnMap }).click();
+      await expect(page.getByTestId('destination-on-map')).toHaveText(t.selectOnMap);
+      await page.getByTestId('destination-on-map').click();
       await expect.poll(() => phaseOf(page)).toBe('ChooseDestination');
       await expect.poll(() => visibleControls(page)).toEqual(expected.ChooseDestination);
 
@@ -220,7 +221,8 @@ for (const language of ['ar', 'en'] as const) {
       await expect(sheet).toHaveCount(0);
       await page.getByTestId('continue').click();
       await expect.poll(() => routeStack(page)).toEqual(['MapScreen', 'ChooseDestScreen']);
-      await page.getByRole('button', { name: t.selectOnMap }).click();
+      await expect(page.getByTestId('destination-on-map')).toHaveText(t.selectOnMap);
+      await page.getByTestId('destination-on-map').click();
       await expect.poll(() => phaseOf(page)).toBe('ChooseDestination');
 
       await controlsOf(page).places.click();

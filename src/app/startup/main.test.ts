@@ -260,3 +260,28 @@ describe('crash guard', () => {
     ]);
   });
 });
+
+describe('the home map prefetch', () => {
+  it.each([
+    ['a new rider (no id stored)', [], 0],
+    ['a signed-in rider', [['id', 's:7']], 1],
+  ] as const)(
+    '%s: the home objects are asked for %i time(s) during the splash',
+    async (_name, stored, asked) => {
+      for (const [key, value] of stored) fakes.preferences.entries.set(key, value);
+      let readies = 0;
+      await main({
+        ports: fakes.ports,
+        render: (view) => {
+          if (view.kind !== 'root') return;
+          view.scope.objects.home.ready = () => {
+            readies++;
+            return new Promise(() => undefined);
+          };
+        },
+      });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(readies).toBe(asked);
+    },
+  );
+});

@@ -81,7 +81,7 @@ export async function main({ ports, render }: MainOptions): Promise<void> {
 /** A signed-in rider goes on to the home map: its code and the map library load while the splash plays. */
 async function prefetchHome(objects: AppObjects): Promise<void> {
   try {
-    if ((await objects.mySharedPrefsHelper.getId()) === '') return;
+    if ((await objects.mySharedPrefsHelper.getId()) === '-1') return;
     await (await objects.home.ready()).kit.loadMapView();
   } catch (error) {
     debugLog('home map not prefetched:', error);

@@ -88,8 +88,6 @@ async function rate(page: Page): Promise<void> {
   await expect(continueButton(page)).toHaveText(t.orderNow);
 }
 
-test.describe.configure({ mode: 'default' });
-
 for (const { phase, fault } of cells) {
   test(`a trip ${phase} comes through a ${fault} and goes on to its bill and rating`, async ({
     page,

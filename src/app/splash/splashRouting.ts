@@ -2,6 +2,7 @@ import { appGlobals } from '../../core/appGlobals';
 import { debugLog } from '../../core/log';
 import { MyObjects } from '../../core/myObjects';
 import { isFirstRoute } from '../../core/navigation/navigator';
+import { NO_RIDER_ID } from '../../core/prefs/preferenceKeys';
 import {
   anyReachable,
   defaultTestAddresses,
@@ -53,7 +54,7 @@ export async function routeAfterSplash(serverReachable: boolean, deps: SplashRou
   }
   const id = await (deps.prefs ?? MyObjects.mySharedPrefsHelper).getId();
   debugLog(`shared value is ${id}`);
-  if (id === '-1') {
+  if (id === NO_RIDER_ID) {
     goToPage(Routes.SelectionLanguages, navigator);
     return;
   }

@@ -2,6 +2,7 @@ import { appGlobals } from '../../core/appGlobals';
 import { debugLog } from '../../core/log';
 import type { AppObjects } from '../../core/myObjects';
 import { appPreferences } from '../../core/prefs/appPreferences';
+import { NO_RIDER_ID } from '../../core/prefs/preferenceKeys';
 import { type StartupPorts, setActivePorts } from '../../platform/startupPorts';
 import type { AppScope } from '../../ui/providers/AppProvidersScope';
 import { composeApp } from '../composition/composeApp';
@@ -81,7 +82,7 @@ export async function main({ ports, render }: MainOptions): Promise<void> {
 /** A signed-in rider goes on to the home map: its code and the map library load while the splash plays. */
 async function prefetchHome(objects: AppObjects): Promise<void> {
   try {
-    if ((await objects.mySharedPrefsHelper.getId()) === '-1') return;
+    if ((await objects.mySharedPrefsHelper.getId()) === NO_RIDER_ID) return;
     await (await objects.home.ready()).kit.loadMapView();
   } catch (error) {
     debugLog('home map not prefetched:', error);

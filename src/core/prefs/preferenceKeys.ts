@@ -17,10 +17,13 @@ const bool = <D extends boolean | null>(readDefault: D): KeySpec<'bool', D> => (
 const int = <D extends number>(readDefault: D): KeySpec<'int', D> => ({ type: 'int', readDefault });
 const double = (): KeySpec<'double', null> => ({ type: 'double', readDefault: null });
 
+/** The stored rider id of nobody signed in (the id's read default). */
+export const NO_RIDER_ID = '-1';
+
 /** Every key the app stores, with its type and read default. */
 export const PREFERENCE_KEYS = {
   // Sign-in and account
-  id: text('-1'),
+  id: text(NO_RIDER_ID),
   token: text(),
   kTokenKey: text(null),
   firebasetoken: text(),

@@ -176,6 +176,8 @@ test('the splash is drawn before the app has loaded, and the app goes on with it
   const started = Date.now();
   await page.goto('/', { waitUntil: 'commit' });
   await expect(page.locator('.boot-splash .splash-animation')).toBeVisible({ timeout: 1000 });
+  // The page has the app's title before its code has run, as it has after.
+  expect(await page.title()).toBe('Drivan Car');
   expect(released).toBe(0);
 
   // The app's splash replaces it at the point the animation has reached, not from its start.
@@ -187,5 +189,6 @@ test('the splash is drawn before the app has loaded, and the app goes on with it
   );
   expect(progress).toBeGreaterThan(0.5);
   await expect(page.getByText(texts.ar.selectLanguage)).toBeVisible({ timeout: SPLASH_MS });
+  await expect(page).toHaveTitle('Drivan Car');
   expect(Date.now() - started).toBeLessThan(1200 + 2000 + 1500);
 });

@@ -73,7 +73,7 @@ for (const language of ['ar', 'en'] as const) {
       expect(await routeStack(page)).toEqual(['/', 'SelectionLanguages']);
     });
 
-    test('no server: one toast of a kind, in the stored language, that leaves the retry button free', async ({
+    test('no server: one toast of a kind, in the stored language, that takes no taps and leaves the retry button free', async ({
       page,
       request,
     }) => {
@@ -92,6 +92,12 @@ for (const language of ['ar', 'en'] as const) {
       await page.goto('/');
       const toasts = page.locator('.toast');
       await expect(toasts).toHaveText([t.offline]);
+      // A tap on a toast goes to what lies under it; the toast stays its full time.
+      const box = await toasts.boundingBox();
+      if (!box) throw new Error('the toast has no box');
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(300);
+      expect(await toasts.allTextContents()).toEqual([t.offline]);
       const dialogs = page.locator('[data-route="SplashRetryDialog"]');
       await expect(dialogs).toHaveCount(1, { timeout: SPLASH_MS });
 

@@ -8,7 +8,7 @@ import { isPickedAddress } from '../../core/models/pickedAddress';
 import { ChoiceProfileLocationBloc } from '../../home/bloc/choiceProfileLocationBloc';
 import { styleAsset } from '../../home/map/singleBloc';
 import { assetLoader } from '../../platform/assets';
-import type { MapController, MapMarkerSpec } from '../../platform/map/mapPort';
+import type { MapController, MapMarkerSpec, OwnLocation as MapOwnLocation } from '../../platform/map/mapPort';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { useBackGuard } from '../../ui/navigation/useBackGuard';
 import { useAppObjects } from '../../ui/providers/AppProvidersScope';
@@ -16,7 +16,7 @@ import { DARK_THEME_ID, themeCollection } from '../../ui/theme/themeCollection';
 import { showToast } from '../../ui/toast';
 import { useLocalizations } from '../../ui/useLocalizations';
 import { useBehavior, useStream } from '../../ui/useStream';
-import { MapChoiceController, PICKER_ZOOM, type PickerMarker } from './mapChoiceController';
+import { MapChoiceController, type OwnLocation, type PickerMarker } from './mapChoiceController';
 import '../../ui/ionic/ionicSetup';
 import './mapChoice.css';
 
@@ -40,6 +40,10 @@ function markerSpec(marker: PickerMarker, assetUrl: (path: string) => string): M
     zIndex: 0,
     info: marker.infoTitle === null ? null : { title: marker.infoTitle, snippet: '' },
   };
+}
+
+function ownLocationSpec({ point, accuracy }: OwnLocation): MapOwnLocation {
+  return { position: { lat: point.latitude, lng: point.longitude }, accuracy };
 }
 
 /** The style of the theme in force: the night style in the dark theme; the default look when it can't be read. */
@@ -78,9 +82,17 @@ export function MapChoice({ route, navigator }: RouteProps) {
     () =>
       new MapChoiceController({
         currentPosition: async (accuracy, timeLimitMs) => {
-          const fix = await home.location.getCurrentPosition({ accuracy, timeLimitMs });
+          const fix = await home.location.getCurrentPosition(
+            timeLimitMs === undefined ? { accuracy } : { accuracy, timeLimitMs },
+          );
           return new LatLng(fix.latitude, fix.longitude);
         },
+        watchOwnLocation: (onLocation) =>
+          home.location.watchPosition(
+            { accuracy: 'low', distanceFilterM: 0 },
+            (fix) => onLocation({ point: new LatLng(fix.latitude, fix.longitude), accuracy: fix.accuracy }),
+            (error) => debugLog('picker: own location not read:', error),
+          ),
         getAddress: (point) => objects.myApiRequest.getAddress(point),
         picker: ChoiceProfileLocationBloc.locBloc,
         moveCamera: (target, zoom) => {
@@ -107,6 +119,7 @@ export function MapChoice({ route, navigator }: RouteProps) {
 
   useEffect(() => {
     void controller.start();
+    return () => controller.dispose();
   }, [controller]);
 
   useEffect(() => {
@@ -123,19 +136,14 @@ export function MapChoice({ route, navigator }: RouteProps) {
           ground: home.kit.ground(),
           padding: NO_PADDING,
           gestures: ALL_GESTURES,
+          buttons: { zoom: true, ownLocation: tr('Your Location') },
         });
         map.current = created;
         stopTap = created.onMapTap((point) => controller.handleTap(new LatLng(point.lat, point.lng)));
-        // A position that came before the map: the map opens on it.
-        const marker = controller.view$.value.marker;
-        if (marker) {
-          created.setMarkers([markerSpec(marker, home.kit.assetUrl)]);
-          void created.animateCamera({
-            kind: 'position',
-            target: markerSpec(marker, home.kit.assetUrl).position,
-            zoom: PICKER_ZOOM,
-          });
-        }
+        const { marker, ownLocation } = controller.view$.value;
+        if (marker) created.setMarkers([markerSpec(marker, home.kit.assetUrl)]);
+        created.setOwnLocation(ownLocation && ownLocationSpec(ownLocation));
+        controller.mapShown();
         void applyThemeStyle(created);
         element.dataset.mapReady = 'true';
       })
@@ -152,6 +160,10 @@ export function MapChoice({ route, navigator }: RouteProps) {
     map.current?.setMarkers(view.marker ? [markerSpec(view.marker, home.kit.assetUrl)] : []);
   }, [view.marker, home]);
 
+  useEffect(() => {
+    map.current?.setOwnLocation(view.ownLocation && ownLocationSpec(view.ownLocation));
+  }, [view.ownLocation]);
+
   return (
     <div className="map-choice">
       <header className="map-choice-bar">
@@ -166,9 +178,7 @@ export function MapChoice({ route, navigator }: RouteProps) {
           className="map-choice-locate"
           title=" موقعي "
           aria-label=" موقعي "
-          onClick={() => {
-            if (map.current) void controller.goToMyLocation();
-          }}
+          onClick={() => void controller.goToMyLocation()}
         >
           <IonIcon icon={locate} aria-hidden="true" />
         </button>

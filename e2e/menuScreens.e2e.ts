@@ -83,7 +83,10 @@ test('an empty list closes with true by its add button and with nothing by its b
 
   await openHarness(page, 'menu', '?route=Work&under=About');
   await expect(page.getByText('لا توجد أماكن مضافة')).toBeVisible();
-  await page.getByRole('button', { name: 'back' }).click();
+  // In Arabic too the back button stands at the left.
+  const back = page.getByRole('button', { name: 'back' });
+  expect((await back.boundingBox())!.x).toBeLessThan(page.viewportSize()!.width / 4);
+  await back.click();
   await expect(page.locator('body')).toHaveAttribute('data-result', 'null');
 });
 

@@ -141,18 +141,12 @@ test('the map’s own buttons zoom and bring the camera back to the own location
   expect((await snapshot(page)).camera.zoom).toBe(19);
 });
 
-test.describe('the bar and the map follow the theme', () => {
-  for (const [theme, prefs, bar, arrow, style] of [
-    ['light', {}, 'rgb(251, 251, 251)', 'rgba(0, 0, 0, 0.87)', '/assets/day_mode.json'],
-    [
-      'dark',
-      { 'switch state': 'b:true', selectedThemeId: 'i:1' },
-      'rgb(48, 48, 48)',
-      'rgb(255, 255, 255)',
-      '/assets/night_mode.json',
-    ],
+test.describe('the bar follows the theme, the map keeps its own look', () => {
+  for (const [theme, prefs, bar, arrow] of [
+    ['light', {}, 'rgb(251, 251, 251)', 'rgba(0, 0, 0, 0.87)'],
+    ['dark', { 'switch state': 'b:true', selectedThemeId: 'i:1' }, 'rgb(48, 48, 48)', 'rgb(255, 255, 255)'],
   ] as const) {
-    test(`${theme} theme: the back arrow stands out from its bar, the map in the theme's style`, async ({
+    test(`${theme} theme: the back arrow stands out from its bar; the map has no style`, async ({
       page,
       request,
     }) => {
@@ -161,8 +155,9 @@ test.describe('the bar and the map follow the theme', () => {
       const back = page.getByRole('button', { name: 'back' });
       await expect(back).toHaveCSS('color', arrow);
       await expect(page.locator('.map-choice-bar')).toHaveCSS('background-color', bar);
-      const expected = await (await request.get(style)).text();
-      await expect.poll(async () => (await snapshot(page)).style).toBe(expected);
+      await expect(page.getByTestId('picker-map')).toHaveAttribute('data-map-ready', 'true');
+      expect((await snapshot(page)).style).toBe('');
+      await expect(page.getByTestId('picker-map')).toHaveCSS('background-color', 'rgb(242, 239, 233)');
     });
   }
 });

@@ -6,13 +6,10 @@ import { debugLog } from '../../core/log';
 import { LatLng } from '../../core/models/latLng';
 import { isPickedAddress } from '../../core/models/pickedAddress';
 import { ChoiceProfileLocationBloc } from '../../home/bloc/choiceProfileLocationBloc';
-import { styleAsset } from '../../home/map/singleBloc';
-import { assetLoader } from '../../platform/assets';
 import type { MapController, MapMarkerSpec, OwnLocation as MapOwnLocation } from '../../platform/map/mapPort';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { useBackGuard } from '../../ui/navigation/useBackGuard';
 import { useAppObjects } from '../../ui/providers/AppProvidersScope';
-import { DARK_THEME_ID, themeCollection } from '../../ui/theme/themeCollection';
 import { showToast } from '../../ui/toast';
 import { useLocalizations } from '../../ui/useLocalizations';
 import { useBehavior, useStream } from '../../ui/useStream';
@@ -44,16 +41,6 @@ function markerSpec(marker: PickerMarker, assetUrl: (path: string) => string): M
 
 function ownLocationSpec({ point, accuracy }: OwnLocation): MapOwnLocation {
   return { position: { lat: point.latitude, lng: point.longitude }, accuracy };
-}
-
-/** The style of the theme in force: the night style in the dark theme; the default look when it can't be read. */
-async function applyThemeStyle(map: MapController): Promise<void> {
-  const mode = themeCollection.themeId$.value === DARK_THEME_ID ? 'night_mode' : 'day_mode';
-  try {
-    map.setMapStyle(await assetLoader().loadText(styleAsset(mode)));
-  } catch (error) {
-    debugLog('picker map style not loaded', error);
-  }
 }
 
 /** The address line: what the shared picker state holds now. */
@@ -144,7 +131,6 @@ export function MapChoice({ route, navigator }: RouteProps) {
         if (marker) created.setMarkers([markerSpec(marker, home.kit.assetUrl)]);
         created.setOwnLocation(ownLocation && ownLocationSpec(ownLocation));
         controller.mapShown();
-        void applyThemeStyle(created);
         element.dataset.mapReady = 'true';
       })
       .catch((error: unknown) => debugLog('picker map not loaded', error));

@@ -39,6 +39,7 @@ const texts = {
     joined: 'سيتم النظر في طلبك',
     copied: 'تم النسخ إلى الحافظة',
     copy: 'نسخ الكود',
+    inviteButton: 'دعوة',
     retry: 'إعادة المحاولة',
   },
   en: {
@@ -65,6 +66,7 @@ const texts = {
     joined: 'Your request will be considered',
     copied: 'Was copied to the clipboard',
     copy: 'Copy the code',
+    inviteButton: 'Invite',
     retry: 'RESEND',
   },
 } as const;
@@ -298,13 +300,21 @@ for (const language of ['ar', 'en'] as const) {
       ]);
     });
 
-    test('invite copies the code', async ({ page, context }) => {
+    test('invite copies the code and hands on the invitation with the name and code', async ({
+      page,
+      context,
+    }) => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
       await openDrawer(page);
       await drawerRow(page, t.invite).click();
       await page.getByRole('button', { name: t.copy }).click();
       await expect(page.getByText(t.copied)).toBeVisible();
-      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('SAMI7K');
+      expect(await clipboard()).toBe('SAMI7K');
+      // Without a share sheet (this browser) the invitation goes to the clipboard.
+      await page.getByRole('button', { name: t.inviteButton, exact: true }).click();
+      await expect.poll(clipboard).toContain('سامي الخطيب');
+      expect(await clipboard()).toContain('Invitation code is:\n  SAMI7K\n');
     });
 
     test('sign-out ends on the language screen with preferences, places and notifications wiped and the hub closed', async ({
@@ -508,7 +518,11 @@ test.describe('menu edge cases (en)', () => {
     await openDrawer(page);
     const form = await fillDriverForm(page);
     await doubleTap(page, form.getByRole('button', { name: texts.en.send }));
-    await expect(page.locator('[data-route="BeDrivanSentDialog"]')).toBeVisible();
+    const confirmation = page.locator('[data-route="BeDrivanSentDialog"]');
+    await expect(confirmation).toHaveCount(1);
+    // Long enough for a second send to be answered as well.
+    await page.waitForTimeout(1500);
+    await expect(confirmation).toHaveCount(1);
     expect(await driverRequests(request)).toHaveLength(1);
   });
 

@@ -476,6 +476,21 @@ test.describe('menu edge cases (en)', () => {
     await expect(page.locator('.drawer-content')).toBeHidden();
   });
 
+  test('a pre-booking card opens from anywhere but its Cancel button', async ({ page }) => {
+    await openMenu(page, '?route=PriorReservation');
+    const card = page.locator('.prior-card').first();
+    const mark = await card.locator('.menu-driver-sure, .menu-driver-uncertain').boundingBox();
+    if (!mark) throw new Error('no driver mark');
+    await page.touchscreen.tap(mark.x + mark.width / 2, mark.y + mark.height / 2);
+    await expect(page.locator('[data-route="PriorReservationDetails"]')).toBeVisible();
+    await page.evaluate(() =>
+      (window as unknown as { menuHarness: { back(): Promise<boolean> } }).menuHarness.back(),
+    );
+    await card.getByRole('button', { name: texts.en.cancel }).click();
+    await expect(page.locator('[data-route="CancelReasonDialog"]')).toBeVisible();
+    await expect(page.locator('[data-route="PriorReservationDetails"]')).toHaveCount(0);
+  });
+
   test('a failed pre-booking list offers to try again', async ({ page, request }) => {
     await scriptAnswer(request, { method: 'GET', path: '/api/User/BeforeBooks/*', status: 404 });
     await openMenu(page, '?route=PriorReservation');

@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { allowLocation, startSignedIn } from './homeSupport';
 import { chooseCar, chooseWallet, continueButton, texts, toReview, WALLET } from './rideSupport';
 import {
+  doubleTap,
   hubInvocations,
   loggedRequests,
   resetService,
@@ -13,15 +14,6 @@ import {
 import { writeResult } from './tripResults';
 
 const t = texts.ar;
-
-/** Two taps of a finger on the button's middle, as fast as the screen takes them. */
-async function doubleTap(page: Page, button: Locator): Promise<void> {
-  const box = await button.boundingBox();
-  if (!box) throw new Error('the button is not on screen');
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.touchscreen.tap(x, y);
-  await page.touchscreen.tap(x, y);
-}
 
 /** Long enough for a second send to reach the service. */
 const SECOND_SEND_MS = 1500;

@@ -1,7 +1,8 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { openHarness } from './harness/serveHarness';
 import { allowLocation, mapSnapshot, startSignedIn } from './homeSupport';
 import {
+  doubleTap,
   resetService,
   routeStack,
   SPLASH_MS,
@@ -38,6 +39,7 @@ const texts = {
     joined: 'سيتم النظر في طلبك',
     copied: 'تم النسخ إلى الحافظة',
     copy: 'نسخ الكود',
+    inviteButton: 'دعوة',
     retry: 'إعادة المحاولة',
   },
   en: {
@@ -64,6 +66,7 @@ const texts = {
     joined: 'Your request will be considered',
     copied: 'Was copied to the clipboard',
     copy: 'Copy the code',
+    inviteButton: 'Invite',
     retry: 'RESEND',
   },
 } as const;
@@ -110,6 +113,36 @@ async function openDrawer(page: Page) {
 }
 
 const drawerRow = (page: Page, title: string) => page.locator('.drawer-row', { hasText: title });
+
+/** As if the start-up probe had found no server (or found it). */
+function setServerReachable(page: Page, reachable: boolean): Promise<void> {
+  return page.evaluate(
+    (flag) =>
+      (
+        window as unknown as { menuHarness: { setServerReachable(flag: boolean): void } }
+      ).menuHarness.setServerReachable(flag),
+    reachable,
+  );
+}
+
+/** Opens the become-a-driver form from the open drawer and fills every field. */
+async function fillDriverForm(page: Page): Promise<Locator> {
+  const t = texts.en;
+  await page.getByRole('button', { name: t.beDrivan }).click();
+  const form = page.locator('[data-route="BeDrivanDialog"]');
+  await form.getByLabel(t.firstName).fill('Samer');
+  await form.getByLabel(t.birthDay).fill('1990-05-07');
+  await form.getByLabel(t.phone).fill('0991234567');
+  await form.getByLabel(t.carType).fill('Kia Rio');
+  await form.getByLabel(t.certificates).fill('B');
+  return form;
+}
+
+async function driverRequests(request: APIRequestContext): Promise<unknown[]> {
+  return (await (
+    await request.get('/__control/log?method=POST&path=/api/User/DrivanRequest')
+  ).json()) as unknown[];
+}
 
 async function hubInvocations(request: APIRequestContext, target: string): Promise<unknown[][]> {
   const all = (await (await request.get('/__control/hub/invocations')).json()) as {
@@ -212,6 +245,11 @@ for (const language of ['ar', 'en'] as const) {
       const topUp = async (code: string) => {
         await bill.getByRole('button', { name: 'شحن الرصيد' }).click();
         const sheet = page.locator('.topup-content');
+        // A hint of a whole Syriatel number: ten places, as the check asks.
+        await expect(sheet.getByLabel('رقم هاتف المحفظة الاكترونية')).toHaveAttribute(
+          'placeholder',
+          '09XXXXXXXX',
+        );
         await sheet.getByLabel('رقم هاتف المحفظة الاكترونية').fill('0941234567');
         await expect(sheet.getByText(WRONG_NUMBER)).toBeVisible();
         await sheet.getByLabel('رقم هاتف المحفظة الاكترونية').fill('0991234567');
@@ -262,13 +300,21 @@ for (const language of ['ar', 'en'] as const) {
       ]);
     });
 
-    test('invite copies the code', async ({ page, context }) => {
+    test('invite copies the code and hands on the invitation with the name and code', async ({
+      page,
+      context,
+    }) => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
       await openDrawer(page);
       await drawerRow(page, t.invite).click();
       await page.getByRole('button', { name: t.copy }).click();
       await expect(page.getByText(t.copied)).toBeVisible();
-      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('SAMI7K');
+      expect(await clipboard()).toBe('SAMI7K');
+      // Without a share sheet (this browser) the invitation goes to the clipboard.
+      await page.getByRole('button', { name: t.inviteButton, exact: true }).click();
+      await expect.poll(clipboard).toContain('سامي الخطيب');
+      expect(await clipboard()).toContain('Invitation code is:\n  SAMI7K\n');
     });
 
     test('sign-out ends on the language screen with preferences, places and notifications wiped and the hub closed', async ({
@@ -333,6 +379,9 @@ test.describe('menu edge cases (en)', () => {
     await expect(drawerRow(page, texts.en.bill).locator('.drawer-figure')).toHaveText('—');
     await drawerRow(page, texts.en.bill).click();
     await expect(page.locator('.bill-figure')).toHaveText(['—', '—']);
+    const statement = page.locator('.bill-statement');
+    await expect(statement.getByRole('alert')).toHaveText('An error has occurred ... please try again later');
+    await expect(statement.getByText('There are no items to display!')).toHaveCount(0);
   });
 
   test('without e-payment the drawer has no wallet row; each opening asks the server again', async ({
@@ -355,16 +404,28 @@ test.describe('menu edge cases (en)', () => {
     expect(counts).toHaveLength(2);
   });
 
-  test('the countdown is taken again every 30 s while the booking is shown', async ({ page }) => {
-    await openMenu(page, '?route=PriorReservation');
-    await page.clock.install();
-    await page.locator('.prior-card-open').first().click();
-    const countdown = page.locator('.prior-countdown');
-    await expect(countdown).toHaveText(/دقيقة$/);
-    const before = await countdown.textContent();
-    await page.clock.fastForward('10:00');
-    await expect(countdown).not.toHaveText(before ?? '');
-  });
+  for (const [when, tenMinutesLater] of [
+    ['every 30 s while the booking is shown', (page: Page) => page.clock.fastForward('10:00')],
+    [
+      'when the app is back in the foreground',
+      async (page: Page) => {
+        // The clock jumps without running a timer; only the return to the foreground tells the screen.
+        await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 10 * 60_000);
+        await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+      },
+    ],
+  ] as const) {
+    test(`the countdown is taken again ${when}`, async ({ page }) => {
+      await openMenu(page, '?route=PriorReservation');
+      await page.clock.install();
+      await page.locator('.prior-card-open').first().click();
+      const countdown = page.locator('.prior-countdown');
+      await expect(countdown).toHaveText(/دقيقة$/);
+      const before = await countdown.textContent();
+      await tenMinutesLater(page);
+      await expect(countdown).not.toHaveText(before ?? '');
+    });
+  }
 
   test('a long history is drawn a page at a time as it scrolls', async ({ page, request }) => {
     const session = await signedIn(request, TEST_RIDER_MOBILE);
@@ -415,10 +476,136 @@ test.describe('menu edge cases (en)', () => {
     await expect(page.locator('.drawer-content')).toBeHidden();
   });
 
+  test('a pre-booking card opens from anywhere but its Cancel button', async ({ page }) => {
+    await openMenu(page, '?route=PriorReservation');
+    const card = page.locator('.prior-card').first();
+    const mark = await card.locator('.menu-driver-sure, .menu-driver-uncertain').boundingBox();
+    if (!mark) throw new Error('no driver mark');
+    await page.touchscreen.tap(mark.x + mark.width / 2, mark.y + mark.height / 2);
+    await expect(page.locator('[data-route="PriorReservationDetails"]')).toBeVisible();
+    await page.evaluate(() =>
+      (window as unknown as { menuHarness: { back(): Promise<boolean> } }).menuHarness.back(),
+    );
+    await card.getByRole('button', { name: texts.en.cancel }).click();
+    await expect(page.locator('[data-route="CancelReasonDialog"]')).toBeVisible();
+    await expect(page.locator('[data-route="PriorReservationDetails"]')).toHaveCount(0);
+  });
+
   test('a failed pre-booking list offers to try again', async ({ page, request }) => {
     await scriptAnswer(request, { method: 'GET', path: '/api/User/BeforeBooks/*', status: 404 });
     await openMenu(page, '?route=PriorReservation');
     await page.getByRole('button', { name: texts.en.retry }).click();
     await expect(page.locator('.prior-card')).toHaveCount(2);
+  });
+
+  for (const [refusal, cause, toast, sent] of [
+    [
+      'refused by the server',
+      (request: APIRequestContext) =>
+        scriptAnswer(request, { method: 'POST', path: '/api/User/DrivanRequest', status: 404 }),
+      'An error has occurred ... please try again later',
+      1,
+    ],
+    [
+      'not sent without a server',
+      (_request: APIRequestContext, page: Page) => setServerReachable(page, false),
+      'Please try again and be sure to connect to the Internet!',
+      0,
+    ],
+  ] as const) {
+    test(`become-a-driver ${refusal} keeps the form as typed and says so once`, async ({ page, request }) => {
+      await openMenu(page);
+      await openDrawer(page);
+      const form = await fillDriverForm(page);
+      await cause(request, page);
+      await form.getByRole('button', { name: texts.en.send }).click();
+      await expect(page.locator('.toast')).toHaveText([toast]);
+      await expect(form.getByLabel(texts.en.firstName)).toHaveValue('Samer');
+      await expect(form.getByLabel(texts.en.certificates)).toHaveValue('B');
+      await expect(page.locator('[data-route="BeDrivanSentDialog"]')).toHaveCount(0);
+      expect(await driverRequests(request)).toHaveLength(sent);
+    });
+  }
+
+  test('become-a-driver sends once however fast Send is tapped twice', async ({ page, request }) => {
+    await request.post('/__control/delays', { data: { path: '/api/User/DrivanRequest', ms: 1000 } });
+    await openMenu(page);
+    await openDrawer(page);
+    const form = await fillDriverForm(page);
+    await doubleTap(page, form.getByRole('button', { name: texts.en.send }));
+    const confirmation = page.locator('[data-route="BeDrivanSentDialog"]');
+    await expect(confirmation).toHaveCount(1);
+    // Long enough for a second send to be answered as well.
+    await page.waitForTimeout(1500);
+    await expect(confirmation).toHaveCount(1);
+    expect(await driverRequests(request)).toHaveLength(1);
+  });
+
+  test('the become-a-driver date picker starts at today; its cancel keeps the date in the field', async ({
+    page,
+  }) => {
+    await openMenu(page);
+    await openDrawer(page);
+    const form = await fillDriverForm(page);
+    await form.getByLabel(texts.en.birthDay).click();
+    const picker = page.locator('[data-route="BirthDatePicker"]');
+    const today = await page.evaluate(() => {
+      const now = new Date();
+      const pad = (n: number) => String(n).padStart(2, '0');
+      return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+    });
+    await expect
+      .poll(() => picker.locator('ion-datetime').evaluate((el) => String((el as { value?: unknown }).value)))
+      .toMatch(new RegExp(`^${today}`));
+    await picker.getByRole('button', { name: 'Cancel' }).click();
+    await expect(form.getByLabel(texts.en.birthDay)).toHaveValue('1990-05-07');
+  });
+
+  test('a code stored as "null" is no code: nothing shows and nothing is copied', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('nullCode')) return;
+      sessionStorage.setItem('nullCode', '1');
+      localStorage.setItem('drivan.inviteToken', 's:null');
+    });
+    await openMenu(page, '?route=InviteFriend');
+    await page.evaluate(() => navigator.clipboard.writeText('before'));
+    const code = page.getByRole('button', { name: texts.en.copy });
+    await expect(code).toHaveText('');
+    await code.click();
+    await expect(page.locator('.toast')).toHaveCount(0);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('before');
+  });
+
+  test('the invitation asks for its ads once per opening, not at each redraw', async ({
+    page,
+    request,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openMenu(page);
+    await request.delete('/__control/log');
+    await openDrawer(page);
+    await drawerRow(page, texts.en.invite).click();
+    await expect(page.locator('.invite-picture, .invite-carousel')).toHaveCount(1);
+    await page.getByRole('button', { name: texts.en.copy }).click();
+    await expect(page.getByText(texts.en.copied)).toBeVisible();
+    const asked = (await (
+      await request.get('/__control/log?method=GET&path=/api/Shared/Ads')
+    ).json()) as unknown[];
+    expect(asked).toHaveLength(1);
+  });
+
+  test('sign-out runs once however fast Yes is tapped twice', async ({ page }) => {
+    await openMenu(page);
+    await openDrawer(page);
+    await drawerRow(page, texts.en.signOut).click();
+    await doubleTap(page, page.locator('[data-route="SignOutDialog"]').getByRole('button', { name: 'Yes' }));
+    await expect.poll(() => routeStack(page)).toEqual(['SelectionLanguages']);
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => document.body.dataset.restarted)).toBe('1');
   });
 });

@@ -1,4 +1,4 @@
-import type { APIRequestContext, APIResponse, Page } from '@playwright/test';
+import type { APIRequestContext, APIResponse, Locator, Page } from '@playwright/test';
 
 export const TEST_RIDER_MOBILE = '963912345678';
 export const BLOCKED_RIDER_MOBILE = '963933000111';
@@ -108,4 +108,13 @@ export async function stubPublicInternet(page: Page): Promise<void> {
 /** The names of the routes on the navigator's stack, bottom first. */
 export function routeStack(page: Page): Promise<string[]> {
   return page.$$eval('[data-route]', (nodes) => nodes.map((n) => n.getAttribute('data-route') ?? ''));
+}
+
+/** Two taps of a finger on the button's middle, as fast as the screen takes them. */
+export async function doubleTap(page: Page, button: Locator): Promise<void> {
+  const box = await button.boundingBox();
+  if (!box) throw new Error('the button is not on screen');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
 }

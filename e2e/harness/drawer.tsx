@@ -21,10 +21,10 @@ import '../../src/app/root/myApp.css';
 await appPreferences.open(browserPreferencesBackend());
 appGlobals.isServerReachable = true;
 await AppLocalizations.load({ languageCode: appPreferences.getString('Languages') ?? 'ar' });
-// A restart is recorded rather than done, so that a test sees where sign-out left the app.
+// A restart is counted rather than done, so that a test sees where (and how often) sign-out left the app.
 const appRestart = {
   restart: () => {
-    document.body.dataset.restarted = 'true';
+    document.body.dataset.restarted = String(Number(document.body.dataset.restarted ?? 0) + 1);
   },
 };
 const scope = composeApp({ appRestart });
@@ -75,6 +75,14 @@ createRoot(document.getElementById('root') as HTMLElement).render(
     </div>
   </AppProvidersScope>,
 );
-// The system back key, as the platform's back button hands it to the navigator.
-Object.assign(window, { menuHarness: { back: () => navigator.handleBack() } });
+// The system back key, as the platform's back button hands it to the navigator; and the start-up
+// probe's verdict, as if it had found no server.
+Object.assign(window, {
+  menuHarness: {
+    back: () => navigator.handleBack(),
+    setServerReachable: (reachable: boolean) => {
+      appGlobals.isServerReachable = reachable;
+    },
+  },
+});
 document.body.dataset.ready = 'true';

@@ -40,6 +40,16 @@ describe('Navigator', () => {
     expect(names(nav)).toEqual(expected);
   });
 
+  it('closing a dialog that a tap outside already closed leaves the screens under it alone', () => {
+    const nav = new Navigator();
+    nav.push({ name: 'PriorReservation' });
+    void nav.push({ name: 'CancelReasonDialog', kind: 'dialog' });
+    const dialog = nav.current;
+    nav.pop();
+    expect(nav.remove(dialog.id)).toBe(false);
+    expect(names(nav)).toEqual(['/', 'PriorReservation']);
+  });
+
   it('popUntil stops at the first route and settles every popped route', async () => {
     const nav = new Navigator();
     const a = nav.push({ name: 'A' });

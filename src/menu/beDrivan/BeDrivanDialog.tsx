@@ -37,25 +37,25 @@ export function BeDrivanDialog({ route, args, navigator }: RouteProps<BeDrivanDi
   const send = async () => {
     if (sending) return;
     setSending(true);
-    const outcome = await submitDriverRequest(request, (r) => MyObjects.myApiRequest.beDrivan(r));
+    const api = MyObjects.myApiRequest;
+    const outcome = await submitDriverRequest(request, {
+      send: (r) => api.beDrivan(r),
+      serverReachable: () => api.checkInternet(),
+      toast: (text) => showToast(text),
+    });
     setSending(false);
-    if (outcome === 'incomplete') {
-      showToast(tr('Please insert all details'));
-    } else if (outcome === 'refused') {
-      showToast(tr('An error has occurred ... please try again later'));
-    } else {
-      navigator.remove(route.id);
-      void navigator.push({ name: Routes.BeDrivanSentDialog, kind: 'dialog' });
-    }
+    if (outcome !== 'accepted') return;
+    navigator.remove(route.id);
+    void navigator.push({ name: Routes.BeDrivanSentDialog, kind: 'dialog' });
   };
 
-  // The account forms' date picker; cancelling it keeps the date the field holds.
+  // The account forms' date picker, starting at today; cancelling it keeps the date the field holds.
   const pickBirthDay = async () => {
     const picked = await navigator.push<string>({
       name: Routes.BirthDatePicker,
       kind: 'dialog',
       barrierDismissible: true,
-      args: { initial: textOf(request, 'birthDay') || undefined },
+      args: {},
     });
     if (picked) set('birthDay', picked);
   };

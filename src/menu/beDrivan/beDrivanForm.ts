@@ -1,3 +1,4 @@
+import { tr } from '../../core/l10n';
 import { debugLog } from '../../core/log';
 import type { BeDrivan } from '../../core/models/beDrivan';
 
@@ -7,6 +8,13 @@ export type FormField = (typeof FORM_FIELDS)[number];
 
 /** How a send ended: stopped before the request, accepted, or not accepted (the texts stay). */
 export type SendOutcome = 'incomplete' | 'accepted' | 'refused';
+
+export interface DriverRequestDeps {
+  send(request: BeDrivan): Promise<boolean>;
+  /** The start-up probe's verdict; without a server the request shows the offline toast itself. */
+  serverReachable(): Promise<boolean>;
+  toast(text: string): void;
+}
 
 export const textOf = (request: BeDrivan, field: FormField): string => request[field] ?? '';
 
@@ -22,20 +30,25 @@ export function isComplete(request: BeDrivan): boolean {
 
 /**
  * Sends the request as typed, blanks included. Only an accepted request empties the form; a refused
- * one and one that failed on the way keep every text for another try.
+ * one and one that failed on the way keep every text for another try. Each outcome that is not an
+ * acceptance is told by one toast: the request's own offline toast when there is no server.
  */
-export async function submitDriverRequest(
-  request: BeDrivan,
-  send: (request: BeDrivan) => Promise<boolean>,
-): Promise<SendOutcome> {
-  if (!isComplete(request)) return 'incomplete';
+export async function submitDriverRequest(request: BeDrivan, deps: DriverRequestDeps): Promise<SendOutcome> {
+  if (!isComplete(request)) {
+    deps.toast(tr('Please insert all details'));
+    return 'incomplete';
+  }
+  const told = !(await deps.serverReachable());
   let accepted = false;
   try {
-    accepted = await send(request);
+    accepted = await deps.send(request);
   } catch (error) {
     debugLog('driver request failed:', error);
   }
-  if (!accepted) return 'refused';
+  if (!accepted) {
+    if (!told) deps.toast(tr('An error has occurred ... please try again later'));
+    return 'refused';
+  }
   clearForm(request);
   return 'accepted';
 }

@@ -120,6 +120,17 @@ describe('wallet top-up steps', () => {
     expect(topUp.current).toMatchObject({ step: 3, succeeded: true, loading: false });
   });
 
+  it.each<[string, string]>([
+    ['Arabic-Indic digits', '٢٤٦٨١٠'],
+    ['digits among other characters', '24 68-10'],
+  ])('takes the code of %s as its six digits', async (_name, typed) => {
+    const { topUp, calls } = setUp('tid-5');
+    await atCodeStep(topUp);
+    topUp.setCode(typed);
+    await flushMicrotasks();
+    expect(calls.at(-1)).toEqual(['confirm', 'tid-5', '0991234567', '246810']);
+  });
+
   it.each<[string, EPaymentStatus | null | (() => Promise<never>), string, ToastVariant]>([
     ['a wrong code', EPaymentStatus.WrongOTP, T.wrongCode, 'warning'],
     ['a short balance', EPaymentStatus.InsufficientBalance, T.insufficient, 'warning'],

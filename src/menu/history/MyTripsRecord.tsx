@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { tr } from '../../core/l10n';
 import type { Trip } from '../../core/models/trip';
 import { CurvedHeader } from '../../ui/header/CurvedHeader';
@@ -9,7 +10,7 @@ import { numericDateTime } from '../common/dates';
 import { EmptyList, ListSpinner } from '../common/ListStates';
 import { PlaceRows, text } from '../common/PlaceRows';
 import { useFuture } from '../common/useFuture';
-import { isPendingPreBooking, orderTypeKey } from './orderType';
+import { historyEntries, orderTypeKey } from './orderType';
 import './history.css';
 import '../common/menu.css';
 
@@ -44,7 +45,8 @@ function TripCard({ trip, navigator }: { trip: Trip; navigator: AppNavigator }) 
 export function MyTripsRecord({ args, navigator }: RouteProps<MyTripsRecordArgs>) {
   useLocalizations();
   const trips = useFuture(args.tripsFuture);
-  const shown = trips.state === 'done' ? trips.value.filter((trip) => !isPendingPreBooking(trip)) : [];
+  // The same answer gives the same list at every redraw, so the pages drawn and the scroll stay.
+  const shown = useMemo(() => (trips.state === 'done' ? historyEntries(trips.value) : []), [trips]);
   return (
     <div className="menu-screen history-screen">
       <CurvedHeader

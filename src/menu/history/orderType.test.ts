@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Trip } from '../../core/models/trip';
-import { isPendingPreBooking, orderTypeKey } from './orderType';
+import { historyEntries, orderTypeKey } from './orderType';
 
 const booked = new Date(2024, 4, 2, 9, 30);
 
@@ -22,11 +22,29 @@ describe('the kind of a trip', () => {
     expect(orderTypeKey(taxiType, dateBooked)).toBe(key);
   });
 
-  it.each<[number, Date | null, boolean]>([
-    [1, null, true],
-    [1, booked, false],
-    [2, null, false],
-  ])('type %j that arrived at %s is a pending pre-booking: %s', (taxiType, dateArrived, pending) => {
-    expect(isPendingPreBooking(Object.assign(new Trip(), { taxiType, dateArrived }))).toBe(pending);
+  it.each<[string, [number, Date | null][], number[]]>([
+    [
+      'leaves out the pre-bookings that have not taken place',
+      [
+        [0, booked],
+        [1, null],
+        [1, booked],
+        [2, null],
+      ],
+      [0, 2, 3],
+    ],
+    [
+      'shows the empty view for pre-bookings only',
+      [
+        [1, null],
+        [1, null],
+      ],
+      [],
+    ],
+  ])('the history %s', (_name, kinds, shown) => {
+    const trips = kinds.map(([taxiType, dateArrived], id) =>
+      Object.assign(new Trip(), { id, taxiType, dateArrived }),
+    );
+    expect(historyEntries(trips).map((trip) => trip.id)).toEqual(shown);
   });
 });

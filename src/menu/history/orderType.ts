@@ -21,6 +21,11 @@ export function orderTypeKey(taxiType: unknown, dateBooked: Date | null): TextKe
 }
 
 /** A pre-booking that has not taken place yet: the history leaves it out. */
-export function isPendingPreBooking(trip: Trip): boolean {
+function isPendingPreBooking(trip: Trip): boolean {
   return trip.taxiType === 1 && trip.dateArrived === null;
+}
+
+/** The trips the history shows, in the server's order; none left means the empty view. */
+export function historyEntries(trips: readonly Trip[]): Trip[] {
+  return trips.filter((trip) => !isPendingPreBooking(trip));
 }

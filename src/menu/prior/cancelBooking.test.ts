@@ -3,7 +3,11 @@ import { AppLocalizations } from '../../core/l10n';
 import { PriorTrip } from '../../core/models/priorTrip';
 import { CancelBooking } from './cancelBooking';
 
-function setUp(answer: string | Promise<string> = 'Done', drivanId: number | null = 57, hubConnected = true) {
+function setUp(
+  answer: string | Promise<string> | (() => Promise<string>) = 'Done',
+  drivanId: number | null = 57,
+  hubConnected = true,
+) {
   const sent: string[][] = [];
   const toasts: string[] = [];
   let opened = 0;
@@ -17,7 +21,7 @@ function setUp(answer: string | Promise<string> = 'Done', drivanId: number | nul
       },
       disableTaxi: async (...args) => {
         sent.push(args);
-        return answer;
+        return typeof answer === 'function' ? answer() : answer;
       },
     },
     getId: async () => '7',
@@ -79,16 +83,24 @@ describe('the cancel-with-reason dialog', () => {
     expect(sent[0]?.[1]).not.toBe('I was trying the app');
   });
 
-  it.each<[string, string]>([
-    ['-1', 'You cannot cancel a trip while you are on a trip'],
-    ["didn't done", 'An error has occurred ... please try again later '],
-  ])('an answer %j keeps the dialog and the choice', async (answer, toast) => {
-    const { cancel, toasts } = setUp(answer);
-    cancel.check(2, true);
-    expect(await cancel.confirm()).toBe(false);
-    expect(toasts).toEqual([toast]);
-    expect(cancel.current).toMatchObject({ checked: 2, busy: false });
-  });
+  it.each<[string, string | (() => Promise<string>), string]>([
+    ['-1', '-1', 'You cannot cancel a trip while you are on a trip'],
+    ["didn't done", "didn't done", 'An error has occurred ... please try again later '],
+    [
+      'a hub call that fails',
+      () => Promise.reject(new Error('connection closed')),
+      'An error has occurred ... please try again later ',
+    ],
+  ])(
+    'an answer %s keeps the dialog and the choice, and "Yes" can be pressed again',
+    async (_name, answer, toast) => {
+      const { cancel, toasts } = setUp(answer);
+      cancel.check(2, true);
+      expect(await cancel.confirm()).toBe(false);
+      expect(toasts).toEqual([toast]);
+      expect(cancel.current).toMatchObject({ checked: 2, busy: false });
+    },
+  );
 
   it('is busy while the call runs, and a second "Yes" sends nothing', async () => {
     let answer: (text: string) => void = () => undefined;

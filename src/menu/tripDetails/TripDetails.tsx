@@ -37,7 +37,7 @@ function DistanceAndTime({ trip }: { trip: Trip }) {
         </h2>
         <hr className="menu-divider" />
         <p className="details-figure">
-          {trip.distance ?? 0}
+          {amountText(trip.distance)}
           <br /> Km
         </p>
       </section>

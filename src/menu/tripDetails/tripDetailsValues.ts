@@ -70,7 +70,7 @@ export function durationParts(time: Record<string, number> | null): [number, num
   return [part('hours'), part('minutes'), part('seconds')];
 }
 
-/** An invoice amount as the server sent it; an absent one shows 0. */
+/** An invoice amount or the distance as the server sent it; an absent one shows 0. */
 export function amountText(value: unknown): string {
   if (value === null || value === undefined) return '0';
   return typeof value === 'string' ? value : String(value);

@@ -1,10 +1,12 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { firstPage, nextPage, windowOver } from './pageWindow';
 
 const PAGE = 20;
 
 /**
  * A long list drawn a page at a time: the next page joins as the end of what is drawn scrolls into
- * view, so a long history stays smooth. A new list starts again at its first page.
+ * view, so a long history stays smooth. The pages drawn (and so the scroll position) stay while the
+ * entries stay the same; a list of other entries starts again at its first page.
  */
 export function PagedList<T>({
   items,
@@ -17,8 +19,10 @@ export function PagedList<T>({
   className?: string;
   pageSize?: number;
 }) {
-  const [shown, setShown] = useState({ items, count: pageSize });
-  const count = shown.items === items ? shown.count : pageSize;
+  const [shown, setShown] = useState(() => firstPage(items, pageSize));
+  const drawn = windowOver(shown, items, pageSize);
+  if (drawn !== shown) setShown(drawn);
+  const { count } = drawn;
   const end = useRef<HTMLLIElement>(null);
   const more = count < items.length;
 
@@ -26,11 +30,11 @@ export function PagedList<T>({
     const sentinel = end.current;
     if (!more || !sentinel || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) setShown({ items, count: count + pageSize });
+      if (entries.some((e) => e.isIntersecting)) setShown(nextPage(drawn, pageSize));
     });
     observer.observe(sentinel);
     return () => observer.disconnect();
-  }, [items, count, more, pageSize]);
+  }, [drawn, more, pageSize]);
 
   return (
     <ul className={className}>

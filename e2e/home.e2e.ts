@@ -9,6 +9,7 @@ import {
   near,
   startSignedIn,
 } from './homeSupport';
+import { PICK_PLACEHOLDER } from './rideSupport';
 import { resetService, routeStack, stubPublicInternet } from './shellSupport';
 
 const texts = {
@@ -18,6 +19,7 @@ const texts = {
     locate: 'تحديد مسار الرحلة',
     review: 'متابعة الطلب',
     search: 'باب توما',
+    details: 'تفاصيل الرحلة',
     welcome: 'مرحبا بك',
     attention: 'تنبيه',
     yes: 'نعم',
@@ -30,6 +32,7 @@ const texts = {
     locate: 'Choose  destination',
     review: 'Review Order',
     search: 'Bab Touma',
+    details: 'Details of the trip',
     welcome: 'welcome',
     attention: 'Attention',
     yes: 'Yes',
@@ -78,6 +81,10 @@ for (const language of ['ar', 'en'] as const) {
 
       await toDestinationOnMap(page, t);
       expect((await mapSnapshot(page)).gestures.scroll).toBe(true);
+      const directions: URL[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/api/MapDrivan/Directions')) directions.push(new URL(r.url()));
+      });
       const box = page.getByTestId('search-box');
       await box.getByRole('textbox').fill(t.search);
       const suggestion = box.getByRole('button', { name: new RegExp(t.search) }).first();
@@ -86,6 +93,7 @@ for (const language of ['ar', 'en'] as const) {
         .poll(async () => (await cameraAtRest(page)).camera.target.lat, { timeout: 8000 })
         .toBeCloseTo(33.514, 3);
       await expect(box.getByRole('textbox')).toBeVisible();
+      const picked = (await cameraAtRest(page)).camera.target;
 
       await continueButton(page).click();
       await expect(continueButton(page)).toHaveText(t.review, { timeout: 10_000 });
@@ -96,14 +104,20 @@ for (const language of ['ar', 'en'] as const) {
       expect(routed.camera.target.lat).toBeGreaterThan(Math.min(...lats) - 0.002);
       expect(routed.camera.target.lat).toBeLessThan(Math.max(...lats) + 0.002);
       expect(routed.camera.zoom).toBeLessThan(18);
-      await expect(page.getByTestId('destination-address').getByRole('textbox')).toHaveAttribute(
-        'placeholder',
-        /\S/,
-      );
+      // The route goes to the point under the pin, whose looked-up address the map and the review show.
+      const asked = directions.at(-1)?.searchParams;
+      expect(Number(asked?.get('destLat'))).toBeCloseTo(picked.lat, 5);
+      expect(Number(asked?.get('destLong'))).toBeCloseTo(picked.lng, 5);
+      const shown = page.getByTestId('destination-address').getByRole('textbox');
+      await expect(shown).toHaveAttribute('placeholder', /\S/);
+      await expect(shown).not.toHaveAttribute('placeholder', new RegExp(PICK_PLACEHOLDER));
+      const address = await shown.getAttribute('placeholder');
       await expect(page.getByTestId('route-totals')).toBeVisible();
 
       await continueButton(page).click();
       await expect.poll(() => routeStack(page)).toEqual(['MapScreen', 'SendOrder']);
+      await page.getByRole('button', { name: t.details }).click();
+      await expect(page.getByTestId('review-destination')).toHaveText(address ?? '-');
     });
 
     test('back-tracking asks first (system back or close icon): No keeps the route, Yes clears it and reopens the chooser', async ({

@@ -2,8 +2,8 @@ import { expect, test } from '@playwright/test';
 import { seedDrivers } from '../service/seed/drivers';
 import { colorNameAr, colorNameEn } from '../src/core/colors/colorNames';
 import { hexToColor } from '../src/core/colors/hexToColor';
-import { allowLocation, marker, startSignedIn } from './homeSupport';
-import { chooseCar, chooseWallet, continueButton, texts, toReview } from './rideSupport';
+import { allowLocation, mapSnapshot, marker, startSignedIn } from './homeSupport';
+import { chooseCar, chooseWallet, continueButton, SEARCHED_POINT, texts, toReview } from './rideSupport';
 import {
   hubInvocations,
   resetService,
@@ -35,7 +35,7 @@ for (const language of ['ar', 'en'] as const) {
     });
     await allowLocation(context);
     await startSignedIn(page, request, language, { mobileNumber: `s:${TEST_RIDER_MOBILE}` });
-    await toReview(page, t);
+    const address = await toReview(page, t);
     await chooseCar(page, t);
 
     await chooseWallet(page);
@@ -53,6 +53,10 @@ for (const language of ['ar', 'en'] as const) {
     await expect(continueButton(page)).toHaveCount(0);
     const [order] = await hubInvocations(request, 'TryContactUserV4');
     expect(order?.arguments.slice(17)).toEqual(['1', '0991234567']);
+    // To the chosen place: its address and its point.
+    expect(order?.arguments[4]).toBe(address);
+    expect(Number(order?.arguments[10])).toBeCloseTo(SEARCHED_POINT.lat, 2);
+    expect(Number(order?.arguments[11])).toBeCloseTo(SEARCHED_POINT.lng, 2);
 
     await expect(page.getByText(t.searching)).toBeVisible();
 
@@ -81,7 +85,12 @@ for (const language of ['ar', 'en'] as const) {
     const code = page.getByLabel('OTP');
     await expect(code).toBeVisible({ timeout: 60_000 });
     await code.pressSequentially('135790');
-    await expect(page.getByText('رمز التحقق خاطئ، يرجى التأكد من الرمز والمحاولة من جديد!')).toBeVisible();
+    const wrongCode = page.locator('.toast', {
+      hasText: 'رمز التحقق خاطئ، يرجى التأكد من الرمز والمحاولة من جديد!',
+    });
+    await expect(wrongCode).toBeVisible();
+    // The payment warnings come in the deep-orange accent.
+    await expect(wrongCode).toHaveCSS('background-color', 'rgb(255, 110, 64)');
     await code.fill('');
     await code.pressSequentially('246810');
     await expect(page.getByText('تمت عملية الدفع بنجاح! ✅')).toBeVisible();
@@ -103,6 +112,42 @@ for (const language of ['ar', 'en'] as const) {
     await expect.poll(() => routeStack(page)).toEqual(['MapScreen']);
     await expect(continueButton(page)).toHaveText(t.orderNow);
     await expect(page.getByTestId('title-line')).toContainText('Sami');
+  });
+}
+
+for (const language of ['ar', 'en'] as const) {
+  const t = texts[language];
+
+  test(`the chooser's confirm without a chosen destination (${language}) says so, and nothing is routed or sent`, async ({
+    page,
+    context,
+    request,
+  }) => {
+    const routes: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/MapDrivan/Directions')) routes.push(r.url());
+    });
+    await allowLocation(context);
+    await startSignedIn(page, request, language);
+    await continueButton(page).click();
+    await expect.poll(() => routeStack(page)).toEqual(['MapScreen', 'ChooseDestScreen']);
+    const toast = page.locator('.toast', { hasText: 'يرجى تحديد وجهة للمتابعة 🛑' });
+    const confirm = page.locator('.choose-dest-confirm');
+
+    // Nothing typed, then a place typed but no suggestion taken.
+    await confirm.click();
+    await expect(toast).toBeVisible();
+    await page.getByRole('textbox', { name: t.destination }).pressSequentially(t.search);
+    await expect(page.getByRole('option', { name: new RegExp(t.search) }).first()).toBeVisible();
+    await confirm.click();
+    await expect(toast).toBeVisible();
+
+    await page.waitForTimeout(1000);
+    expect(await routeStack(page)).toEqual(['MapScreen', 'ChooseDestScreen']);
+    expect(routes).toEqual([]);
+    expect((await mapSnapshot(page)).lines).toEqual([]);
+    expect(await marker(page, 'Destination location')).toBeUndefined();
+    expect(await hubInvocations(request, 'TryContactUserV4')).toEqual([]);
   });
 }
 

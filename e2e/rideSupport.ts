@@ -1,6 +1,12 @@
 import { expect, type Page } from '@playwright/test';
+import { neighbourhoods } from '../service/seed/gazetteer';
 import { mapSnapshot, marker } from './homeSupport';
 import { routeStack } from './shellSupport';
+
+/** The searched destination's point in the service's gazetteer. */
+export const SEARCHED_POINT = neighbourhoods.find((n) => n.id === 'bab-touma')?.center ?? { lat: 0, lng: 0 };
+/** What the map pick writes for an address still to be looked up; never a place's address. */
+export const PICK_PLACEHOLDER = 'ابحث هنا...';
 
 // The ordering road's steps, tapped as a rider does, in either language.
 
@@ -10,6 +16,7 @@ export const texts = {
     destination: 'الوجهة',
     search: 'باب توما',
     review: 'متابعة الطلب',
+    details: 'تفاصيل الرحلة',
     next: 'التالي',
     clickHere: 'اضغط هنا',
     confirm: 'تأكيد',
@@ -32,6 +39,7 @@ export const texts = {
     destination: 'the destination',
     search: 'Bab Touma',
     review: 'Review Order',
+    details: 'Details of the trip',
     next: 'Next',
     clickHere: 'Click here',
     confirm: 'Confirm',
@@ -55,8 +63,11 @@ export type Texts = (typeof texts)['ar' | 'en'];
 
 export const continueButton = (page: Page) => page.getByTestId('continue');
 
-/** From the map's first step through the chooser to the review of a route to the searched place. */
-export async function toReview(page: Page, t: Texts): Promise<void> {
+/**
+ * From the map's first step through the chooser to the review of a route to the searched place;
+ * gives the destination's address that the review shows.
+ */
+export async function toReview(page: Page, t: Texts): Promise<string> {
   await expect(continueButton(page)).toHaveText(t.orderNow);
   await continueButton(page).click();
   await expect.poll(() => routeStack(page)).toEqual(['MapScreen', 'ChooseDestScreen']);
@@ -69,11 +80,24 @@ export async function toReview(page: Page, t: Texts): Promise<void> {
     .click();
   await expect.poll(() => routeStack(page)).toEqual(['MapScreen']);
   await expect(continueButton(page)).toHaveText(t.review, { timeout: 10_000 });
-  expect((await mapSnapshot(page)).lines.find((l) => l.id === 'polyline')?.points.length).toBeGreaterThan(1);
-  expect(await marker(page, 'Destination location')).toBeDefined();
+  const route = (await mapSnapshot(page)).lines.find((l) => l.id === 'polyline')?.points ?? [];
+  expect(route.length).toBeGreaterThan(1);
+  // The route and its marker end at the chosen place, not where the map happens to look.
+  const end = await marker(page, 'Destination location');
+  expect(end?.lat).toBeCloseTo(SEARCHED_POINT.lat, 2);
+  expect(end?.lng).toBeCloseTo(SEARCHED_POINT.lng, 2);
+  expect(route.at(-1)?.[1]).toBeCloseTo(SEARCHED_POINT.lng, 2);
 
   await continueButton(page).click();
   await expect.poll(() => routeStack(page)).toEqual(['MapScreen', 'SendOrder']);
+  await page.getByRole('button', { name: t.details }).click();
+  // The chosen place's looked-up address, never the map pick's placeholder.
+  const shown = page.getByTestId('review-destination');
+  await expect(shown).toHaveText(/\S/);
+  const address = await shown.innerText();
+  expect(address).not.toContain(PICK_PLACEHOLDER);
+  await page.getByRole('button', { name: t.details }).click();
+  return address;
 }
 
 /** The car step: the route's car types, the first one chosen. */

@@ -11,7 +11,7 @@ export interface Toast {
 
 export const TOAST_COLORS: Record<ToastVariant, string> = {
   success: '#4AA147',
-  warning: '#FF5722',
+  warning: '#FF6E40',
   error: '#F44336',
 };
 

@@ -18,6 +18,7 @@ import { screenRadiusFactor } from '../../home/bloc/mapBlocDeps';
 import { HomeLoader } from '../../home/homeObjects';
 import type { AppRestartPort } from '../../platform/appRestart';
 import { browserCamera, type CameraPort } from '../../platform/camera';
+import type { ConnectivityPort } from '../../platform/connectivity';
 import { capacitorShare, type SharePort } from '../../platform/share';
 import { browserSmsCode, type SmsCodePort } from '../../platform/smsCode';
 import { browserUrlLauncher, type UrlLauncherPort } from '../../platform/urlLauncher';
@@ -54,6 +55,8 @@ export interface AppPorts {
   smsCode?: SmsCodePort;
   /** Opens web pages and "tel:" links; the web view's when absent. */
   urlLauncher?: UrlLauncherPort;
+  /** Word from the platform that the network is back, which reopens the hub at once; none when absent. */
+  onNetworkBack?: ConnectivityPort['onNetworkBack'];
 }
 
 /**
@@ -123,6 +126,7 @@ export function composeApp(ports: AppPorts): AppScope {
   objects.signalRConnection = new SignalRConnection({
     trip: live.trip,
     createHub: live.connectingWith(ports.createHub ?? createHubFactory()),
+    onNetworkBack: ports.onNetworkBack,
   });
 
   // The home map: camera and style, location, its controller and what its screen works with,

@@ -66,7 +66,10 @@ export async function main({ ports, render }: MainOptions): Promise<void> {
   await appPreferences.open(ports.preferences);
   // A new task for the rest, so that start-up does not hold the splash in one long task.
   await new Promise((resolve) => setTimeout(resolve, 0));
-  const scope = composeApp({ appRestart: ports.appRestart });
+  const scope = composeApp({
+    appRestart: ports.appRestart,
+    onNetworkBack: (listener) => ports.connectivity.onNetworkBack(listener),
+  });
   ports.backButton.listen(() => scope.objects.navigator.handleBack());
   const reporter = installCrashReporting(ports);
   void ports.orientation.lockPortraitUp().catch(() => undefined);

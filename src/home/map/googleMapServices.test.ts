@@ -142,15 +142,6 @@ describe('camera events', () => {
     expect(w.services.showCameraAnimeteRoute).toBe(true);
   });
 
-  it('map-pick mode that begins with the camera at rest picks the point under the pin', () => {
-    const w = world();
-    w.state.numberState = CustomerState.ChooseDestination;
-    w.state.pickOnMap = true;
-    w.services.startPick({ target: { lat: 33.5, lng: 36.29 }, zoom: 14, bearing: 0, tilt: 0 });
-    w.clock.advance(0);
-    expect([w.state.myDestinationLat, w.state.myDestinationString]).toEqual([33.5, PICK_PLACEHOLDER]);
-  });
-
   it('without map-pick mode the resting camera picks nothing', () => {
     const w = world();
     w.map.gesture({ lat: 33.51, lng: 36.3 });

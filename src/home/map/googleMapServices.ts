@@ -199,12 +199,6 @@ export class GoogleMapServices {
     this.showCameraAnimeteRoute = true;
   }
 
-  /** Map-pick mode begins with the camera at rest: the point under the pin is picked as if the camera had just stopped. */
-  startPick(position: CameraPosition): void {
-    this.lastCameraTarget = position.target;
-    this.cameraIdle();
-  }
-
   /** The camera rests: only the last of a quick series of idle events picks the point under the pin. */
   cameraIdle(): void {
     const { clock } = this.deps;

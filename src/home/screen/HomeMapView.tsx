@@ -37,12 +37,9 @@ export function HomeMapView({ kit }: { kit: HomeKit }) {
           followDrivan(kit);
         });
         const lines = kit.bloc.polylineList.subscribe((all) => map.setLines(lineSpecs(all)));
-        let picking = kit.tripState().pickOnMap;
-        const gestures = kit.bloc.mapState.subscribe((s) => {
-          map.setGestures(mapGestures(s));
-          if (s.pickOnMap && !picking) kit.services.startPick(map.cameraPosition());
-          picking = s.pickOnMap;
-        });
+        // The point under the pin is picked only when the camera comes to rest, never when
+        // map-pick mode begins: the chooser turns it on while the rider has chosen nothing yet.
+        const gestures = kit.bloc.mapState.subscribe((s) => map.setGestures(mapGestures(s)));
         stop = [
           kit.services.attach(map),
           () => markers.unsubscribe(),

@@ -3,6 +3,7 @@ import { debugLog } from '../../core/log';
 import { boundsOf, onEarth } from '../../core/models/geoBounds';
 import type { Trip } from '../../core/models/trip';
 import { screenRadiusFactor } from '../../home/bloc/mapBlocDeps';
+import { fitPadding } from '../../platform/map/fitPadding';
 import type { MapController } from '../../platform/map/mapPort';
 import { useAppObjects } from '../../ui/providers/AppProvidersScope';
 import { tripMapView } from './tripMapView';
@@ -55,7 +56,9 @@ export function TripMap({
         map.setMarkers(view.markers);
         map.setLines(lines);
         const bounds = fitToRoute ? boundsOf(lines.flatMap((line) => line.points)) : null;
-        if (bounds) await map.animateCamera({ kind: 'bounds', ...bounds, padding: FIT_PADDING });
+        const size = { width: element.clientWidth, height: element.clientHeight };
+        if (bounds)
+          await map.animateCamera({ kind: 'bounds', ...bounds, padding: fitPadding(FIT_PADDING, size) });
         element.dataset.mapReady = 'true';
       })
       .catch((error: unknown) => debugLog('trip map not loaded', error));

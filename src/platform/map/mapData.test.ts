@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { readBasemap } from './basemap';
+import { fitPadding } from './fitPadding';
 import { mapGround } from './mapGround';
 import { DEFAULT_LOOK, lookOfStyle } from './mapLook';
 
@@ -92,5 +93,16 @@ describe('map ground', () => {
       { kind: 'landmark', name: { ar: '', en: '' }, point: { lat: 33.5, lng: 36.3 } },
     ]);
     expect(readBasemap('nonsense')).toEqual([]);
+  });
+});
+
+describe('fit padding', () => {
+  it.each([
+    ['a small map: a quarter of its smaller side', 100, 330, 186, 46],
+    ['a map big enough for it: as asked', 100, 500, 800, 100],
+    ['a padding smaller than the share', 20, 330, 186, 20],
+    ['a map without size', 100, 0, 0, 0],
+  ])('%s', (_case, padding, width, height, fitted) => {
+    expect(fitPadding(padding, { width, height })).toBe(fitted);
   });
 });

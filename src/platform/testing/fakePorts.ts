@@ -46,10 +46,18 @@ export class FakePhone implements PhonePort {
 
 export class FakeConnectivity implements ConnectivityPort {
   type: Scripted<ConnectionType> = 'wifi';
+  private readonly backListeners: (() => void)[] = [];
   constructor(private readonly journal: Journal) {}
   connectionType() {
     this.journal.push('connectivity');
     return answer(this.type);
+  }
+  onNetworkBack(listener: () => void) {
+    this.backListeners.push(listener);
+  }
+  /** The device reports its network connected again. */
+  networkBack(): void {
+    for (const listener of this.backListeners) listener();
   }
 }
 

@@ -1,14 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircleOutline } from 'ionicons/icons';
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
-import { clock, type TimerHandle } from '../../core/clock';
+import { clock } from '../../core/clock';
 import type { LocatedData } from '../../core/models/locatedData';
-import type { Suggestion } from '../../core/models/suggestion';
+import { PICK_PLACEHOLDER } from '../../home/map/googleMapServices';
 import { CircularProgress } from '../../ui/progress/CircularProgress';
-import { type ChooserField, type DestinationChooser, PICK_PLACEHOLDER } from './chooser';
-
-const TYPING_PAUSE_MS = 700;
+import { useBehavior } from '../../ui/useStream';
+import type { ChooserField, DestinationChooser } from './chooser';
+import { PlaceTyping } from './placeTyping';
 
 interface PlaceFieldProps {
   field: ChooserField;
@@ -24,18 +24,7 @@ interface PlaceFieldProps {
   nothingFound: string;
 }
 
-type Box =
-  | { kind: 'hidden' }
-  | { kind: 'waiting' }
-  | { kind: 'list'; items: readonly Suggestion[] }
-  | { kind: 'empty' };
-
-/**
- * A place field with suggestions: 700 ms after the last keystroke the chooser asks for places,
- * and a newer question makes an older answer count for nothing. The pick-up field draws a new
- * session token each time its address changes; the destination field shows a spinner while it
- * asks and says so when nothing was found.
- */
+/** A place field with suggestions after the typing pause; the typing itself is `PlaceTyping`. */
 export function PlaceField({
   field,
   chooser,
@@ -46,58 +35,17 @@ export function PlaceField({
   chosen,
   nothingFound,
 }: PlaceFieldProps) {
-  const [text, setText] = useState(asText(initialText));
-  const [box, setBox] = useState<Box>({ kind: 'hidden' });
-  const shown = useRef<string | null>(null);
-  const token = useRef(newToken());
-  const timer = useRef<TimerHandle | undefined>(undefined);
-  const asked = useRef(0);
+  const [typing] = useState(() => new PlaceTyping(field, chooser, clock, newToken, initialText));
+  const { text, box } = useBehavior(typing.view$);
 
   useEffect(() => {
-    const sub = address.subscribe((located) => {
-      const address = located?.address ?? null;
-      // The stream repeats its address whenever the trip state is published again: only a new
-      // address replaces what the rider is typing. An empty one (no place yet) and the map pick's
-      // placeholder are no address, so they leave the typing alone.
-      if (address === shown.current) return;
-      token.current = newToken();
-      shown.current = address;
-      if (asText(address) !== '') setText(address ?? '');
-    });
+    const sub = address.subscribe((located) => typing.addressShown(located?.address ?? null));
     return () => sub.unsubscribe();
-  }, [address]);
+  }, [address, typing]);
   useEffect(() => {
-    if (chosen) setText(chosen.text);
-  }, [chosen]);
-  useEffect(() => () => clock.clearTimeout(timer.current), []);
-
-  const ask = async (typed: string) => {
-    const question = ++asked.current;
-    if (field === 'destination' && typed.trim() !== '' && typed !== shown.current)
-      setBox({ kind: 'waiting' });
-    else setBox({ kind: 'hidden' });
-    const answer = await chooser.suggestions(field, typed, shown.current, token.current);
-    if (question !== asked.current) return;
-    if (
-      answer === null ||
-      (answer.length === 0 && (field === 'origin' || typed.trim() === '' || typed === shown.current))
-    ) {
-      setBox({ kind: 'hidden' });
-    } else {
-      setBox(answer.length === 0 ? { kind: 'empty' } : { kind: 'list', items: answer });
-    }
-  };
-  const typed = (value: string) => {
-    setText(value);
-    clock.clearTimeout(timer.current);
-    timer.current = clock.setTimeout(() => void ask(value), TYPING_PAUSE_MS);
-  };
-  const choose = (suggestion: Suggestion) => {
-    asked.current++;
-    setBox({ kind: 'hidden' });
-    setText(suggestion.description ?? '');
-    void chooser.searchFunction(field, suggestion);
-  };
+    if (chosen) typing.setText(chosen.text);
+  }, [chosen, typing]);
+  useEffect(() => () => typing.dispose(), [typing]);
 
   return (
     <div className={`place-field place-field-${field}`}>
@@ -107,10 +55,10 @@ export function PlaceField({
           aria-label={label}
           placeholder={PICK_PLACEHOLDER}
           value={text}
-          onChange={(event) => typed(event.target.value)}
+          onChange={(event) => typing.typed(event.target.value)}
           autoComplete="off"
         />
-        <button type="button" className="place-field-clear" aria-label="clear" onClick={() => setText('')}>
+        <button type="button" className="place-field-clear" aria-label="clear" onClick={() => typing.clear()}>
           <IonIcon icon={closeCircleOutline} aria-hidden="true" />
         </button>
       </div>
@@ -131,7 +79,7 @@ export function PlaceField({
                 role="option"
                 aria-selected={false}
                 className="place-suggestion"
-                onClick={() => choose(item)}
+                onClick={() => typing.choose(item)}
               >
                 {item.description ?? ''}
               </button>
@@ -140,11 +88,6 @@ export function PlaceField({
       )}
     </div>
   );
-}
-
-/** A field's text for an address; the map pick's placeholder is no address, so it shows as the hint. */
-function asText(address: string | null | undefined): string {
-  return address === null || address === undefined || address === PICK_PLACEHOLDER ? '' : address;
 }
 
 /** A random version-4 UUID; also where the page is not a secure context. */

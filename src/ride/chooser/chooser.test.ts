@@ -20,6 +20,8 @@ function chooser(
     fullInternet?: boolean;
     reachable?: boolean;
     review?: boolean;
+    /** What happens while the order review is open. */
+    whileReviewing?: (state: MapState) => void;
   } = {},
 ) {
   const calls: string[] = [];
@@ -77,6 +79,7 @@ function chooser(
     close: () => calls.push('close'),
     replaceWithReview: async () => {
       calls.push('review');
+      options.whileReviewing?.(state);
       return options.review;
     },
     showNoInternet: () => calls.push('noInternet'),
@@ -224,8 +227,18 @@ describe('route completion', () => {
     ['in the first step', { numberState: CustomerState.Initial }, []],
     ['without destination coordinates', { myDestinationString: 'x' }, ['toast يرجى تحديد وجهة للمتابعة 🛑']],
     [
+      "with the map pick's placeholder as destination",
+      { myDestinationString: 'ابحث هنا...', myDestinationLat: 1, myDestinationLag: 2 },
+      ['toast يرجى تحديد وجهة للمتابعة 🛑'],
+    ],
+    [
       'without a pick-up address',
       { myDestinationString: 'x', myDestinationLat: 1, myDestinationLag: 2, myOriginString: null },
+      ['toast يرجى تحديد نقطة البداية للمتابعة 🛑'],
+    ],
+    [
+      'with the placeholder as pick-up address',
+      { myDestinationString: 'x', myDestinationLat: 1, myDestinationLag: 2, myOriginString: 'ابحث هنا...' },
       ['toast يرجى تحديد نقطة البداية للمتابعة 🛑'],
     ],
   ])('confirm %s only shows its toast, if any', async (_case, fields, toasts) => {
@@ -281,6 +294,23 @@ describe('pick-up choice, map pick, skip and back', () => {
     expect(state.myDestinationString).toBeNull();
     expect(state.withoutDestination).toBe(answer === false);
     expect(calls.filter((call) => call.startsWith('delete'))).toEqual(removed);
+  });
+
+  it('skip, the review closing with false once the trip is under way: the phase and the markers stay', async () => {
+    const {
+      chooser: c,
+      calls,
+      state,
+    } = chooser({
+      review: false,
+      // The resume after a timed-out order found a driver coming and set the home map for him.
+      whileReviewing: (s) => {
+        s.numberState = CustomerState.OnHisWay;
+      },
+    });
+    await c.skip();
+    expect(state.numberState).toBe(CustomerState.OnHisWay);
+    expect(calls.filter((call) => call.startsWith('delete') || call.startsWith('publish'))).toEqual([]);
   });
 
   it('backs out to the first step keeping the points', () => {

@@ -9,11 +9,13 @@ import { CustomerState } from '../../core/trip/customerState';
 import type { MapState } from '../../core/trip/mapState';
 import type { MapBloc } from '../../home/bloc/mapBloc';
 import type { RouteLineMap } from '../../home/bloc/mapFeatures';
+import { PICK_PLACEHOLDER } from '../../home/map/googleMapServices';
 import { decimalText } from '../../server/hub/payload';
+import { isChosenAddress } from '../common/chosenAddress';
 
-/** The placeholder of an address the home map still has to take from its centre pin. */
-export const PICK_PLACEHOLDER = 'ابحث هنا...';
 const ROUTE_FIT_PADDING = 150;
+export const NO_DESTINATION_TOAST = 'يرجى تحديد وجهة للمتابعة 🛑';
+export const NO_ORIGIN_TOAST = 'يرجى تحديد نقطة البداية للمتابعة 🛑';
 const MOST_RECENT_TRIPS = 11;
 
 export type ChooserField = 'origin' | 'destination';
@@ -196,14 +198,15 @@ export class DestinationChooser {
     deps.showLoading();
     try {
       if (state.numberState !== CustomerState.ChooseDestination) return;
+      // The placeholder of a map pick is no place yet: this road does not look it up.
       if (
-        state.myDestinationString === null ||
+        !isChosenAddress(state.myDestinationString) ||
         state.myDestinationLat === null ||
         state.myDestinationLag === null
       ) {
-        deps.toast('يرجى تحديد وجهة للمتابعة 🛑');
-      } else if (state.myOriginString === null) {
-        deps.toast('يرجى تحديد نقطة البداية للمتابعة 🛑');
+        deps.toast(NO_DESTINATION_TOAST);
+      } else if (!isChosenAddress(state.myOriginString)) {
+        deps.toast(NO_ORIGIN_TOAST);
       } else {
         await this.completeRoute('confirm');
       }

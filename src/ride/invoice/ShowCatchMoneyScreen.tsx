@@ -119,7 +119,7 @@ export function ShowCatchMoneyScreen({ route, args, navigator }: RouteProps<Show
       <section className="rating-card">
         <h2 className="ride-heading">{`${tr('Rate')} `}</h2>
         <b>{`${tr('Rate your experience!')}${number === null || number === undefined ? '' : ` #${String(number)}`}`}</b>
-        <div className="rating-stars" dir="ltr">
+        <div className="rating-stars">
           {[1, 2, 3, 4, 5].map((n) => (
             <button
               key={n}

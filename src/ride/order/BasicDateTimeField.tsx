@@ -22,7 +22,8 @@ function pickerValue(date: Date): string {
 /**
  * The booking date of a pre-booking: a framed field that opens the date and time picker and
  * writes the chosen moment into the order ("yyyy-MM-dd HH:mm:ss", empty while it holds none).
- * The picker offers the moments from an hour ahead to the end of the 14th day.
+ * The picker offers today from an hour ahead (from 23:00 no longer today) and any time of the
+ * following days up to the 14th.
  */
 export function BasicDateTimeField({ onChange }: { onChange: () => void }) {
   useLocalizations();

@@ -28,7 +28,7 @@ export function SendOrder({ route, navigator }: RouteProps<undefined>) {
   useLocalizations();
   const objects = useAppObjects();
   const [review] = useState(
-    () => new OrderReview(appReviewDeps(objects, () => void navigator.remove(route.id))),
+    () => new OrderReview(appReviewDeps(objects, (answer) => void navigator.remove(route.id, answer))),
   );
   const view = useBehavior(review.view$);
   const order = objects.myDataSendReservation;

@@ -79,7 +79,7 @@ export function TripDetailsPanel({
               ) : destination === undefined ? (
                 showCatchMoney.progress()
               ) : (
-                <div>{destination?.address ?? ''}</div>
+                <div data-testid="review-destination">{destination?.address ?? ''}</div>
               )}
             </div>
           </div>

@@ -1,7 +1,6 @@
 import { parseIsoDateTime } from '../../core/models/json';
 
 const HOUR_MS = 3_600_000;
-const DAY_MS = 24 * HOUR_MS;
 /** How far ahead a pre-booking may be made. */
 export const BOOKING_DAYS_AHEAD = 14;
 
@@ -14,19 +13,42 @@ function toMinute(date: Date): Date {
   return copy;
 }
 
-/** The span the booking picker offers: from an hour after now to the end of the 14th day ahead. */
+/** The same moment `days` days later, at the same time of day. */
+function daysLater(date: Date, days: number): Date {
+  const later = new Date(date);
+  later.setDate(later.getDate() + days);
+  return later;
+}
+
+/** In the last hour of the day, today can no longer be booked. */
+const todayIsOver = (now: Date): boolean => now.getHours() === 23;
+
+/**
+ * The span the booking picker offers. Today, from the hour and minute an hour from now; from
+ * 23:00 today is over and any time of tomorrow can be chosen. Any other day up to the 14th day
+ * ahead can be booked at any time.
+ */
 export function bookingLimits(now: Date): { earliest: Date; latest: Date } {
-  // The next whole minute an hour from now, so that the earliest choice is never in the past.
-  const earliest = toMinute(new Date(now.getTime() + HOUR_MS + 59_999));
-  const latest = new Date(now.getTime() + BOOKING_DAYS_AHEAD * DAY_MS);
+  let earliest: Date;
+  if (todayIsOver(now)) {
+    earliest = daysLater(now, 1);
+    earliest.setHours(0, 0, 0, 0);
+  } else {
+    earliest = toMinute(new Date(now.getTime() + HOUR_MS));
+  }
+  const latest = daysLater(now, BOOKING_DAYS_AHEAD);
   latest.setHours(23, 59, 0, 0);
   return { earliest, latest };
 }
 
-/** The moment the picker starts on: the chosen one, kept inside the limits, else the earliest. */
+/**
+ * The moment the picker starts on: the chosen one, kept inside the limits; without one, an hour
+ * from now, or from 23:00 the present time of day tomorrow.
+ */
 export function bookingStart(current: Date | null, now: Date): Date {
   const { earliest, latest } = bookingLimits(now);
-  if (current === null || current < earliest) return earliest;
+  if (current === null) return todayIsOver(now) ? toMinute(daysLater(now, 1)) : earliest;
+  if (current < earliest) return earliest;
   return current > latest ? latest : current;
 }
 

@@ -7,6 +7,7 @@ import { MapState } from '../../core/trip/mapState';
 import type { PaymentTotal } from '../../home/bloc/tripValues';
 import type { OrderOutcome } from '../../server/hub/invocations';
 import type { OrderValues } from '../../server/hub/orderValues';
+import { NO_DESTINATION_TOAST, NO_ORIGIN_TOAST } from '../chooser/chooser';
 import { OrderReview, type OrderReviewDeps } from './orderReview';
 
 const NOW = new Date(2026, 4, 7, 10, 40).getTime();
@@ -65,7 +66,9 @@ interface World {
   sent: OrderValues[];
   prices: ReturnType<typeof vi.fn<OrderReviewDeps['price']>>;
   discounts: ReturnType<typeof vi.fn<OrderReviewDeps['discount']>>;
-  leave: ReturnType<typeof vi.fn<() => void>>;
+  leave: ReturnType<typeof vi.fn<OrderReviewDeps['leave']>>;
+  /** Every value written to the pre-booking list's reload flag. */
+  reloads: boolean[];
   resumeStep: ReturnType<typeof vi.fn<OrderReviewDeps['resumeStep']>>;
 }
 
@@ -86,7 +89,8 @@ async function openReview(
   const sent: OrderValues[] = [];
   const prices = vi.fn<OrderReviewDeps['price']>(options.price ?? (async () => '12345 ل.س'));
   const discounts = vi.fn<OrderReviewDeps['discount']>(async () => null);
-  const leave = vi.fn<() => void>();
+  const leave = vi.fn<OrderReviewDeps['leave']>();
+  const reloads: boolean[] = [];
   const resumeStep = vi.fn<OrderReviewDeps['resumeStep']>(async () => '0');
   const outcome = options.outcome ?? (async () => ({ kind: 'sent', answer: '321' }) as const);
   const review = new OrderReview({
@@ -103,7 +107,9 @@ async function openReview(
       getId: async () => '7',
       getName: async () => 'Rami',
       getMobileNumber: async () => '963991234567',
-      setItMustReload: async () => undefined,
+      setItMustReload: async (flag) => {
+        reloads.push(flag);
+      },
       setDouble: async () => undefined,
     },
     sendOrder: async (values) => {
@@ -116,7 +122,20 @@ async function openReview(
     leave,
   });
   await flushMicrotasks(20);
-  return { review, state, order, totals, progress, toasts, sent, prices, discounts, leave, resumeStep };
+  return {
+    review,
+    state,
+    order,
+    totals,
+    progress,
+    toasts,
+    sent,
+    prices,
+    discounts,
+    leave,
+    reloads,
+    resumeStep,
+  };
 }
 
 describe('order review: opening and the car choice', () => {
@@ -402,28 +421,82 @@ describe('order review: sending', () => {
     expect(w.review.view.sending).toBe(false);
   });
 
+  const CONNECTION = 'Please try again and be sure to connect to the Internet!';
   it.each([
-    ['refused', { kind: 'failed' }, '0', ['Please try again and be sure to connect to the Internet!'], false],
-    ['answered by the notice of another order', { kind: 'busy' }, '0', [], false],
-    ['timed out, the server looking for a driver', { kind: 'timeout' }, '4', [], true],
-    ['timed out, a driver already coming', { kind: 'timeout' }, '1', [], true],
-    [
-      'timed out, the server without it',
-      { kind: 'timeout' },
-      '0',
-      ['Please try again and be sure to connect to the Internet!'],
-      false,
-    ],
-  ] as const)('an order %s', async (_case, outcome, step, toasts, left) => {
+    // case, outcome, instant, resume step, toasts, how the review closes (null: it stays), last sub-status
+    ['refused', { kind: 'failed' }, true, '0', [CONNECTION], null, ''],
+    ['answered by the notice of another order', { kind: 'busy' }, true, '0', [], null, 'stop'],
+    ['timed out, the server looking for a driver', { kind: 'timeout' }, true, '4', [], 'sent', 'search'],
+    ['timed out, the server without it', { kind: 'timeout' }, true, '0', [], 'sent', 'search'],
+    ['timed out, the step unknown', { kind: 'timeout' }, true, null, [], 'sent', 'search'],
+    ['timed out, a driver already coming', { kind: 'timeout' }, true, '1', [], 'trip', 'stop'],
+    ['timed out, the bill already there', { kind: 'timeout' }, true, '3', [], 'trip', 'stop'],
+    ['timed out, a pre-booking', { kind: 'timeout' }, false, '0', [], 'sent', ''],
+  ] as const)('an order %s', async (_case, outcome, instant, step, toasts, closed, status) => {
     const w = await openReview({ outcome: async () => outcome });
     w.resumeStep.mockResolvedValue(step);
+    w.progress.push('stop');
+    if (!instant) {
+      w.review.choosePreBooking();
+      w.order.bookingDate = '2026-05-08 09:30:00';
+    }
     w.review.confirm();
     await w.review.send();
     expect(w.toasts).toEqual(toasts);
-    expect(w.leave).toHaveBeenCalledTimes(left ? 1 : 0);
-    expect(w.resumeStep).toHaveBeenCalledTimes(outcome.kind === 'timeout' ? 1 : 0);
-    expect(w.review.view.confirmOpen).toBe(!left);
-    if (left && step === '4') expect(w.progress.at(-1)).toBe('search');
+    expect(w.leave.mock.calls).toEqual(closed === null ? [] : [closed === 'trip' ? [false] : []]);
+    expect(w.reloads).toEqual(closed === 'sent' ? [true] : []);
+    expect(w.resumeStep).toHaveBeenCalledTimes(outcome.kind === 'timeout' && instant ? 1 : 0);
+    expect(w.review.view.confirmOpen).toBe(closed === null);
+    expect(w.progress.at(-1)).toBe(status);
+  });
+
+  it('sends a timed-out pre-booking only once, however often Yes is tapped afterwards', async () => {
+    const w = await openReview({ outcome: async () => ({ kind: 'timeout' }) });
+    w.review.choosePreBooking();
+    w.order.bookingDate = '2026-05-08 09:30:00';
+    w.review.confirm();
+    await w.review.send();
+    await w.review.send();
+    expect(w.sent).toHaveLength(1);
+    expect(w.leave).toHaveBeenCalledTimes(1);
+    expect(w.toasts).toEqual([]);
+  });
+
+  it.each([
+    [
+      "a destination still the map pick's placeholder",
+      { myDestinationString: 'ابحث هنا...' },
+      NO_DESTINATION_TOAST,
+    ],
+    ['no destination', { myDestinationString: null }, NO_DESTINATION_TOAST],
+    ['a destination without its point', { myDestinationLat: null }, NO_DESTINATION_TOAST],
+    ['a pick-up still the placeholder', { myOriginString: 'ابحث هنا...' }, NO_ORIGIN_TOAST],
+  ])('never sends an order with %s', async (_case, fields, toast) => {
+    const w = await openReview();
+    w.review.confirm();
+    expect(w.review.view.confirmOpen).toBe(true);
+    Object.assign(w.state, fields);
+    await w.review.send();
+    w.review.closeConfirm();
+    w.review.confirm();
+    expect(w.sent).toEqual([]);
+    expect(w.toasts).toEqual([toast, toast]);
+    expect(w.review.view.confirmOpen).toBe(false);
+  });
+
+  it('sends an order without destination, which has no destination to choose', async () => {
+    const state = routeState();
+    Object.assign(state, {
+      withoutDestination: true,
+      myDestinationString: null,
+      myDestinationLat: null,
+      myDestinationLag: null,
+    });
+    const w = await openReview({ state });
+    w.review.confirm();
+    await w.review.send();
+    expect(w.sent).toHaveLength(1);
+    expect(w.toasts).toEqual([]);
   });
 
   it('wants a car type with an id', async () => {

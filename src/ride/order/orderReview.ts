@@ -11,6 +11,8 @@ import { buildOrderValues, type OrderValues } from '../../server/hub/orderValues
 import { decimalText } from '../../server/hub/payload';
 import type { CarTypesRequest } from '../../server/rest/catalogueEndpoints';
 import { readDecimal, readWholeNumber } from '../../server/rest/wholeNumber';
+import { NO_DESTINATION_TOAST, NO_ORIGIN_TOAST } from '../chooser/chooser';
+import { isChosenAddress } from '../common/chosenAddress';
 import { isBookableDate } from './bookingDate';
 import { durationInSeconds } from './durationSeconds';
 
@@ -69,8 +71,11 @@ export interface OrderReviewDeps {
   resumeStep(userId: string): Promise<string | null>;
   toast(text: string): void;
   now(): number;
-  /** Closes the confirmation dialog and the review once the order went out. */
-  leave(): void;
+  /**
+   * Closes the confirmation dialog and the review once the order went out: without a value, or
+   * with false when the trip is further on already, so that nothing resets the home map for it.
+   */
+  leave(answer?: false): void;
 }
 
 function pointText(lat: number | null, lng: number | null): string {
@@ -92,6 +97,8 @@ export class OrderReview {
   /** Asks the screen to scroll back to the end of the page. */
   readonly scrollBack$ = new Subject<void>();
   private autoSelect = true;
+  /** The order went out and the review is closing: nothing more is sent from it. */
+  private left = false;
 
   constructor(private readonly deps: OrderReviewDeps) {
     this.view$ = new BehaviorSubject<ReviewView>({
@@ -393,8 +400,26 @@ export class OrderReview {
 
   // ---- sending ----
 
+  /**
+   * Whether the order's places can go out: a destination with its point unless the order has
+   * none, and no address that is still the map pick's placeholder; says what is missing.
+   */
+  private placesChosen(): boolean {
+    const state = this.deps.tripState();
+    const destination =
+      state.withoutDestination ||
+      (isChosenAddress(state.myDestinationString) &&
+        state.myDestinationLat !== null &&
+        state.myDestinationLag !== null);
+    const origin = state.myOriginString === null || isChosenAddress(state.myOriginString);
+    if (!destination) this.deps.toast(NO_DESTINATION_TOAST);
+    else if (!origin) this.deps.toast(NO_ORIGIN_TOAST);
+    return destination && origin;
+  }
+
   /** The confirm button: the last checks, then the confirmation dialog. */
   confirm(): void {
+    if (!this.placesChosen()) return;
     const order = this.deps.order();
     if (!order.orderNow && !isBookableDate(order.bookingDate, new Date(this.deps.now()))) {
       this.deps.toast(tr('Please specify the time and date'));
@@ -413,12 +438,13 @@ export class OrderReview {
 
   /** "Yes": sends the order once; further taps while it is under way do nothing. */
   async send(): Promise<void> {
-    if (this.view.sending) return;
+    if (this.view.sending || this.left) return;
     const order = this.deps.order();
     if (order.selectedCarType?.carTypeId === null || order.selectedCarType?.carTypeId === undefined) {
       this.deps.toast(tr('Please confirm the order'));
       return;
     }
+    if (!this.placesChosen()) return;
     this.set({ sending: true });
     try {
       await this.dispatch(order);
@@ -448,11 +474,16 @@ export class OrderReview {
         this.accepted();
         return;
       case 'timeout': {
-        // No answer in time: the server's step of the rider's trip tells whether the order is out.
+        // No answer in time counts as an order that went out: the rider must not send it again.
+        // For an instant order the server's step of the rider's trip tells whether a driver has
+        // taken it meanwhile (the resume has then set the home map for the trip).
+        if (!order.orderNow) {
+          this.accepted();
+          return;
+        }
         const step = await deps.resumeStep(userId);
-        if (step === '4') this.accepted();
-        else if (step !== null && TRIP_STEPS.includes(step)) this.leaveForTrip();
-        else this.refused();
+        if (step !== null && TRIP_STEPS.includes(step)) this.leaveForTrip();
+        else this.accepted();
         return;
       }
       case 'busy':
@@ -470,15 +501,20 @@ export class OrderReview {
     this.deps.changeIsSendingOrder('');
   }
 
-  /** The trip is further on already (the resume has set the home map for it): only the review goes. */
+  /**
+   * The trip is further on already (the resume has set the home map for it): only the review goes,
+   * closed with false so that the skip road does not take the home map back to its first step.
+   */
   private leaveForTrip(): void {
+    this.left = true;
     this.deps.tripState().pickOnMap = false;
     this.set({ confirmOpen: false });
-    this.deps.leave();
+    this.deps.leave(false);
   }
 
   private accepted(): void {
     const { deps } = this;
+    this.left = true;
     void deps.prefs.setItMustReload(true).catch(() => undefined);
     const state = deps.tripState();
     state.pickOnMap = false;

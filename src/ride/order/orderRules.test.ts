@@ -76,11 +76,12 @@ describe('booking date', () => {
     new Date(y, mo - 1, d, h, mi, s);
 
   it.each([
-    ['10:40', at(2026, 5, 7, 10, 40), at(2026, 5, 7, 11, 40)],
-    ['22:30', at(2026, 5, 7, 22, 30), at(2026, 5, 7, 23, 30)],
-    ['23:15: today is over', at(2026, 5, 7, 23, 15), at(2026, 5, 8, 0, 15)],
-    ['10:40:20: the next whole minute', at(2026, 5, 7, 10, 40, 20), at(2026, 5, 7, 11, 41)],
-  ])('at %s the earliest booking is an hour ahead', (_case, now, earliest) => {
+    ['10:40 it is 11:40 today', at(2026, 5, 7, 10, 40), at(2026, 5, 7, 11, 40)],
+    ['10:40:20 it is 11:40 today, the seconds dropped', at(2026, 5, 7, 10, 40, 20), at(2026, 5, 7, 11, 40)],
+    ['22:30 it is 23:30 today', at(2026, 5, 7, 22, 30), at(2026, 5, 7, 23, 30)],
+    ['23:15 today is over: any time tomorrow', at(2026, 5, 7, 23, 15), at(2026, 5, 8, 0, 0)],
+    ['23:15 on the last day of a month: any time of the 1st', at(2026, 5, 31, 23, 15), at(2026, 6, 1, 0, 0)],
+  ])('the earliest booking at %s', (_case, now, earliest) => {
     expect(bookingLimits(now).earliest).toEqual(earliest);
   });
 
@@ -94,6 +95,8 @@ describe('booking date', () => {
     expect(bookingStart(at(2026, 5, 7, 9, 0), now)).toEqual(at(2026, 5, 7, 11, 40));
     expect(bookingStart(at(2026, 5, 9, 8, 5), now)).toEqual(at(2026, 5, 9, 8, 5));
     expect(bookingStart(at(2026, 6, 30, 8, 5), now)).toEqual(at(2026, 5, 21, 23, 59));
+    // From 23:00 the picker starts on tomorrow, at the present time of day.
+    expect(bookingStart(null, at(2026, 5, 7, 23, 15, 30))).toEqual(at(2026, 5, 8, 23, 15));
   });
 
   it('shows the moment with zero seconds and stores it in the order form', () => {

@@ -6,7 +6,7 @@ import { saveTripState } from '../live/tripStateOps';
 import type { OrderReviewDeps } from './orderReview';
 
 /** The order review over the app's objects; `leave` closes the confirmation dialog and the review. */
-export function appReviewDeps(objects: AppObjects, leave: () => void): OrderReviewDeps {
+export function appReviewDeps(objects: AppObjects, leave: OrderReviewDeps['leave']): OrderReviewDeps {
   const api = objects.myApiRequest;
   const prefs = objects.mySharedPrefsHelper;
   const bloc = objects.mapBloc;

@@ -154,15 +154,64 @@ describe('reconnecting and closing', () => {
     expect(world.client.hubConnected).toBe(false);
   });
 
-  it('a call made while reconnecting tries to reopen, fails, and retries 7 s later', async () => {
+  it('a call made while reconnecting waits for the reconnection and goes out on it', async () => {
+    const hub = world.hub();
+    hub.answers.set('ChangePaymentMethod', () => '1');
+    hub.drop();
+    const call = world.client.changePaymentMethod('5');
+    await world.clock.advanceAsync(3000);
+    hub.reconnect();
+    expect(await call).toBe(true);
+    expect(methods(hub)).toEqual(['RefixConnectionIdUser', 'RefixConnectionIdUser', 'ChangePaymentMethod']);
+    expect(hub.starts).toBe(1);
+  });
+
+  it('a call made while reconnecting gives up after 7 s without it, and the reopen is tried 7 s later', async () => {
     const hub = world.hub();
     hub.drop();
-    expect(await world.client.changePaymentMethod('5')).toBe(false);
+    const call = world.client.changePaymentMethod('5');
+    await world.clock.advanceAsync(6999);
+    expect(methods(hub)).toEqual(['RefixConnectionIdUser']);
+    await world.clock.advanceAsync(1);
+    expect(await call).toBe(false);
     hub.reconnect();
     await settle();
     await world.clock.advanceAsync(7000);
     expect(world.hubs).toHaveLength(1);
     expect(world.client.hubConnected).toBe(true);
+  });
+
+  it('the network back starts a connection the client gave up on at once, not at the next 7 s try', async () => {
+    const hub = world.hub();
+    hub.drop();
+    hub.close();
+    await world.clock.advanceAsync(3000);
+    await world.client.networkRestored();
+    expect(hub.starts).toBe(2);
+    expect(world.client.hubConnected).toBe(true);
+    await world.clock.advanceAsync(7000);
+    expect(hub.starts).toBe(2);
+  });
+
+  it('the network back ends a reconnection that waits for its next try and starts the connection at once', async () => {
+    const hub = world.hub();
+    hub.drop();
+    await world.client.networkRestored();
+    expect([hub.stops, hub.starts]).toEqual([1, 2]);
+    expect(world.client.hubConnected).toBe(true);
+    expect(methods(hub).filter((m) => m === 'RefixConnectionIdUser')).toHaveLength(2);
+    await world.client.stopConnection();
+    expect(world.clock.pendingTimers).toBe(0);
+  });
+
+  it('the network back leaves a connected hub, and one stopped on purpose, as they are', async () => {
+    const hub = world.hub();
+    await world.client.networkRestored();
+    expect([hub.stops, hub.starts]).toEqual([0, 1]);
+    await world.client.stopConnection();
+    await world.client.networkRestored();
+    expect(world.hubs).toHaveLength(1);
+    expect(hub.starts).toBe(1);
   });
 
   it('after the client gives up, starts the connection again 7 s later and asks the resume question', async () => {

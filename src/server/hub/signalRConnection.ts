@@ -1,4 +1,4 @@
-import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged, type Observable, skip } from 'rxjs';
 import { clock, type TimerHandle } from '../../core/clock';
 import { debugLog } from '../../core/log';
 import type { DrivanesLocations } from '../../core/models/drivanesLocations';
@@ -16,6 +16,11 @@ import type { OrderValues } from './orderValues';
 import { decimalText } from './payload';
 
 const REOPEN_RETRY_MS = 7000;
+/**
+ * How long a call waits for a connection the hub client is reconnecting before it goes on
+ * without one: the client's longest delay between two tries.
+ */
+const RECONNECT_WAIT_MS = 7000;
 const DIAGNOSTIC_INTERVAL_MS = 15000;
 const NEARBY_QUERY_MS = 3000;
 const NEARBY_SECOND_TRY_MS = 7000;
@@ -33,6 +38,8 @@ export interface SignalRConnectionOptions {
   /** What the server's messages and the resume do to the trip (src/ride/live). */
   trip: HubTrip;
   createHub?: HubFactory;
+  /** Tells when the device's network is back (the platform's network events); none in tests that do not ask. */
+  onNetworkBack?: (listener: () => void) => void;
 }
 
 /**
@@ -66,6 +73,7 @@ export class SignalRConnection {
   constructor(options: SignalRConnectionOptions) {
     this.trip = options.trip;
     this.createHub = options.createHub ?? createHubFactory();
+    options.onNetworkBack?.(() => void this.networkRestored());
   }
 
   /** Every hub call reopens the connection first while this is false. */
@@ -130,8 +138,31 @@ export class SignalRConnection {
     return withinTimeLimit(hub.invoke(method, ...args), limitMs, method);
   }
 
-  /** The reopen rule of every call: reopen first while the hub does not count as connected. */
+  /**
+   * The device's network is back: a connection that waits for its next try starts at once, also
+   * one the hub client is still reconnecting (its next try may be seconds away). A connection
+   * stopped on purpose stays stopped.
+   */
+  async networkRestored(): Promise<void> {
+    const hub = this.hubConnection;
+    if (hub?.state === 'Reconnecting') {
+      // Its close schedules the usual reopen, which then runs now.
+      await hub.stop().catch((error: unknown) => debugLog('hub stop failed', error));
+    }
+    if (this.retryTimer === undefined) return;
+    clock.clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    debugLog('network back: hub reopened now');
+    await this.openConnection();
+  }
+
+  /**
+   * The reopen rule of every call: reopen first while the hub does not count as connected. A
+   * connection the hub client is reconnecting is given a few seconds first, since reopening it
+   * meanwhile cannot succeed.
+   */
   async connectionForCall(method: string): Promise<HubLike> {
+    if (this.hubConnection?.state === 'Reconnecting') await this.connectedFlagChange(RECONNECT_WAIT_MS);
     if (!this.hubConnected || !this.hubConnection) await this.openConnection();
     const hub = this.hubConnection;
     if (!hub) throw new Error(`${method}: no hub connection`);
@@ -177,6 +208,19 @@ export class SignalRConnection {
 
   setDataFromForDrivanDetailsTrips(tripId: number | null, kind: TripDataKind): Promise<boolean> {
     return this.trip.setDataFromForDrivanDetailsTrips(this, tripId, kind);
+  }
+
+  /** Resolves at the next writing of the connected flag (a reconnection's resume, a close), or after `ms`. */
+  private connectedFlagChange(ms: number): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const sub = this.connected$.pipe(skip(1)).subscribe(() => done());
+      const timer = clock.setTimeout(() => done(), ms);
+      function done(): void {
+        sub.unsubscribe();
+        clock.clearTimeout(timer);
+        resolve();
+      }
+    });
   }
 
   private setHubConnected(value: boolean): void {

@@ -106,7 +106,7 @@ export interface PinCodeVerificationArgs {
   /** Edit mode only (empty texts and city 0 in sign-in mode): the edited profile to save. */
   firstName: string;
   lastName: string;
-  /** yyyy-MM-dd, or empty when no birth date is given. */
+  /** The birth date as the form holds it, or empty when none is given. */
   dateOfBirth: string;
   address: string;
   cityId: number | null;
@@ -121,12 +121,6 @@ export interface CreateAccountArgs {
 /** Closes with the chosen city; the system back closes it without one. */
 export interface CityChooserArgs {
   cities: readonly Cities[];
-}
-
-/** Closes with the picked date (yyyy-MM-dd) on ok, with nothing on cancel. */
-export interface BirthDatePickerArgs {
-  /** The date the wheels start at (yyyy-MM-dd); today when absent or out of range. */
-  initial?: string;
 }
 
 /** The account settings' photo dialog; Delete leaves the dialog open. */
@@ -167,7 +161,8 @@ export interface RouteArgs {
   PrivacyPolicy: undefined;
   CreateAccount: CreateAccountArgs;
   CityChooserDialog: CityChooserArgs;
-  BirthDatePicker: BirthDatePickerArgs;
+  /** Closes with the picked date (yyyy-MM-dd) on ok, with nothing on cancel. */
+  BirthDatePicker: undefined;
   AccountSettings: undefined;
   PhotoActionsDialog: PhotoActionsArgs;
   ProfilePage: undefined;

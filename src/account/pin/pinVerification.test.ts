@@ -116,6 +116,18 @@ describe('sign-in mode', () => {
     expect(kit.stack().at(-1)).toBe('PinCodeVerificationScreen');
   });
 
+  it('a code filled again while the confirmation runs asks nothing more', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    const { api, screen } = await open(undefined, { ConfirmPhoneNum: () => new Promise((r) => (answer = r)) });
+    screen.onCode('123456');
+    screen.onCode('12345');
+    screen.onCode('123456');
+    answer(ACCOUNT);
+    await settle();
+    expect(api.calls).toEqual(['ConfirmPhoneNum(963912345678,123456)']);
+    expect(kit.stack()).toEqual(['/', 'LoginScreen', 'PinCodeVerificationScreen', 'PrivacyPolicy']);
+  });
+
   it('VERIFY with fewer than six digits shows the error toast and asks nothing', async () => {
     const { api, screen } = await open();
     screen.onCode('12 3');

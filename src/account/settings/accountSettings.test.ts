@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { CameraPort } from '../../platform/camera';
+import { type CameraPort, UNUSABLE_PHOTO } from '../../platform/camera';
 import { Routes } from '../../ui/navigation/routeTable';
 import { NO_BIRTH_DATE } from '../shared/accountTexts';
 import type { ChosenCity } from '../shared/useCityChoice';
@@ -157,7 +157,11 @@ describe('saveAccount', () => {
 describe('PhotoActions', () => {
   const picture = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' });
 
-  async function photo(answer: string, picked: Blob | null = picture, seed: Record<string, string> = STORED) {
+  async function photo(
+    answer: string,
+    picked: Blob | null | typeof UNUSABLE_PHOTO = picture,
+    seed: Record<string, string> = STORED,
+  ) {
     kit = await accountKit(seed);
     const forms: FormData[] = [];
     let release: () => void = () => undefined;
@@ -215,6 +219,15 @@ describe('PhotoActions', () => {
     expect(await done).toBe(false);
     expect(kit.toasts).toEqual([`${ERROR} `]);
     expect(kit.stored('path')).toBe('http://old');
+  });
+
+  it('a file that is no picture: the error toast, nothing sent, the old photo kept', async () => {
+    const { actions, forms } = await photo('http://new', UNUSABLE_PHOTO, { ...STORED, path: 'http://old' });
+    expect(await actions.edit('changed')).toBe(false);
+    expect(forms).toEqual([]);
+    expect(kit.toasts).toEqual([`${ERROR} `]);
+    expect(kit.stored('path')).toBe('http://old');
+    expect(actions.busy$.value).toBe(false);
   });
 
   it('a cancelled pick sends nothing; deleting sends the id alone and forgets the photo address', async () => {

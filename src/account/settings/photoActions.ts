@@ -1,9 +1,9 @@
 import { BehaviorSubject } from 'rxjs';
 import { tr } from '../../core/l10n';
 import type { SharedPrefsHelper } from '../../core/prefs/sharedPrefsHelper';
-import type { CameraPort } from '../../platform/camera';
+import { type CameraPort, UNUSABLE_PHOTO } from '../../platform/camera';
 import type { ApiService } from '../../server/rest/apiService';
-import { errorText } from '../shared/accountTexts';
+import { photoErrorText } from '../shared/accountTexts';
 import { appendPhoto } from '../shared/photoPart';
 import { type ProfilePrefs, storeText } from '../shared/profilePrefs';
 
@@ -39,6 +39,11 @@ export class PhotoActions {
   async edit(successText: string): Promise<boolean> {
     if (this.refusedWhileBusy()) return false;
     const photo = await this.deps.camera.pickPhoto();
+    if (photo === UNUSABLE_PHOTO) {
+      // The photo shown and stored stays as it was.
+      this.deps.toast(photoErrorText());
+      return false;
+    }
     if (!photo || this.refusedWhileBusy()) return false;
     // Only an address of the new photo counts as its upload.
     return this.send(photo, successText, (answer) => answer !== '');
@@ -61,7 +66,7 @@ export class PhotoActions {
     try {
       const answer = await this.deps.api.updateUserImage(await photoForm(this.deps.prefs, photo));
       if (answer === 'false' || !accepted(answer)) {
-        this.deps.toast(`${errorText()} `);
+        this.deps.toast(photoErrorText());
         return false;
       }
       await storeText(this.deps.prefs, 'path', answer);

@@ -130,14 +130,22 @@ export interface PhotoActionsArgs {
   onDelete(): void;
 }
 
-/** The profile page's add-a-place dialog, over the page's own choice of kind and the app's picked address. */
+/** The add-a-place dialog, over its opener's choice of kind and the app's picked address and point. */
 export interface AddPlaceDialogArgs {
-  kinds: readonly Items[];
-  selectedKind: Observable<Items>;
+  /** The kinds offered, named as they are to be shown now. */
+  kinds(): readonly Items[];
+  /** The id of the kind chosen for the next place. */
+  selectedKindId: Observable<number>;
   pickedAddress: Observable<PickedAddress>;
+  /** Save would store the place: the map button then reads "Selected". */
+  canSave: Observable<boolean>;
   /** What is shown for "nothing picked", in the language of the moment. */
   noAddressText(): string;
-  chooseKind(kind: Items): void;
+  /** Shown in place of the address while it is being looked up; a spinner when absent. */
+  waitingText?: string;
+  /** The map button's colour while nothing can be saved. */
+  idleButton: 'grey' | 'blue';
+  chooseKind(id: number): void;
   selectOnMap(): void;
   save(): void;
   cancel(): void;

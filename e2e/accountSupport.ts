@@ -27,6 +27,7 @@ export const texts = {
     save: 'حفظ',
     editAccount: 'تعديل الحساب',
     phone: 'رقم الهاتف',
+    error: 'لقد حدث خطأ ... يرجى المحاولة لاحقا',
   },
   en: {
     next: 'Next',
@@ -50,6 +51,7 @@ export const texts = {
     save: 'save',
     editAccount: 'Edit Account',
     phone: 'رقم الهاتف',
+    error: 'An error has occurred ... please try again later',
   },
 } as const;
 

@@ -118,7 +118,9 @@ describe('sign-in mode', () => {
 
   it('a code filled again while the confirmation runs asks nothing more', async () => {
     let answer: (value: unknown) => void = () => undefined;
-    const { api, screen } = await open(undefined, { ConfirmPhoneNum: () => new Promise((r) => (answer = r)) });
+    const { api, screen } = await open(undefined, {
+      ConfirmPhoneNum: () => new Promise((r) => (answer = r)),
+    });
     screen.onCode('123456');
     screen.onCode('12345');
     screen.onCode('123456');

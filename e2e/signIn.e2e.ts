@@ -7,6 +7,7 @@ import {
   NO_ACCOUNT_TOAST,
   openSignIn,
   phoneField,
+  snackBar,
   texts,
   toast,
   WRONG_CODE_TOAST,
@@ -70,7 +71,7 @@ for (const language of ['ar', 'en'] as const satisfies Language[]) {
 
       // The wait runs out: RESEND asks for a new code, and the countdown starts again.
       await page.clock.fastForward('01:01');
-      await expect(toast(page, CODE_NOT_RECEIVED)).toBeVisible();
+      await expect(snackBar(page, CODE_NOT_RECEIVED)).toBeVisible();
       await page.getByRole('button', { name: t.callSupport }).click();
       const support = page.locator('[data-route="EmergencyNumbersDialog"]');
       await expect(support.getByRole('heading', { name: t.supportNumbers })).toBeVisible();

@@ -1,12 +1,14 @@
 import { LoadingView } from './loading/LoadingView';
 import { useAppObjects } from './providers/AppProvidersScope';
+import { snackBar$ } from './snackBar';
 import { dismissToast, TOAST_COLORS, toasts$ } from './toast';
 import { useBehavior } from './useStream';
 import './overlayLayer.css';
 
-/** Toasts at the bottom and the full-screen wait overlay, above every route. */
+/** Toasts and the snack bar at the bottom and the full-screen wait overlay, above every route. */
 export function OverlayLayer() {
   const toasts = useBehavior(toasts$);
+  const snackBar = useBehavior(snackBar$);
   const loading = useBehavior(useAppObjects().loadingOverlay.visible$);
   return (
     <>
@@ -29,6 +31,11 @@ export function OverlayLayer() {
           </button>
         ))}
       </div>
+      {snackBar && (
+        <div key={snackBar.id} className="snack-bar" role="status" style={{ background: snackBar.color }}>
+          {snackBar.text}
+        </div>
+      )}
     </>
   );
 }

@@ -149,6 +149,18 @@ describe("the profile page's add-a-place dialog", () => {
     expect(kit.stack().at(-1)).toBe(stores ? 'ProfilePage' : 'AddPlaceDialog');
   });
 
+  it('nothing picked stays nothing picked when the language changes: shown in the new language, not saved', async () => {
+    const { inserted, latest, profile } = await setUp();
+    const places = profile();
+    places.addNewPlace();
+    await AppLocalizations.load({ languageCode: 'ar' });
+    expect(places.dialog.noAddressText()).toBe('لايوجد عنوان');
+    expect(latest(places.dialog.canSave)).toBe(false);
+    places.dialog.save();
+    await settle();
+    expect(inserted).toEqual([]);
+  });
+
   it('an insert that fails is reported and the dialog stays open', async () => {
     const { pick, profile } = await setUp({ insertFails: true });
     const places = profile();

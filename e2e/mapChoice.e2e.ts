@@ -13,8 +13,9 @@ const snapshot = (page: Page) =>
     () =>
       (window as unknown as { __drivanMap?: { snapshot(): MapProbeSnapshot } }).__drivanMap?.snapshot() ?? {
         markers: [],
-        camera: { zoom: 0 },
+        camera: { zoom: 0, target: { lat: 0, lng: 0 } },
         style: '',
+        ownLocation: null,
       },
   );
 
@@ -38,6 +39,9 @@ test('marks the device position, then a tapped point, with its geocoded address;
   await expect(address).toContainText(/وجهتك المفضلة : \S+/, { timeout: 15_000 });
   await expect.poll(async () => (await snapshot(page)).markers.map((m) => m.id)).toEqual(['curr_loc']);
   await expect.poll(async () => (await snapshot(page)).camera.zoom).toBe(18);
+  await expect
+    .poll(async () => (await snapshot(page)).ownLocation?.position)
+    .toEqual({ lat: HOME.latitude, lng: HOME.longitude });
   await cameraAtRest(page);
 
   const map = (await page.getByTestId('picker-map').boundingBox())!;
@@ -76,9 +80,84 @@ test('back closes the picker with nothing picked; Save before any answer asks to
   await expect(page.locator('body')).toHaveAttribute('data-result', 'null');
 });
 
-test('the map has the night style in the dark theme', async ({ page, request }) => {
-  await seedPreferences(page, await rider(request, { 'switch state': 'b:true', selectedThemeId: 'i:1' }));
+test('Save hands the point over without an address when the map proxy does not answer', async ({
+  page,
+  request,
+}) => {
+  await seedPreferences(page, await rider(request, { Languages: 's:en' }));
+  await page.context().setGeolocation(null);
+  await request.post('/__control/scripts', {
+    data: { path: '/api/MapDrivan/Geocode', drop: true, times: 100 },
+  });
   await openHarness(page, 'menu', '?route=MapChoice&under=Home');
-  const night = await (await request.get('/assets/night_mode.json')).text();
-  await expect.poll(async () => (await snapshot(page)).style).toBe(night);
+  const map = page.getByTestId('picker-map');
+  await expect(map).toHaveAttribute('data-map-ready', 'true');
+  const box = (await map.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 + 100);
+  await expect.poll(async () => (await snapshot(page)).markers.length).toBe(1);
+  const [marker] = (await snapshot(page)).markers;
+  const save = page.getByRole('button', { name: 'Save' });
+  await save.click();
+  await expect(page.locator('.toast', { hasText: 'please wait....' })).toBeVisible();
+  // The address line stays empty; after the lookup's few seconds Save takes the point.
+  await expect(page.getByTestId('picked-address')).toHaveText('Your favorite destination : ');
+  await expect(async () => {
+    await save.click();
+    await expect(page.locator('body')).toHaveAttribute(
+      'data-result',
+      JSON.stringify(`LatLng(${marker?.lat}, ${marker?.lng})`),
+      { timeout: 1_000 },
+    );
+  }).toPass({ timeout: 10_000 });
+});
+
+test('the map’s own buttons zoom and bring the camera back to the own location', async ({
+  page,
+  request,
+}) => {
+  await seedPreferences(page, await rider(request));
+  await openHarness(page, 'menu', '?route=MapChoice&under=Home');
+  await expect.poll(async () => (await snapshot(page)).camera.zoom).toBe(18);
+  await cameraAtRest(page);
+  await page.getByRole('button', { name: '+' }).click();
+  await expect.poll(async () => (await snapshot(page)).camera.zoom).toBe(19);
+  await cameraAtRest(page);
+
+  const box = (await page.getByTestId('picker-map').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 - 150, box.y + box.height / 2 - 100, { steps: 8 });
+  await page.mouse.up();
+  await cameraAtRest(page);
+  expect((await snapshot(page)).camera.target.lng).toBeGreaterThan(HOME.longitude + 0.0005);
+
+  await page.getByRole('button', { name: 'موقعك' }).click();
+  await expect
+    .poll(async () => {
+      const { target } = (await snapshot(page)).camera;
+      return [target.lat.toFixed(5), target.lng.toFixed(5)];
+    })
+    .toEqual([HOME.latitude.toFixed(5), HOME.longitude.toFixed(5)]);
+  expect((await snapshot(page)).camera.zoom).toBe(19);
+});
+
+test.describe('the bar follows the theme, the map keeps its own look', () => {
+  for (const [theme, prefs, bar, arrow] of [
+    ['light', {}, 'rgb(251, 251, 251)', 'rgba(0, 0, 0, 0.87)'],
+    ['dark', { 'switch state': 'b:true', selectedThemeId: 'i:1' }, 'rgb(48, 48, 48)', 'rgb(255, 255, 255)'],
+  ] as const) {
+    test(`${theme} theme: the back arrow stands out from its bar; the map has no style`, async ({
+      page,
+      request,
+    }) => {
+      await seedPreferences(page, await rider(request, prefs));
+      await openHarness(page, 'menu', '?route=MapChoice&under=Home');
+      const back = page.getByRole('button', { name: 'back' });
+      await expect(back).toHaveCSS('color', arrow);
+      await expect(page.locator('.map-choice-bar')).toHaveCSS('background-color', bar);
+      await expect(page.getByTestId('picker-map')).toHaveAttribute('data-map-ready', 'true');
+      expect((await snapshot(page)).style).toBe('');
+      await expect(page.getByTestId('picker-map')).toHaveCSS('background-color', 'rgb(242, 239, 233)');
+    });
+  }
 });

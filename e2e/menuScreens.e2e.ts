@@ -83,7 +83,10 @@ test('an empty list closes with true by its add button and with nothing by its b
 
   await openHarness(page, 'menu', '?route=Work&under=About');
   await expect(page.getByText('لا توجد أماكن مضافة')).toBeVisible();
-  await page.getByRole('button', { name: 'back' }).click();
+  // In Arabic too the back button stands at the left.
+  const back = page.getByRole('button', { name: 'back' });
+  expect((await back.boundingBox())!.x).toBeLessThan(page.viewportSize()!.width / 4);
+  await back.click();
   await expect(page.locator('body')).toHaveAttribute('data-result', 'null');
 });
 
@@ -214,20 +217,31 @@ test.describe('about screen', () => {
     });
   }
 
-  test('shows the built-in record when the maker host is unreachable', async ({ page, request }) => {
-    // The REST client sends a request four times (retries after 7, 15 and 30 s) before it gives up.
-    test.setTimeout(100_000);
-    const dropped = await request.post('/__control/scripts', {
-      data: { path: '/maker/contactinfo.json', drop: true, times: 100 },
+  for (const [name, answer] of [
+    ['answers another status than 200', { status: 404 }],
+    [
+      'is not enabled',
+      {
+        status: 200,
+        body: { morvekphone: '+963 11 221 4400', morvekmail: 'info@morvek.example', enabled: false },
+      },
+    ],
+  ] as const) {
+    test(`has no maker block when the maker's document ${name}`, async ({ page, request }) => {
+      await scriptAnswer(request, { method: 'GET', path: '/maker/contactinfo.json', ...answer });
+      await openHarness(page, 'menu', '?route=About');
+      await expect(page.getByText('الإصدار الحالي: 1.2.0')).toBeVisible();
+      await expect
+        .poll(
+          async () =>
+            (await (await request.get('/__control/log?path=/maker/contactinfo.json')).json()).length,
+        )
+        .toBe(1);
+      // The answer has been handled once the page has had a moment after it.
+      await page.waitForTimeout(500);
+      await expect(page.getByText('تصميم وتطوير')).toHaveCount(0);
+      await expect(page.getByTestId('maker-panel')).toHaveCount(0);
+      await expect(page.getByText('info@morvek.example')).toHaveCount(0);
     });
-    expect(dropped.ok()).toBe(true);
-    await openHarness(page, 'menu', '?route=About');
-    await expect(page.getByText('الإصدار الحالي: 1.2.0')).toBeVisible();
-    const panel = page.getByTestId('maker-panel');
-    await expect(panel).toContainText('Morvek designs and builds mobile and web applications.', {
-      timeout: 70_000,
-    });
-    await expect(panel).not.toContainText('info@morvek.example');
-    await expect(panel.getByRole('button', { name: 'WhatsApp' })).toHaveCount(0);
-  });
+  }
 });

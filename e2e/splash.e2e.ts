@@ -73,7 +73,7 @@ for (const language of ['ar', 'en'] as const) {
       expect(await routeStack(page)).toEqual(['/', 'SelectionLanguages']);
     });
 
-    test('no server: one toast of a kind, in the stored language, that leaves the retry button free', async ({
+    test('no server: one toast of a kind, in the stored language, that takes no taps and leaves the retry button free', async ({
       page,
       request,
     }) => {
@@ -92,6 +92,12 @@ for (const language of ['ar', 'en'] as const) {
       await page.goto('/');
       const toasts = page.locator('.toast');
       await expect(toasts).toHaveText([t.offline]);
+      // A tap on a toast goes to what lies under it; the toast stays its full time.
+      const box = await toasts.boundingBox();
+      if (!box) throw new Error('the toast has no box');
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(300);
+      expect(await toasts.allTextContents()).toEqual([t.offline]);
       const dialogs = page.locator('[data-route="SplashRetryDialog"]');
       await expect(dialogs).toHaveCount(1, { timeout: SPLASH_MS });
 
@@ -176,6 +182,8 @@ test('the splash is drawn before the app has loaded, and the app goes on with it
   const started = Date.now();
   await page.goto('/', { waitUntil: 'commit' });
   await expect(page.locator('.boot-splash .splash-animation')).toBeVisible({ timeout: 1000 });
+  // The page has the app's title before its code has run, as it has after.
+  expect(await page.title()).toBe('Drivan Car');
   expect(released).toBe(0);
 
   // The app's splash replaces it at the point the animation has reached, not from its start.
@@ -187,5 +195,6 @@ test('the splash is drawn before the app has loaded, and the app goes on with it
   );
   expect(progress).toBeGreaterThan(0.5);
   await expect(page.getByText(texts.ar.selectLanguage)).toBeVisible({ timeout: SPLASH_MS });
+  await expect(page).toHaveTitle('Drivan Car');
   expect(Date.now() - started).toBeLessThan(1200 + 2000 + 1500);
 });

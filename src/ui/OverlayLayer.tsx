@@ -1,11 +1,14 @@
 import { LoadingView } from './loading/LoadingView';
 import { useAppObjects } from './providers/AppProvidersScope';
 import { snackBar$ } from './snackBar';
-import { dismissToast, TOAST_COLORS, toasts$ } from './toast';
+import { TOAST_COLORS, toasts$ } from './toast';
 import { useBehavior } from './useStream';
 import './overlayLayer.css';
 
-/** Toasts and the snack bar at the bottom and the full-screen wait overlay, above every route. */
+/**
+ * Toasts and the snack bar at the bottom and the full-screen wait overlay, above every route. Like
+ * the system's toasts, a toast takes no taps: they reach what lies under it.
+ */
 export function OverlayLayer() {
   const toasts = useBehavior(toasts$);
   const snackBar = useBehavior(snackBar$);
@@ -19,16 +22,14 @@ export function OverlayLayer() {
       )}
       <div className="toast-stack" aria-live="polite">
         {toasts.map((t) => (
-          <button
-            type="button"
+          <div
             key={t.id}
             className="toast"
             data-variant={t.variant}
             style={{ background: TOAST_COLORS[t.variant] }}
-            onClick={() => dismissToast(t.id)}
           >
             {t.text}
-          </button>
+          </div>
         ))}
       </div>
       {snackBar && (

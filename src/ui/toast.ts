@@ -38,7 +38,7 @@ export function showToast(text: string, variant: ToastVariant = 'success'): void
   );
 }
 
-export function dismissToast(id: number): void {
+function dismissToast(id: number): void {
   clock.clearTimeout(timers.get(id));
   timers.delete(id);
   toasts$.next(toasts$.value.filter((t) => t.id !== id));

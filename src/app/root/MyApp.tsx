@@ -2,7 +2,8 @@ import { type CSSProperties, useEffect, useState } from 'react';
 import { LocaleHelper, SpecificLocalizationDelegate } from '../../core/l10n';
 import { debugLog } from '../../core/log';
 import { MyObjects } from '../../core/myObjects';
-import { appPreferences } from '../../core/prefs/appPreferences';
+import { appPreferences, obtainPreferences } from '../../core/prefs/appPreferences';
+import { readPreference } from '../../core/prefs/readPreference';
 import { FirebaseNotification } from '../../core/push/firebaseNotification';
 import { CustomerState } from '../../core/trip/customerState';
 import { whenIdleAfterNextPaint } from '../../ui/afterNextPaint';
@@ -20,7 +21,7 @@ export const APP_TITLE = 'Drivan Car';
 
 /** The language code in use at start: "Languages", "ar" when absent. */
 export async function getLanguages(): Promise<string> {
-  return (await MyObjects.mySharedPrefsHelper.getSharedPreference('Languages')) || 'ar';
+  return readPreference(await obtainPreferences(), 'Languages');
 }
 
 let started = false;
@@ -41,7 +42,7 @@ let initial: InitialLanguage | undefined;
 export function initialLanguage(): InitialLanguage {
   if (!initial) {
     const delegate = new SpecificLocalizationDelegate({
-      languageCode: appPreferences.getString('Languages') || 'ar',
+      languageCode: readPreference(appPreferences, 'Languages'),
     });
     const state: InitialLanguage = {
       delegate,

@@ -1,4 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
+import { debugLog } from '../log';
+import { loadEnglishDefaults } from './catalogues';
 import type { TextKey } from './catalogues/keys';
 import { canonicalLocaleName, type Locale, localeName } from './locale';
 import { getDefaultLocale, initializeMessages, setDefaultLocale } from './messageStore';
@@ -17,7 +19,9 @@ export class AppLocalizations {
 
   static async load(locale: Locale): Promise<AppLocalizations> {
     const name = canonicalLocaleName(localeName(locale));
-    await initializeMessages(name);
+    // Without a catalogue of its own the language shows the English defaults: those need the English texts.
+    if (!(await initializeMessages(name)))
+      await loadEnglishDefaults().catch((error: unknown) => debugLog('English texts not loaded:', error));
     setDefaultLocale(name);
     const loaded = new AppLocalizations();
     AppLocalizations.current.next(loaded);

@@ -122,17 +122,25 @@ describe('language switching', () => {
     expect(page).toEqual({ lang: 'ar-SY', dir: 'rtl' });
   });
 
-  it('loads an unsupported language as the default locale with English defaults only', async () => {
-    const { AppLocalizations, tr, initializeMessages, getDefaultLocale, registeredCatalogues } =
-      await freshL10n();
-    await expect(initializeMessages('fr')).resolves.toBe(false);
-    await AppLocalizations.load({ languageCode: 'ar' });
-    await AppLocalizations.load({ languageCode: 'fr' });
-    expect(getDefaultLocale()).toBe('fr');
-    expect(tr('Attention')).toBe('Attention');
-    expect(tr('txtPleaseenteranickphone')).toBe('Please enter a phone number');
-    expect([...registeredCatalogues().keys()]).toEqual(['ar']);
-  });
+  it.each([['fr'], ['']])(
+    'loads an unsupported language %j as the default locale with English defaults only',
+    async (languageCode) => {
+      const { AppLocalizations, tr, initializeMessages, getDefaultLocale, registeredCatalogues } =
+        await freshL10n();
+      await expect(initializeMessages(languageCode)).resolves.toBe(false);
+      await AppLocalizations.load({ languageCode: 'ar' });
+      await AppLocalizations.load({ languageCode });
+      expect(getDefaultLocale()).toBe(languageCode);
+      expect([tr('Attention'), tr('txtNext'), tr('txtRESEND'), tr('there is no Internet')]).toEqual([
+        'Attention',
+        'Next',
+        'RESEND',
+        'there is no Internet ',
+      ]);
+      expect(tr('txtPleaseenteranickphone')).toBe('Please enter a phone number');
+      expect([...registeredCatalogues().keys()]).toEqual(['ar']);
+    },
+  );
 
   it('publishes a new instance on every load for the views to rebuild', async () => {
     const { AppLocalizations } = await freshL10n();
@@ -153,15 +161,16 @@ describe('language switching', () => {
     expect(tr('Attention')).toBe('Attention');
   });
 
-  it('loads only the catalogue of the language shown; one that cannot be loaded leaves the English defaults', async () => {
+  it('loads only the catalogue of the language shown; one that cannot be loaded shows the English defaults', async () => {
     vi.doMock('./catalogues/ar', () => {
       throw new Error('chunk not fetched');
     });
     try {
       const { AppLocalizations, tr, registeredCatalogues } = await freshL10n();
       await AppLocalizations.load({ languageCode: 'ar' });
-      expect([tr('txtNext'), tr('txtPleaseenteranickphone')]).toEqual([
-        'txtNext',
+      expect([tr('txtNext'), tr('txtSelectYourLanguges'), tr('txtPleaseenteranickphone')]).toEqual([
+        'Next',
+        'Select Your Languges....',
         'Please enter a phone number',
       ]);
       expect(registeredCatalogues().size).toBe(0);

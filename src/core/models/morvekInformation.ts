@@ -13,8 +13,6 @@ export class MorvekInformation {
   morvekwhatsapp: unknown = null;
   /** The information screen shows the maker panel only when this is true. */
   enabled: unknown = null;
-  /** Made by the app because the maker's document could not be read; the panel shows it all the same. */
-  builtIn = false;
 
   static fromJson(value: unknown): MorvekInformation {
     const json = asJsonObject(value, 'MorvekInformation');

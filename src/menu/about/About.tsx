@@ -15,6 +15,7 @@ import { useLocalizations } from '../../ui/useLocalizations';
 import { MenuHeader } from '../shared/MenuHeader';
 import { Tappable } from '../shared/Tappable';
 import { FancyBackgroundApp } from './FancyBackgroundApp';
+import { showsMakerBlock } from './makerPanel';
 import '../../ui/ionic/ionicSetup';
 import './about.css';
 
@@ -55,7 +56,6 @@ export function About({ navigator }: RouteProps) {
   useLocalizations();
   const { urlLauncher } = useAppObjects();
   const info = useMakerInformation();
-  const showMaker = info !== null && (info.enabled === true || info.builtIn);
   return (
     <div className="about-screen">
       <MenuHeader title={tr('txtAbouttheapp')} onBack={() => navigator.pop()} />
@@ -81,7 +81,7 @@ export function About({ navigator }: RouteProps) {
         <hr className="about-thin-rule" />
       </div>
       <p className="about-legal">{LEGAL_NOTICE}</p>
-      {showMaker && (
+      {showsMakerBlock(info) && (
         <>
           <p className="about-maker-heading">{tr('Design and development')}</p>
           <div className="about-maker-box">

@@ -15,28 +15,23 @@ import type { MorvekInformation } from '../../core/models/morvekInformation';
 import { useAppObjects } from '../../ui/providers/AppProvidersScope';
 import { Tappable } from '../shared/Tappable';
 import whiteLogo from './images/whitelogohoriz.svg';
-import { contactText, mailLink, siteText, telLink, webLink, whatsappLink } from './makerLinks';
+import { type ContactLine, makerPanel, type Network } from './makerPanel';
 
-function ContactRow({
-  icon,
-  text,
-  link,
-  dir,
-}: {
-  icon: string;
-  text: string | null;
-  link?: string | null;
-  dir?: 'ltr';
-}) {
+const NETWORK_ICONS: Record<Network, string> = {
+  WhatsApp: logoWhatsapp,
+  Facebook: logoFacebook,
+  Instagram: logoInstagram,
+  Telegram: paperPlane,
+  LinkedIn: logoLinkedin,
+};
+
+function ContactRow({ icon, line, dir }: { icon: string; line: ContactLine; dir?: 'ltr' }) {
   const { urlLauncher } = useAppObjects();
-  if (text === null) return null;
+  const { link } = line;
   return (
-    <Tappable
-      className={link ? 'maker-row maker-link' : 'maker-row'}
-      onClick={link ? () => urlLauncher.launch(link) : undefined}
-    >
+    <Tappable className="maker-row maker-link" onClick={() => link && urlLauncher.launch(link)}>
       <IonIcon icon={icon} aria-hidden="true" />
-      <span dir={dir}>{text}</span>
+      <span dir={dir}>{line.text}</span>
     </Tappable>
   );
 }
@@ -44,44 +39,32 @@ function ContactRow({
 /** The maker's contact details over the animated background. */
 export function CenteredText({ info, site }: { info: MorvekInformation; site: string }) {
   const { urlLauncher } = useAppObjects();
-  const siteLink = webLink(site);
-  const networks = [
-    { name: 'WhatsApp', icon: logoWhatsapp, link: whatsappLink(info.morvekwhatsapp) },
-    { name: 'Facebook', icon: logoFacebook, link: webLink(info.morvekfacebook) },
-    { name: 'Instagram', icon: logoInstagram, link: webLink(info.morvekinsta) },
-    { name: 'Telegram', icon: paperPlane, link: webLink(info.morvektelegram) },
-    { name: 'LinkedIn', icon: logoLinkedin, link: webLink(info.morveklinkedin) },
-  ];
+  const panel = makerPanel(info, site);
   return (
     <div className="maker-contact">
       <img className="maker-logo" src={whiteLogo} alt="" />
-      {contactText(info.morvekdesc) && <p className="maker-desc">{contactText(info.morvekdesc)}</p>}
-      <ContactRow icon={globeOutline} text={siteLink && siteText(siteLink)} link={siteLink} />
-      <ContactRow icon={mailOutline} text={contactText(info.morvekmail)} link={mailLink(info.morvekmail)} />
-      <ContactRow
-        icon={callOutline}
-        text={contactText(info.morvekphone)}
-        link={telLink(info.morvekphone)}
-        dir="ltr"
-      />
-      <ContactRow icon={locationOutline} text={contactText(info.morvekPlace)} />
+      <p className="maker-desc">{panel.description}</p>
+      <ContactRow icon={globeOutline} line={panel.site} />
+      <ContactRow icon={mailOutline} line={panel.mail} />
+      <ContactRow icon={callOutline} line={panel.phone} dir="ltr" />
+      <Tappable className="maker-row">
+        <IonIcon icon={locationOutline} aria-hidden="true" />
+        <span>{panel.place}</span>
+      </Tappable>
       <p className="maker-follow">{tr('Follow us')}</p>
       <hr className="maker-divider" />
       <div className="maker-networks">
-        {networks.map(
-          ({ name, icon, link }) =>
-            link && (
-              <button
-                key={name}
-                type="button"
-                className="maker-network"
-                aria-label={name}
-                onClick={() => urlLauncher.launch(link)}
-              >
-                <IonIcon icon={icon} aria-hidden="true" />
-              </button>
-            ),
-        )}
+        {panel.networks.map(({ name, link }) => (
+          <button
+            key={name}
+            type="button"
+            className="maker-network"
+            aria-label={name}
+            onClick={() => link && urlLauncher.launch(link)}
+          >
+            <IonIcon icon={NETWORK_ICONS[name]} aria-hidden="true" />
+          </button>
+        ))}
       </div>
     </div>
   );

@@ -2,7 +2,7 @@
 export const WHATSAPP_CHAT = 'https://wa.me/';
 
 /** A text of the maker's document worth showing: a non-empty string. */
-export function contactText(value: unknown): string | null {
+function contactText(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
 

@@ -1,6 +1,54 @@
 import { describe, expect, it } from 'vitest';
+import { MorvekInformation } from '../../core/models/morvekInformation';
+import { builtInInformation } from '../../server/rest/sharedEndpoints';
 import { backgroundAt } from './backgroundTimeline';
 import { mailLink, siteText, telLink, webLink, whatsappLink } from './makerLinks';
+import { makerPanel, showsMakerBlock } from './makerPanel';
+
+const record = (fields: Record<string, unknown>) => MorvekInformation.fromJson(fields);
+
+describe('the maker block', () => {
+  it.each<[string, MorvekInformation | null, boolean]>([
+    ['a document with "enabled" true', record({ enabled: true }), true],
+    ['a document with "enabled" false', record({ enabled: false }), false],
+    ['a document without "enabled"', record({ morvekphone: '+963 11 221 4400' }), false],
+    ['a document with "enabled" as a text', record({ enabled: 'true' }), false],
+    ['the built-in record (another status than 200)', builtInInformation(), false],
+    ['no record (the request still running, or failed)', null, false],
+  ])('%s: shown %s', (_name, info, shown) => {
+    expect(showsMakerBlock(info)).toBe(shown);
+  });
+
+  it('shows every row and all five buttons; a tap opens only a sound address', () => {
+    const panel = makerPanel(
+      record({
+        enabled: true,
+        morvekdesc: 'نصمم التطبيقات',
+        morvekmail: '',
+        morvekphone: '+963 11 221 4400',
+        morvekPlace: 42,
+        morvekfacebook: 'javascript:alert(1)',
+        morvekinsta: 'https://instagram.example/morvek',
+        morvekwhatsapp: '+963 933-221 440',
+      }),
+      'http://127.0.0.1:8080/maker',
+    );
+    expect(panel).toEqual({
+      description: 'نصمم التطبيقات',
+      site: { text: '127.0.0.1:8080/maker', link: 'http://127.0.0.1:8080/maker' },
+      mail: { text: '', link: null },
+      phone: { text: '+963 11 221 4400', link: 'tel:+963 11 221 4400' },
+      place: '',
+      networks: [
+        { name: 'WhatsApp', link: 'https://wa.me/963933221440' },
+        { name: 'Facebook', link: null },
+        { name: 'Instagram', link: 'https://instagram.example/morvek' },
+        { name: 'Telegram', link: null },
+        { name: 'LinkedIn', link: null },
+      ],
+    });
+  });
+});
 
 describe('links of the maker panel', () => {
   it.each<[string, unknown, string | null]>([

@@ -6,17 +6,14 @@ import { debugLog } from '../../core/log';
 import { LatLng } from '../../core/models/latLng';
 import { isPickedAddress } from '../../core/models/pickedAddress';
 import { ChoiceProfileLocationBloc } from '../../home/bloc/choiceProfileLocationBloc';
-import { styleAsset } from '../../home/map/singleBloc';
-import { assetLoader } from '../../platform/assets';
-import type { MapController, MapMarkerSpec } from '../../platform/map/mapPort';
+import type { MapController, MapMarkerSpec, OwnLocation as MapOwnLocation } from '../../platform/map/mapPort';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { useBackGuard } from '../../ui/navigation/useBackGuard';
 import { useAppObjects } from '../../ui/providers/AppProvidersScope';
-import { DARK_THEME_ID, themeCollection } from '../../ui/theme/themeCollection';
 import { showToast } from '../../ui/toast';
 import { useLocalizations } from '../../ui/useLocalizations';
 import { useBehavior, useStream } from '../../ui/useStream';
-import { MapChoiceController, PICKER_ZOOM, type PickerMarker } from './mapChoiceController';
+import { MapChoiceController, type OwnLocation, type PickerMarker } from './mapChoiceController';
 import '../../ui/ionic/ionicSetup';
 import './mapChoice.css';
 
@@ -42,14 +39,8 @@ function markerSpec(marker: PickerMarker, assetUrl: (path: string) => string): M
   };
 }
 
-/** The style of the theme in force: the night style in the dark theme; the default look when it can't be read. */
-async function applyThemeStyle(map: MapController): Promise<void> {
-  const mode = themeCollection.themeId$.value === DARK_THEME_ID ? 'night_mode' : 'day_mode';
-  try {
-    map.setMapStyle(await assetLoader().loadText(styleAsset(mode)));
-  } catch (error) {
-    debugLog('picker map style not loaded', error);
-  }
+function ownLocationSpec({ point, accuracy }: OwnLocation): MapOwnLocation {
+  return { position: { lat: point.latitude, lng: point.longitude }, accuracy };
 }
 
 /** The address line: what the shared picker state holds now. */
@@ -78,9 +69,17 @@ export function MapChoice({ route, navigator }: RouteProps) {
     () =>
       new MapChoiceController({
         currentPosition: async (accuracy, timeLimitMs) => {
-          const fix = await home.location.getCurrentPosition({ accuracy, timeLimitMs });
+          const fix = await home.location.getCurrentPosition(
+            timeLimitMs === undefined ? { accuracy } : { accuracy, timeLimitMs },
+          );
           return new LatLng(fix.latitude, fix.longitude);
         },
+        watchOwnLocation: (onLocation) =>
+          home.location.watchPosition(
+            { accuracy: 'low', distanceFilterM: 0 },
+            (fix) => onLocation({ point: new LatLng(fix.latitude, fix.longitude), accuracy: fix.accuracy }),
+            (error) => debugLog('picker: own location not read:', error),
+          ),
         getAddress: (point) => objects.myApiRequest.getAddress(point),
         picker: ChoiceProfileLocationBloc.locBloc,
         moveCamera: (target, zoom) => {
@@ -107,6 +106,7 @@ export function MapChoice({ route, navigator }: RouteProps) {
 
   useEffect(() => {
     void controller.start();
+    return () => controller.dispose();
   }, [controller]);
 
   useEffect(() => {
@@ -123,20 +123,14 @@ export function MapChoice({ route, navigator }: RouteProps) {
           ground: home.kit.ground(),
           padding: NO_PADDING,
           gestures: ALL_GESTURES,
+          buttons: { zoom: true, ownLocation: tr('Your Location') },
         });
         map.current = created;
         stopTap = created.onMapTap((point) => controller.handleTap(new LatLng(point.lat, point.lng)));
-        // A position that came before the map: the map opens on it.
-        const marker = controller.view$.value.marker;
-        if (marker) {
-          created.setMarkers([markerSpec(marker, home.kit.assetUrl)]);
-          void created.animateCamera({
-            kind: 'position',
-            target: markerSpec(marker, home.kit.assetUrl).position,
-            zoom: PICKER_ZOOM,
-          });
-        }
-        void applyThemeStyle(created);
+        const { marker, ownLocation } = controller.view$.value;
+        if (marker) created.setMarkers([markerSpec(marker, home.kit.assetUrl)]);
+        created.setOwnLocation(ownLocation && ownLocationSpec(ownLocation));
+        controller.mapShown();
         element.dataset.mapReady = 'true';
       })
       .catch((error: unknown) => debugLog('picker map not loaded', error));
@@ -152,6 +146,10 @@ export function MapChoice({ route, navigator }: RouteProps) {
     map.current?.setMarkers(view.marker ? [markerSpec(view.marker, home.kit.assetUrl)] : []);
   }, [view.marker, home]);
 
+  useEffect(() => {
+    map.current?.setOwnLocation(view.ownLocation && ownLocationSpec(view.ownLocation));
+  }, [view.ownLocation]);
+
   return (
     <div className="map-choice">
       <header className="map-choice-bar">
@@ -166,9 +164,7 @@ export function MapChoice({ route, navigator }: RouteProps) {
           className="map-choice-locate"
           title=" موقعي "
           aria-label=" موقعي "
-          onClick={() => {
-            if (map.current) void controller.goToMyLocation();
-          }}
+          onClick={() => void controller.goToMyLocation()}
         >
           <IonIcon icon={locate} aria-hidden="true" />
         </button>

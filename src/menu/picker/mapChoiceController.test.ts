@@ -5,10 +5,11 @@ import { LocatedData } from '../../core/models/locatedData';
 import { NOTHING_PICKED, type PickedAddress } from '../../core/models/pickedAddress';
 import { FakeClock } from '../../core/testing/fakeClock';
 import {
+  ADDRESS_LIMIT_MS,
   LOCATE_POSITION_LIMIT_MS,
   MapChoiceController,
+  type OwnLocation,
   type PositionAccuracy,
-  START_POSITION_LIMIT_MS,
 } from './mapChoiceController';
 
 /** A promise the test settles by hand. */
@@ -32,9 +33,10 @@ const address = (text: string) => new LocatedData({ address: text, longName: 'د
 function picker() {
   const positions: {
     accuracy: PositionAccuracy;
-    limit: number;
+    limit: number | undefined;
     answer: ReturnType<typeof deferred<LatLng>>;
   }[] = [];
+  const watch = { listener: null as ((location: OwnLocation) => void) | null, stopped: 0 };
   const geocodes = new Map<string, ReturnType<typeof deferred<LocatedData | null>>>();
   const written: PickedAddress[] = [];
   const points: LatLng[] = [];
@@ -46,6 +48,12 @@ function picker() {
       const answer = deferred<LatLng>();
       positions.push({ accuracy, limit, answer });
       return answer.promise;
+    },
+    watchOwnLocation: (listener) => {
+      watch.listener = listener;
+      return () => {
+        watch.stopped += 1;
+      };
     },
     getAddress: (point) => {
       const answer = deferred<LocatedData | null>();
@@ -69,6 +77,7 @@ function picker() {
   const addresses = () => written.map((a) => (a instanceof LocatedData ? a.address : a));
   return {
     controller,
+    watch,
     positions,
     written,
     addresses,
@@ -86,8 +95,9 @@ describe('MapChoiceController', () => {
 
   it('marks the device position, writes an empty then the geocoded address, and saves that point', async () => {
     const p = picker();
+    p.controller.mapShown();
     const started = p.controller.start();
-    expect(p.positions[0]).toMatchObject({ accuracy: 'low', limit: START_POSITION_LIMIT_MS });
+    expect(p.positions[0]).toMatchObject({ accuracy: 'low', limit: undefined });
     p.positions[0]?.answer.resolve(HOME);
     await started;
 
@@ -143,6 +153,7 @@ describe('MapChoiceController', () => {
 
   it('drops a device position that comes after the rider tapped a point', async () => {
     const p = picker();
+    p.controller.mapShown();
     const started = p.controller.start();
     p.controller.handleTap(TAP_A);
     p.positions[0]?.answer.resolve(HOME);
@@ -163,6 +174,42 @@ describe('MapChoiceController', () => {
     expect(p.controller.view$.value.ready).toBe(true);
   });
 
+  it('hands the point over without an address once the lookup has had its time', async () => {
+    const time = new FakeClock();
+    setClock(time);
+    const p = picker();
+    p.controller.handleTap(TAP_A);
+    await time.advanceAsync(ADDRESS_LIMIT_MS - 1);
+    p.controller.save();
+    expect(p.toasts).toEqual(['please wait....']);
+    await time.advanceAsync(1);
+    p.controller.save();
+    expect(p.points).toEqual([TAP_A]);
+    expect(p.closes).toEqual([TAP_A.toString()]);
+    expect(p.addresses()).toEqual(['']);
+    // The answer that comes after Save is not written.
+    await p.answerGeocode(TAP_A, address('A street'));
+    expect(p.addresses()).toEqual(['']);
+  });
+
+  it('still shows an address that comes after its time while the picker is open on that point', async () => {
+    const time = new FakeClock();
+    setClock(time);
+    const p = picker();
+    p.controller.handleTap(TAP_A);
+    await time.advanceAsync(ADDRESS_LIMIT_MS);
+    expect(p.controller.view$.value.ready).toBe(true);
+    await p.answerGeocode(TAP_A, address('A street'));
+    expect(p.addresses()).toEqual(['', 'A street']);
+
+    // A late answer of a point no longer marked is dropped.
+    p.controller.handleTap(TAP_B);
+    await time.advanceAsync(ADDRESS_LIMIT_MS);
+    p.controller.handleTap(TAP_A);
+    await p.answerGeocode(TAP_B, address('B street'));
+    expect(p.addresses()).toEqual(['', 'A street', '', '']);
+  });
+
   it('hands over "nothing picked" on back, once, and writes nothing afterwards', async () => {
     const p = picker();
     p.controller.handleTap(TAP_A);
@@ -178,7 +225,7 @@ describe('MapChoiceController', () => {
   it('leaves the map unmarked when there is no position at start; a tap still marks', async () => {
     const p = picker();
     const started = p.controller.start();
-    p.positions[0]?.answer.reject(new Error('no position within 15000 ms'));
+    p.positions[0]?.answer.reject(new Error('location refused'));
     await started;
     expect(p.controller.view$.value.marker).toBeNull();
     expect(p.written).toEqual([]);
@@ -186,21 +233,60 @@ describe('MapChoiceController', () => {
     expect(p.controller.view$.value.marker?.point).toBe(TAP_A);
   });
 
-  it('gives up the start position after its limit even when the platform never answers', async () => {
+  it('waits for the start position however long it takes, and drops one that comes after closing', async () => {
     const time = new FakeClock();
     setClock(time);
-    const p = picker();
-    const started = p.controller.start();
-    await time.advanceAsync(START_POSITION_LIMIT_MS);
+    const slow = picker();
+    slow.controller.mapShown();
+    const started = slow.controller.start();
+    await time.advanceAsync(120_000);
+    slow.positions[0]?.answer.resolve(HOME);
     await started;
-    p.positions[0]?.answer.resolve(HOME);
-    await flush();
-    expect(p.controller.view$.value.marker).toBeNull();
-    expect(p.camera).toEqual([]);
+    expect(slow.controller.view$.value.marker?.point).toBe(HOME);
+    expect(slow.camera).toEqual([[HOME, 18]]);
+
+    const left = picker();
+    const leftStart = left.controller.start();
+    left.controller.back();
+    left.positions[0]?.answer.resolve(HOME);
+    await leftStart;
+    left.controller.mapShown();
+    expect(left.controller.view$.value.marker).toBeNull();
+    expect(left.written).toEqual([NOTHING_PICKED]);
+    expect(left.camera).toEqual([]);
   });
 
-  it('moves only the camera on the locate button, and not at all without a position', async () => {
+  it('opens the map on a start position that came before the map view', async () => {
     const p = picker();
+    const started = p.controller.start();
+    p.positions[0]?.answer.resolve(HOME);
+    await started;
+    expect(p.camera).toEqual([]);
+    p.controller.mapShown();
+    expect(p.camera).toEqual([[HOME, 18]]);
+  });
+
+  it('shows the device’s own location as it moves, until the picker closes', () => {
+    const p = picker();
+    void p.controller.start();
+    const fix = (point: LatLng, accuracy: number) => p.watch.listener?.({ point, accuracy });
+    fix(HOME, 30);
+    expect(p.controller.view$.value.ownLocation).toEqual({ point: HOME, accuracy: 30 });
+    fix(TAP_A, 12);
+    expect(p.controller.view$.value.ownLocation).toEqual({ point: TAP_A, accuracy: 12 });
+    // The own location is not a mark.
+    expect(p.controller.view$.value.marker).toBeNull();
+    p.controller.dispose();
+    fix(TAP_B, 5);
+    expect(p.watch.stopped).toBe(1);
+    expect(p.controller.view$.value.ownLocation?.point).toBe(TAP_A);
+  });
+
+  it('moves only the camera on the locate button, and not at all without a position or before the map', async () => {
+    const p = picker();
+    await p.controller.goToMyLocation();
+    expect(p.positions).toEqual([]);
+    p.controller.mapShown();
     p.controller.handleTap(TAP_A);
     const located = p.controller.goToMyLocation();
     expect(p.positions[0]).toMatchObject({ accuracy: 'bestForNavigation', limit: LOCATE_POSITION_LIMIT_MS });

@@ -106,7 +106,7 @@ export function PlaceListScreen({ kind, navigator }: { kind: PlaceKind; navigato
   const shown = places && placesOfKind(places, kind);
   return (
     <div className="place-list-screen" data-testid={`places-${kind.itemId}`}>
-      <MenuHeader title={tr(kind.titleKey)} onBack={() => navigator.pop()} />
+      <MenuHeader title={tr(kind.titleKey)} onBack={() => navigator.pop()} chevron />
       <div className="place-list-body">
         {shown === null && (
           <div className="place-list-wait">

@@ -2,7 +2,6 @@ import { IonIcon, IonPopover, IonToggle } from '@ionic/react';
 import { callOutline, chevronForward, colorPaletteOutline, language, personOutline } from 'ionicons/icons';
 import { type MouseEvent, type ReactNode, useEffect, useState } from 'react';
 import { BlocLanguagesAndTheme, type IsDarkAndCurrentLanguages, LocaleHelper, tr } from '../../core/l10n';
-import { debugLog } from '../../core/log';
 import { appPreferences } from '../../core/prefs/appPreferences';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { Routes } from '../../ui/navigation/routeTable';
@@ -13,7 +12,7 @@ import { useLocalizations } from '../../ui/useLocalizations';
 import { useBehavior } from '../../ui/useStream';
 import { MenuHeader } from '../shared/MenuHeader';
 import { Tappable } from '../shared/Tappable';
-import { type DarkModeDeps, toggleSwitch } from './darkModeSwitch';
+import { DarkModeSwitch } from './darkModeSwitch';
 import '../../ui/ionic/ionicSetup';
 import './settingsScreen.css';
 
@@ -96,28 +95,24 @@ export function SettingsScreen({ navigator }: RouteProps) {
   const { mySharedPrefsHelper, appRestart, home } = useAppObjects();
   const choice = useStoredChoice();
   const mobile = useMobileNumber();
-  const [switching, setSwitching] = useState(false);
+  const [darkModeSwitch] = useState(
+    () =>
+      new DarkModeSwitch({
+        putShared: (isDark) =>
+          mySharedPrefsHelper.setSharedPreference('switch state', 1, { boolValue: isDark }),
+        setThemeId: (themeId) => themeCollection.setThemeId(themeId),
+        changeMapMode: async (mode) => (await home.ready()).singleBloc.changeMapMode(mode),
+        reloadPreferences: () => appPreferences.reload(),
+        restart: () => appRestart.restart(),
+      }),
+  );
+  const switching = useBehavior(darkModeSwitch.switching$);
   const dark = useBehavior(themeCollection.themeId$) === DARK_THEME_ID;
   const [languageMenu, setLanguageMenu] = useState<MouseEvent | null>(null);
 
   const chooseLanguage = (languageCode: 'ar' | 'en') => {
     LocaleHelper.helper.onLocaleChanged?.({ languageCode });
     void mySharedPrefsHelper.setLanguages(languageCode);
-  };
-
-  const darkModeDeps: DarkModeDeps = {
-    putShared: (isDark) => mySharedPrefsHelper.setSharedPreference('switch state', 1, { boolValue: isDark }),
-    setThemeId: (themeId) => themeCollection.setThemeId(themeId),
-    changeMapMode: async (mode) => (await home.ready()).singleBloc.changeMapMode(mode),
-    reloadPreferences: () => appPreferences.reload(),
-    restart: () => appRestart.restart(),
-  };
-  const switchDarkMode = (isDark: boolean) => {
-    setSwitching(true);
-    toggleSwitch(isDark, darkModeDeps).catch((error: unknown) => {
-      debugLog('dark mode not switched:', error);
-      setSwitching(false);
-    });
   };
 
   return (
@@ -170,7 +165,7 @@ export function SettingsScreen({ navigator }: RouteProps) {
                   aria-label={tr('Dark Mod')}
                   checked={choice.isDark}
                   disabled={switching}
-                  onIonChange={(event) => switchDarkMode(event.detail.checked)}
+                  onIonChange={(event) => void darkModeSwitch.change(event.detail.checked)}
                 />
               }
             />

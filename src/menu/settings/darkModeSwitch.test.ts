@@ -1,21 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { type DarkModeDeps, toggleSwitch } from './darkModeSwitch';
+import { type DarkModeDeps, DarkModeSwitch, toggleSwitch } from './darkModeSwitch';
 
-/** Deps whose writes finish only when the test lets them. */
-function deps(failing?: 'putShared' | 'setThemeId' | 'changeMapMode') {
+type Write = 'putShared' | 'setThemeId' | 'changeMapMode';
+
+/** Deps that log when each write starts and ends; the failing one rejects, a held one waits for `release`. */
+function deps({ failing, held }: { failing?: Write; held?: boolean } = {}) {
   const events: string[] = [];
-  const pending: (() => void)[] = [];
+  let release: () => void = () => undefined;
+  const gate = held ? new Promise<void>((resolve) => (release = resolve)) : Promise.resolve();
   const write =
-    (name: 'putShared' | 'setThemeId' | 'changeMapMode') =>
-    (value: unknown): Promise<void> => {
+    (name: Write) =>
+    async (value: unknown): Promise<void> => {
       events.push(`${name} ${value}`);
-      return new Promise((resolve, reject) => {
-        pending.push(() => {
-          events.push(`${name} done`);
-          if (failing === name) reject(new Error('storage is full'));
-          else resolve();
-        });
-      });
+      await gate;
+      if (failing === name) throw new Error('storage is full');
+      events.push(`${name} done`);
     };
   const d: DarkModeDeps = {
     putShared: write('putShared'),
@@ -26,41 +25,58 @@ function deps(failing?: 'putShared' | 'setThemeId' | 'changeMapMode') {
     },
     restart: () => events.push('restart'),
   };
-  const finishWrites = () => {
-    for (const finish of pending.splice(0)) finish();
-  };
-  return { d, events, finishWrites };
+  return { d, events, release: () => release() };
 }
 
 describe('toggleSwitch', () => {
   it.each([
-    [true, ['putShared true', 'setThemeId 1', 'changeMapMode night_mode']],
-    [false, ['putShared false', 'setThemeId 0', 'changeMapMode day_mode']],
-  ])(
-    'dark %s: writes the choice, theme id and map mode, and restarts only once all are stored',
-    async (isDark, writes) => {
-      const { d, events, finishWrites } = deps();
-      const done = toggleSwitch(isDark, d);
-      await Promise.resolve();
-      expect(events).toEqual(writes);
-      finishWrites();
-      await done;
-      expect(events.slice(3)).toEqual([
-        'putShared done',
-        'setThemeId done',
-        'changeMapMode done',
-        'reload',
-        'restart',
-      ]);
-    },
-  );
+    [
+      'on: the choice first, then the theme and the map mode',
+      true,
+      ['putShared true', 'setThemeId 1', 'changeMapMode night_mode'],
+    ],
+    [
+      'off: the theme and the map mode first, then the choice',
+      false,
+      ['setThemeId 0', 'changeMapMode day_mode', 'putShared false'],
+    ],
+  ])('%s, each stored before the next starts, then a restart', async (_name, isDark, writes) => {
+    const { d, events } = deps();
+    await toggleSwitch(isDark, d);
+    expect(events).toEqual([...writes.flatMap((w) => [w, `${w.split(' ')[0]} done`]), 'reload', 'restart']);
+  });
 
-  it('does not restart when a write fails', async () => {
-    const { d, events, finishWrites } = deps('setThemeId');
-    const done = toggleSwitch(true, d);
-    await Promise.resolve();
-    finishWrites();
-    await expect(done).rejects.toThrow('storage is full');
-    expect(events).not.toContain('restart');
+  it('does not restart when a write fails, and writes nothing after it', async () => {
+    const { d, events } = deps({ failing: 'setThemeId' });
+    await expect(toggleSwitch(true, d)).rejects.toThrow('storage is full');
+    expect(events).toEqual(['putShared true', 'putShared done', 'setThemeId 1']);
+  });
+});
+
+describe('DarkModeSwitch', () => {
+  it('takes no second change while one is under way', async () => {
+    const { d, events, release } = deps({ held: true });
+    const dark = new DarkModeSwitch(d);
+    const first = dark.change(true);
+    await dark.change(false);
+    expect(dark.switching$.value).toBe(true);
+    release();
+    await first;
+    expect(events.filter((e) => !e.endsWith('done'))).toEqual([
+      'putShared true',
+      'setThemeId 1',
+      'changeMapMode night_mode',
+      'reload',
+      'restart',
+    ]);
+  });
+
+  it('can be switched again after a failed change', async () => {
+    const failing = deps({ failing: 'putShared' });
+    const dark = new DarkModeSwitch(failing.d);
+    await dark.change(true);
+    expect(dark.switching$.value).toBe(false);
+    await dark.change(true);
+    expect(failing.events).toEqual(['putShared true', 'putShared true']);
   });
 });

@@ -9,15 +9,19 @@ export function MenuHeader({
   title,
   onBack,
   height = MENU_HEADER_HEIGHT,
+  chevron = false,
 }: {
   title: string;
   onBack: () => void;
   /** The green block's height in design units. */
   height?: number;
+  /** The back button is a chevron. */
+  chevron?: boolean;
 }) {
   return (
     <CurvedHeader
       onBack={onBack}
+      chevron={chevron}
       fillHeight={height}
       title={<span className="menu-header-title">{title}</span>}
     />

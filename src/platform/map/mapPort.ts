@@ -68,11 +68,28 @@ export type MapGround =
   | { readonly kind: 'basemap'; readonly url: string; readonly language: 'ar' | 'en' }
   | { readonly kind: 'none' };
 
+/** The device's position as the map's own-location layer draws it. */
+export interface OwnLocation {
+  readonly position: GeoPoint;
+  /** The radius in metres within which the device is. */
+  readonly accuracy: number;
+}
+
+/** The map's own buttons; one not given is not drawn. */
+export interface MapButtons {
+  /** Zoom in and out by one level. */
+  readonly zoom?: boolean;
+  /** Moves the camera to the own location once the own-location layer has one; its label for screen readers. */
+  readonly ownLocation?: string;
+}
+
 export interface MapViewOptions {
   readonly initialCamera: CameraPosition;
   readonly ground: MapGround;
   readonly padding: MapPadding;
   readonly gestures: MapGestures;
+  /** None when not given. */
+  readonly buttons?: MapButtons;
 }
 
 /** A map drawn in a host element; the home map's controller. */
@@ -87,6 +104,8 @@ export interface MapController {
   setPadding(padding: MapPadding): void;
   /** A style in the JSON form of the "day_mode" and "night_mode" assets; "[]" or "" for the default look. */
   setMapStyle(style: string): void;
+  /** The own-location layer: a dot at the device's position in its accuracy circle; null takes it off. */
+  setOwnLocation(location: OwnLocation | null): void;
   /** Called while the camera moves, by a gesture or by the app. */
   onCameraMove(listener: (position: CameraPosition) => void): () => void;
   /** Called each time the camera has come to rest. */

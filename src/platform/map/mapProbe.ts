@@ -1,4 +1,4 @@
-import type { CameraPosition, MapGestures, MapPadding } from './mapPort';
+import type { CameraPosition, MapGestures, MapPadding, OwnLocation } from './mapPort';
 
 /** What a browser test can read of the map on screen. */
 export interface MapProbeSnapshot {
@@ -16,6 +16,7 @@ export interface MapProbeSnapshot {
   readonly padding: MapPadding;
   readonly style: string;
   readonly ground: string;
+  readonly ownLocation: OwnLocation | null;
 }
 
 const PROBE_KEY = '__drivanMap';

@@ -8,6 +8,7 @@ import type {
   MapLineSpec,
   MapMarkerSpec,
   MapPadding,
+  OwnLocation,
 } from '../map/mapPort';
 
 /**
@@ -22,6 +23,7 @@ export class FakeMapController implements MapController {
   gestures: MapGestures = { scroll: false, zoom: false, rotate: false };
   padding: MapPadding = { top: 0, bottom: 0, left: 0, right: 0 };
   style = '';
+  ownLocation: OwnLocation | null = null;
   destroyed = false;
   private readonly events = new CameraEvents();
 
@@ -67,6 +69,10 @@ export class FakeMapController implements MapController {
 
   setMapStyle(style: string): void {
     this.style = style;
+  }
+
+  setOwnLocation(location: OwnLocation | null): void {
+    this.ownLocation = location;
   }
 
   onCameraMove(listener: (position: CameraPosition) => void): () => void {

@@ -381,7 +381,6 @@ describe('fetchInfo', () => {
     env.server.on('GET', '/contactinfo.json', { status: 200, body: answers.contactInfo });
     const info = await api.fetchInfo();
     expect(info).toEqual(MorvekInformation.fromJson(answers.contactInfo));
-    expect(info.builtIn).toBe(false);
     expect(env.server.requests[0]?.url).toBe(`${BASE}/contactinfo.json`);
     expect(Object.keys(env.server.requests[0]?.headers ?? {}).map((k) => k.toLowerCase())).not.toContain(
       'authorization',
@@ -398,7 +397,6 @@ describe('fetchInfo', () => {
     const info = await env.outcome(api.fetchInfo());
     expect(info).toEqual(builtInInformation());
     expect((info as MorvekInformation).enabled).toBeNull();
-    expect((info as MorvekInformation).builtIn).toBe(true);
   });
 });
 

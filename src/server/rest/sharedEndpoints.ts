@@ -77,7 +77,7 @@ export function makerOrigin(): string {
   return /^[a-z][a-z\d+.-]*:\/\//i.test(host) ? host : `https://${host}`;
 }
 
-/** What the information screen shows when the maker's document cannot be read. */
+/** The maker's record when the document cannot be read: its `enabled` is absent, so no maker panel shows it. */
 export function builtInInformation(): MorvekInformation {
   const info = new MorvekInformation();
   info.morvekdesc = 'Morvek designs and builds mobile and web applications.';
@@ -89,7 +89,6 @@ export function builtInInformation(): MorvekInformation {
   info.morveklinkedin = '';
   info.morvektelegram = '';
   info.morvekwhatsapp = '';
-  info.builtIn = true;
   return info;
 }
 

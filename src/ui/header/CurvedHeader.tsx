@@ -13,7 +13,12 @@ export interface CurvedHeaderProps {
   height?: number;
   /** Shown below the bar, centred (a logo, a photo). */
   children?: ReactNode;
+  /** The back button is a chevron instead of an arrow. */
+  chevron?: boolean;
 }
+
+const BACK_ARROW = 'M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z';
+const BACK_CHEVRON = 'M17.5 3.9 15.6 2 5.6 12l10 10 1.9-1.9L9.4 12z';
 
 /** The green header of the menu, account and sign-in screens: its bar is laid out left to right in both languages. */
 export function CurvedHeader({
@@ -22,6 +27,7 @@ export function CurvedHeader({
   fillHeight,
   height = fillHeight,
   children,
+  chevron = false,
 }: CurvedHeaderProps) {
   const style = {
     '--curved-header-height': height,
@@ -33,7 +39,7 @@ export function CurvedHeader({
       <div className="curved-header-bar" dir="ltr">
         <button type="button" className="curved-header-back" aria-label="back" onClick={onBack}>
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor" />
+            <path d={chevron ? BACK_CHEVRON : BACK_ARROW} fill="currentColor" />
           </svg>
         </button>
         {title !== undefined && <h1 className="curved-header-title">{title}</h1>}

@@ -45,6 +45,14 @@ export function messagesFor(name: string): Promise<MessageLookup> {
   return catalogue;
 }
 
+/**
+ * Loads the English texts, which stand in as the defaults wherever no catalogue serves the
+ * language shown (a language of no catalogue, or a catalogue that could not be fetched).
+ */
+export async function loadEnglishDefaults(): Promise<void> {
+  await messagesFor('en');
+}
+
 const defaultsOutsideEnglish: Readonly<Record<string, string>> = {
   ...arabicOnlyDefaults,
   ...uncataloguedDefaults,
@@ -52,7 +60,8 @@ const defaultsOutsideEnglish: Readonly<Record<string, string>> = {
 
 /**
  * The English text shown for a key that the current catalogue lacks. The Arabic catalogue lacks
- * only keys that no screen reads, so while English is not loaded the key itself stands in.
+ * only keys that no screen reads, and a language without a catalogue of its own loads the English
+ * texts first, so the key itself stands in only before any language has loaded.
  */
 export function englishDefault(key: TextKey): string {
   return english?.lookup(key) ?? defaultsOutsideEnglish[key] ?? key;

@@ -14,10 +14,12 @@ import type {
   MapPadding,
   MapViewFactory,
   MapViewOptions,
+  OwnLocation,
 } from '../mapPort';
 import { exposeMapProbe } from '../mapProbe';
 import { createGround, type GroundLayer, labelClasses } from './groundLayer';
 import { infoElement, markerIcon, markerTransform, samePicture } from './markerIcon';
+import { OwnLocationLayer, ownLocationButton } from './ownLocation';
 
 const FLY_SECONDS = 0.6;
 /** A move that never reports its end (a map without size, say) still settles after this. */
@@ -56,6 +58,7 @@ class LeafletMap implements MapController {
   private readonly tapListeners = new Set<(point: GeoPoint) => void>();
   private settleWaiters: (() => void)[] = [];
   private readonly ground: GroundLayer;
+  private readonly ownLocation: OwnLocationLayer;
   private readonly groundKind: string;
   private readonly resize: ResizeObserver | null;
   private readonly hideProbe: () => void;
@@ -82,6 +85,8 @@ class LeafletMap implements MapController {
     this.map.setView(this.centreFor(target, zoom), zoom, { animate: false });
     this.groundKind = options.ground.kind;
     this.ground = createGround(L, this.map, options.ground);
+    this.ownLocation = new OwnLocationLayer(L, this.map);
+    this.addButtons(options);
     this.applyGestures();
     this.applyStyle();
     this.updateLabelClasses();
@@ -219,6 +224,10 @@ class LeafletMap implements MapController {
     this.applyStyle();
   }
 
+  setOwnLocation(location: OwnLocation | null): void {
+    this.ownLocation.set(location);
+  }
+
   onCameraMove(listener: (position: CameraPosition) => void): () => void {
     return this.events.onCameraMove(listener);
   }
@@ -237,7 +246,21 @@ class LeafletMap implements MapController {
     this.resize?.disconnect();
     this.hideProbe();
     this.ground.remove();
+    this.ownLocation.remove();
     this.map.remove();
+  }
+
+  private addButtons({ buttons }: MapViewOptions): void {
+    if (buttons?.ownLocation !== undefined) {
+      ownLocationButton(
+        L,
+        buttons.ownLocation,
+        () => this.ownLocation.location?.position ?? null,
+        (target) => void this.animateCamera({ kind: 'position', target, zoom: this.map.getZoom() }),
+      ).addTo(this.map);
+    }
+    if (buttons?.zoom)
+      L.control.zoom({ position: 'bottomright', zoomInTitle: '+', zoomOutTitle: '−' }).addTo(this.map);
   }
 
   private settle(): void {
@@ -312,6 +335,7 @@ class LeafletMap implements MapController {
       padding: this.padding,
       style: this.style,
       ground: this.groundKind,
+      ownLocation: this.ownLocation.location,
     };
   }
 }

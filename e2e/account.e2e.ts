@@ -1,10 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 import { codeField, type Language, texts, toast, WRONG_CODE_TOAST } from './accountSupport';
 import { openHarness } from './harness/serveHarness';
+import { allowLocation, startSignedIn } from './homeSupport';
 import {
   loggedRequests,
   resetService,
   routeStack,
+  scriptAnswer,
   seedPreferences,
   signedIn,
   storedPreference,
@@ -49,9 +51,18 @@ for (const language of ['ar', 'en'] as const satisfies Language[]) {
       page,
     }) => {
       await signedInRider(page, language);
+      // The city list's first answer is empty: the tile offers to ask again, nothing covers the form.
+      await scriptAnswer(page.request, {
+        method: 'GET',
+        path: '/api/Shared/GetCities',
+        status: 204,
+        times: 1,
+      });
       await openHarness(page, 'account');
       await page.getByRole('button', { name: t.editAccount, exact: true }).click();
       await expect.poll(() => routeStack(page)).toEqual(['/', 'ProfilePage', 'AccountSettings']);
+      await page.getByRole('button', { name: t.resend }).click();
+      await expect(page.getByTestId('city-tile')).toBeEnabled();
       await expect(field(page, t.firstName)).toHaveValue('سامي');
       await expect(field(page, t.phone)).toHaveValue(TEST_RIDER_MOBILE);
       await expect(page.getByTestId('birth-date')).toHaveValue('1994-03-12');
@@ -65,6 +76,8 @@ for (const language of ['ar', 'en'] as const satisfies Language[]) {
       await field(page, t.firstName).pressSequentially('Rami');
       await page.getByRole('button', { name: t.save }).click();
       await expect(toast(page, t.saved)).toBeVisible();
+      // Asked once for this opening, and once more by the rider's retry.
+      expect(await logged(page, 'GET', '/api/Shared/GetCities')).toHaveLength(2);
       const [update] = await logged(page, 'PUT', '/api/User/UpdateUser');
       expect(update?.body).toEqual({
         id: 7,
@@ -74,6 +87,7 @@ for (const language of ['ar', 'en'] as const satisfies Language[]) {
         addressHome: 'المزة',
         phoneNumber: TEST_RIDER_MOBILE,
         cityId: 1,
+        datePolicyAccepted: '2022-09-17T13:40:51.046Z',
       });
       expect(await storedPreference(page, 'name')).toBe('s:Rami الخطيب');
       expect(await storedPreference(page, 'cityId')).toBe('s:1');
@@ -114,29 +128,49 @@ for (const language of ['ar', 'en'] as const satisfies Language[]) {
       const photo = page.locator('[data-route="AccountSettings"]').getByTestId('photo');
       await expect(photo).toHaveAttribute('src', /\/media\/avatar-7\.svg$/);
 
-      await page.getByRole('button', { name: 'photo', exact: true }).click();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: 'تعديل الصورة' }).click();
-      await (await chooser).setFiles(PICTURE);
+      const choose = async (file: string | { name: string; mimeType: string; buffer: Buffer }) => {
+        await page.getByRole('button', { name: 'photo', exact: true }).click();
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByRole('button', { name: 'تعديل الصورة' }).click();
+        await (await chooser).setFiles(file);
+      };
+
+      // A file that is no picture: the rider is told, nothing is sent, the photo stays.
+      await choose({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
+      await expect(toast(page, t.error)).toBeVisible();
+      await expect(photo).toHaveAttribute('src', /\/media\/avatar-7\.svg$/);
+      expect(await logged(page, 'PUT', '/api/User/UpdateImage')).toEqual([]);
+
+      await choose(PICTURE);
       await expect(photo).toHaveAttribute('src', /\/media\/photo-7-[0-9a-f]+\.jpg$/);
       const [upload] = await logged(page, 'PUT', '/api/User/UpdateImage');
       expect(upload?.body).toEqual({
         id: '7',
-        userPhoto: expect.objectContaining({ filename: 'photo.jpg' }),
+        userPhoto: expect.objectContaining({ filename: '7.png', contentType: 'application/octet-stream' }),
       });
-      expect(await storedPreference(page, 'path')).toMatch(/\/media\/photo-7-/);
+      const changed = await storedPreference(page, 'path');
+      expect(changed).toMatch(/\/media\/photo-7-/);
+
+      // The profile page below shows the new photo.
+      await page.getByRole('button', { name: 'back' }).last().click();
+      await expect.poll(() => routeStack(page)).toEqual(['/', 'ProfilePage']);
+      const profilePhoto = page.locator('[data-route="ProfilePage"]').getByTestId('photo');
+      await expect(profilePhoto).toHaveAttribute('src', String(changed).slice(2));
+      await page.getByRole('button', { name: t.editAccount, exact: true }).click();
 
       await page.getByRole('button', { name: 'photo', exact: true }).click();
       await page.getByRole('button', { name: 'حذف الصورة' }).click();
       await expect.poll(() => storedPreference(page, 'path')).toBeNull();
       await expect(page.getByRole('button', { name: 'حذف الصورة' })).toBeVisible();
       expect((await logged(page, 'PUT', '/api/User/UpdateImage')).at(-1)?.body).toEqual({ id: '7' });
-
-      // Back on the profile page, the photo follows.
       await page.mouse.click(5, 5);
+      const avatar = await photo.getAttribute('src');
+      expect(avatar).not.toMatch(/\/media\//);
+
+      // Back on the profile page, the photo follows: the avatar, no server photo.
       await page.getByRole('button', { name: 'back' }).last().click();
       await expect.poll(() => routeStack(page)).toEqual(['/', 'ProfilePage']);
-      await expect(page.getByTestId('photo')).toHaveAttribute('src', /avatar.*\.svg$|^data:/);
+      await expect(profilePhoto).toHaveAttribute('src', String(avatar));
     });
   });
 }
@@ -221,5 +255,40 @@ for (const language of ['ar', 'en'] as const satisfies Language[]) {
     await dialog.getByRole('button', { name: p.save }).click();
     await expect(toast(page, p.haveToSelect).last()).toBeVisible();
     await expect(dialog).toBeVisible();
+  });
+}
+
+for (const language of ['ar', 'en'] as const satisfies Language[]) {
+  const p = places[language];
+
+  test(`the home map's saved-places sheet adds a place: it asks for an address, and keeps the kind between openings (${language})`, async ({
+    page,
+    request,
+    context,
+  }) => {
+    await allowLocation(context);
+    await startSignedIn(page, request, language);
+    const dialog = page.locator('[data-route="AddPlaceDialog"]');
+    const sheet = page.getByTestId('places-sheet');
+
+    await page.getByTestId('places-button').click();
+    await sheet.getByTestId('add-place').click();
+    // Nothing picked yet: the dialog asks for an address, its map button in blue.
+    await expect(dialog.locator('.add-place-address-text')).toContainText('يرجى تحديد عنوان');
+    const mapButton = dialog.getByRole('button', { name: p.selectOnMap });
+    await expect(mapButton).toHaveCSS('background-color', 'rgb(68, 138, 255)');
+    await dialog.getByRole('button', { name: p.save }).click();
+    await expect(toast(page, p.haveToSelect)).toBeVisible();
+    await dialog.getByRole('combobox', { name: p.kind }).selectOption({ label: p.work });
+    await dialog.getByRole('button', { name: p.cancel }).click();
+    await expect(dialog).toHaveCount(0);
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+
+    // The sheet opened again: the kind chosen before, the address the cancel left.
+    await page.getByTestId('places-button').click();
+    await sheet.getByTestId('add-place').click();
+    await expect(dialog.getByRole('combobox', { name: p.kind })).toHaveValue('2');
+    await expect(dialog.getByTestId('picked-address')).toHaveText(p.noAddress);
   });
 }

@@ -27,6 +27,7 @@ export const texts = {
     save: 'حفظ',
     editAccount: 'تعديل الحساب',
     phone: 'رقم الهاتف',
+    error: 'لقد حدث خطأ ... يرجى المحاولة لاحقا',
   },
   en: {
     next: 'Next',
@@ -50,6 +51,7 @@ export const texts = {
     save: 'save',
     editAccount: 'Edit Account',
     phone: 'رقم الهاتف',
+    error: 'An error has occurred ... please try again later',
   },
 } as const;
 
@@ -58,6 +60,7 @@ export const NO_ACCOUNT_TOAST = 'يرجى التأكد من المعلومات �
 export const CODE_NOT_RECEIVED = 'يبدو أنه لم تصل رسالة التفعيل. يمكنك إعادة طلب الإرسال !';
 
 export const toast = (page: Page, text: string) => page.locator('.toast', { hasText: text });
+export const snackBar = (page: Page, text: string) => page.locator('.snack-bar', { hasText: text });
 
 /** A fresh start up to the sign-in screen: the language (English by choice), the walkthrough's four pages. */
 export async function openSignIn(page: Page, language: Language): Promise<void> {

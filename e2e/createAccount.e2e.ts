@@ -13,11 +13,18 @@ import {
   resetService,
   routeStack,
   SPLASH_MS,
+  scriptAnswer,
   storedPreference,
   stubPublicInternet,
 } from './shellSupport';
 
 const PICTURE = 'public/assets/home.png';
+
+const choosePhoto = async (page: Page, file: string | { name: string; mimeType: string; buffer: Buffer }) => {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'camera' }).click();
+  await (await chooser).setFiles(file);
+};
 
 const registrations = (page: Page) =>
   loggedRequests(page.request, { method: 'POST', path: '/api/Account/RegisterUser' });
@@ -50,9 +57,16 @@ for (const language of ['ar', 'en'] as const satisfies Language[]) {
 
       await page.getByLabel(t.firstName).pressSequentially('Sami');
       await page.getByLabel(t.lastName).pressSequentially('Haddad');
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: 'camera' }).click();
-      await (await chooser).setFiles(PICTURE);
+      // A file that is no picture: the rider is told, the avatar stays.
+      const avatar = await page.getByTestId('photo').getAttribute('src');
+      await choosePhoto(page, {
+        name: 'notes.png',
+        mimeType: 'image/png',
+        buffer: Buffer.from('not a picture'),
+      });
+      await expect(toast(page, t.error)).toBeVisible();
+      await expect(page.getByTestId('photo')).toHaveAttribute('src', String(avatar));
+      await choosePhoto(page, PICTURE);
       await expect(page.getByTestId('photo')).toHaveAttribute('src', /^blob:/);
 
       await page.getByTestId('birth-date').click();
@@ -82,7 +96,7 @@ for (const language of ['ar', 'en'] as const satisfies Language[]) {
         addressHome: 'Mezzeh',
         cityId: '1',
         inviteToken: '',
-        userPhoto: { filename: 'photo.jpg', contentType: 'image/jpeg' },
+        userPhoto: { filename: 'photo.png', contentType: 'application/octet-stream' },
       });
       expect(String((sent?.body as Record<string, unknown> | undefined)?.dateOfBirth)).toMatch(
         /^1990-\d\d-\d\d$/,
@@ -104,7 +118,25 @@ for (const language of ['ar', 'en'] as const satisfies Language[]) {
     }) => {
       await openSignIn(page, language);
       await phoneField(page).pressSequentially('0912345678');
+      // The city list's first answer is empty: the wait overlay closes and the tile offers to ask again.
+      await scriptAnswer(page.request, {
+        method: 'GET',
+        path: '/api/Shared/GetCities',
+        status: 204,
+        times: 1,
+      });
       await page.getByRole('button', { name: t.createAccount }).click();
+      await expect(page.getByRole('button', { name: t.resend })).toBeVisible();
+      await expect(page.getByRole('progressbar', { name: 'loading' })).toHaveCount(0);
+      await page.getByRole('button', { name: t.resend }).click();
+      await expect(page.getByTestId('city-tile')).toBeEnabled();
+
+      // A photo picked in a form that was left is not kept for the next one.
+      await choosePhoto(page, PICTURE);
+      await expect(page.getByTestId('photo')).toHaveAttribute('src', /^blob:/);
+      await page.getByRole('button', { name: 'back' }).click();
+      await page.getByRole('button', { name: t.createAccount }).click();
+      await expect(page.getByTestId('photo')).not.toHaveAttribute('src', /^blob:/);
       await page.getByLabel(t.firstName).pressSequentially('Sami');
       await page.getByLabel(t.lastName).pressSequentially('Haddad');
       await page.getByLabel(t.address).pressSequentially('Mezzeh');

@@ -7,6 +7,7 @@ import {
   NO_ACCOUNT_TOAST,
   openSignIn,
   phoneField,
+  snackBar,
   texts,
   toast,
   WRONG_CODE_TOAST,
@@ -70,7 +71,7 @@ for (const language of ['ar', 'en'] as const satisfies Language[]) {
 
       // The wait runs out: RESEND asks for a new code, and the countdown starts again.
       await page.clock.fastForward('01:01');
-      await expect(toast(page, CODE_NOT_RECEIVED)).toBeVisible();
+      await expect(snackBar(page, CODE_NOT_RECEIVED)).toBeVisible();
       await page.getByRole('button', { name: t.callSupport }).click();
       const support = page.locator('[data-route="EmergencyNumbersDialog"]');
       await expect(support.getByRole('heading', { name: t.supportNumbers })).toBeVisible();
@@ -153,6 +154,17 @@ for (const language of ['ar', 'en'] as const satisfies Language[]) {
       await page.getByRole('button', { name: t.login }).click();
       await expect(toast(page, NO_ACCOUNT_TOAST)).toBeVisible();
       expect(await routeStack(page)).toEqual(['SelectionLanguages', 'WalkThrough', 'LoginScreen']);
+
+      // A new sign-in screen shows the number typed before, and that is what Login sends.
+      const signIns: string[] = [];
+      page.on('request', (r) => r.url().includes('/Account/signin') && signIns.push(r.postData() ?? ''));
+      await page.getByRole('button', { name: 'back' }).click();
+      await expect.poll(() => routeStack(page)).toEqual(['SelectionLanguages', 'WalkThrough']);
+      await page.locator('.walkthrough-arrow').click();
+      await expect.poll(() => routeStack(page)).toEqual(['SelectionLanguages', 'WalkThrough', 'LoginScreen']);
+      await expect(phoneField(page)).toHaveValue('0944123456');
+      await page.getByRole('button', { name: t.login }).click();
+      await expect.poll(() => signIns.map((body) => JSON.parse(body).mobileNumber)).toEqual(['963944123456']);
 
       await phoneField(page).fill('0912345678');
       await page.getByRole('button', { name: t.login }).click();

@@ -5,9 +5,12 @@ import { debugLog } from '../core/log';
 /** The quality every picked photo is re-encoded with before it is sent. */
 export const PHOTO_JPEG_QUALITY = 0.6;
 
-/** Takes or chooses one photo; null when the rider cancels or nothing usable was picked. */
+/** What a pick gives for a file that cannot be read as a picture. */
+export const UNUSABLE_PHOTO = 'unusable';
+
+/** Takes or chooses one photo: the photo, null when the rider cancels, or `UNUSABLE_PHOTO`. */
 export interface CameraPort {
-  pickPhoto(): Promise<Blob | null>;
+  pickPhoto(): Promise<Blob | null | typeof UNUSABLE_PHOTO>;
 }
 
 /** Draws the picture on a canvas and encodes it again as a JPEG of `quality` (0 to 1). */
@@ -53,13 +56,13 @@ function chooseFile(): Promise<File | null> {
   });
 }
 
-async function reencoded(picture: Blob | null): Promise<Blob | null> {
+async function reencoded(picture: Blob | null): Promise<Blob | null | typeof UNUSABLE_PHOTO> {
   if (!picture) return null;
   try {
     return await reencodeJpeg(picture);
   } catch (error) {
     debugLog('photo not usable:', error);
-    return null;
+    return UNUSABLE_PHOTO;
   }
 }
 
@@ -84,7 +87,14 @@ const deviceCamera: CameraPort = {
       return null;
     }
     if (!webPath) return null;
-    return reencoded(await (await fetch(webPath)).blob());
+    let picture: Blob;
+    try {
+      picture = await (await fetch(webPath)).blob();
+    } catch (error) {
+      debugLog('photo not read:', error);
+      return UNUSABLE_PHOTO;
+    }
+    return reencoded(picture);
   },
 };
 

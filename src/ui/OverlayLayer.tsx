@@ -1,15 +1,17 @@
 import { LoadingView } from './loading/LoadingView';
 import { useAppObjects } from './providers/AppProvidersScope';
+import { snackBar$ } from './snackBar';
 import { TOAST_COLORS, toasts$ } from './toast';
 import { useBehavior } from './useStream';
 import './overlayLayer.css';
 
 /**
- * Toasts at the bottom and the full-screen wait overlay, above every route. Like the system's toasts,
- * a toast takes no taps: they reach what lies under it.
+ * Toasts and the snack bar at the bottom and the full-screen wait overlay, above every route. Like
+ * the system's toasts, a toast takes no taps: they reach what lies under it.
  */
 export function OverlayLayer() {
   const toasts = useBehavior(toasts$);
+  const snackBar = useBehavior(snackBar$);
   const loading = useBehavior(useAppObjects().loadingOverlay.visible$);
   return (
     <>
@@ -30,6 +32,11 @@ export function OverlayLayer() {
           </div>
         ))}
       </div>
+      {snackBar && (
+        <div key={snackBar.id} className="snack-bar" role="status" style={{ background: snackBar.color }}>
+          {snackBar.text}
+        </div>
+      )}
     </>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../core/l10n';
+import { UNUSABLE_PHOTO } from '../../platform/camera';
 import { MyUrls } from '../../server/rest/myUrls';
 import zellogo from '../../ui/assets/zellogo.svg';
 import { CurvedHeader } from '../../ui/header/CurvedHeader';
@@ -9,6 +10,7 @@ import { CircularProgress } from '../../ui/progress/CircularProgress';
 import { useAppObjects } from '../../ui/providers/AppProvidersScope';
 import { showToast } from '../../ui/toast';
 import { useLocalizations } from '../../ui/useLocalizations';
+import { photoErrorText } from '../shared/accountTexts';
 import avatar from '../shared/avatar.svg';
 import { BirthDateField } from '../shared/BirthDateField';
 import { CityTile } from '../shared/CityTile';
@@ -57,7 +59,9 @@ export function CreateAccount({ args, navigator }: RouteProps<CreateAccountArgs>
 
   const pickPhoto = async () => {
     const picked = await objects.camera.pickPhoto();
-    if (picked && mounted.current) setPhoto(picked);
+    // A file that is no picture leaves the photo as it was.
+    if (picked === UNUSABLE_PHOTO) showToast(photoErrorText());
+    else if (picked && mounted.current) setPhoto(picked);
   };
 
   const next = () =>

@@ -33,7 +33,8 @@ describe('registrationForm', () => {
       'inviteToken',
       'cityId',
     ]);
-    expect((form.get('userPhoto') as File).name).toBe('photo.jpg');
+    const part = form.get('userPhoto') as File;
+    expect([part.name, part.type]).toEqual(['photo.png', 'application/octet-stream']);
     expect(form.get('fullName')).toBe('../../etc/passwd');
     expect(form.get('cityId')).toBe('3');
     expect(registrationForm(FIELDS, '', null).has('userPhoto')).toBe(false);

@@ -1,7 +1,8 @@
 import type { TextKey } from '../../core/l10n';
+import { appendPhoto } from '../shared/photoPart';
 
-/** The one name every uploaded photo part carries: never taken from what the rider typed. */
-export const PHOTO_FILE_NAME = 'photo.jpg';
+/** The registration photo's file name: one fixed name, never taken from what the rider typed. */
+export const REGISTRATION_PHOTO_NAME = 'photo.png';
 
 export interface RegistrationFields {
   firstName: string;
@@ -44,7 +45,7 @@ export function registrationForm(
   form.append('mobileNumber', fields.mobileNumber);
   form.append('dateOfBirth', fields.dateOfBirth);
   form.append('addressHome', fields.address);
-  if (photo) form.append('userPhoto', photo, PHOTO_FILE_NAME);
+  if (photo) appendPhoto(form, photo, REGISTRATION_PHOTO_NAME);
   form.append('inviteToken', fields.inviteCode);
   form.append('cityId', String(fields.cityId));
   return form;

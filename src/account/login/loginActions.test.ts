@@ -13,7 +13,7 @@ import { createAccount, login } from './loginActions';
 let kit: AccountKit;
 afterEach(() => kit.tearDown());
 
-async function press(typed: string, answer: SignInResult = 'true') {
+async function press(typed: string, answer: SignInResult | Error = 'true') {
   kit = await accountKit({ firebasetoken: 'push-1' });
   const sent: string[] = [];
   const overlay: string[] = [];
@@ -21,6 +21,7 @@ async function press(typed: string, answer: SignInResult = 'true') {
     api: {
       signIn: async (phone, token) => {
         sent.push(`${phone} ${token}`);
+        if (answer instanceof Error) throw answer;
         return answer;
       },
     },
@@ -54,7 +55,8 @@ describe('Login', () => {
     },
   );
 
-  it.each<[SignInResult, string]>([
+  it.each<[SignInResult | Error, string]>([
+    [new TypeError('an answer of unexpected form'), TECHNICAL_FAULT],
     ['false', NO_ACCOUNT_FOR_NUMBER],
     ['no internet', 'Please try again and be sure to connect to the Internet!'],
     ['blocked', ACCOUNT_DEACTIVATED],

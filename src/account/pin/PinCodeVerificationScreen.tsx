@@ -6,6 +6,7 @@ import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { type PinCodeVerificationArgs, Routes } from '../../ui/navigation/routeTable';
 import { showCatchMoney } from '../../ui/progress/showCatchMoney';
 import { useAppObjects } from '../../ui/providers/AppProvidersScope';
+import { showSnackBar } from '../../ui/snackBar';
 import { TimerPainter } from '../../ui/timer/TimerPainter';
 import { showToast } from '../../ui/toast';
 import { useLocalizations } from '../../ui/useLocalizations';
@@ -39,7 +40,8 @@ export function PinCodeVerificationScreen({ route, args, navigator }: RouteProps
     api: objects.myApiRequest,
     prefs: objects.mySharedPrefsHelper,
     navigator,
-    toast: showToast,
+    toast: (text) => showToast(text),
+    snackBar: showSnackBar,
   });
   const verification = made.current;
   const view = useBehavior(verification.view$);

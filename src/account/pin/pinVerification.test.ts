@@ -62,14 +62,16 @@ async function open(
   void kit.navigator.push({ name: below });
   void kit.navigator.push({ name: Routes.PinCodeVerificationScreen, args });
   const api = fakeApi(script);
+  const snackBars: string[] = [];
   const screen = new PinCodeVerification(args, kit.navigator.current.id, {
     api,
     prefs: kit.prefs,
     navigator: kit.navigator,
     toast: kit.toast,
+    snackBar: (text, color) => snackBars.push(color ? `${text} (${color})` : text),
   });
   screen.start();
-  return { api, screen };
+  return { api, screen, snackBars };
 }
 
 describe('sign-in mode', () => {
@@ -114,6 +116,20 @@ describe('sign-in mode', () => {
     expect(kit.toasts).toEqual(toasts);
     expect(kit.stored('id')).toBeNull();
     expect(kit.stack().at(-1)).toBe('PinCodeVerificationScreen');
+  });
+
+  it('a code filled again while the confirmation runs asks nothing more', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    const { api, screen } = await open(undefined, {
+      ConfirmPhoneNum: () => new Promise((r) => (answer = r)),
+    });
+    screen.onCode('123456');
+    screen.onCode('12345');
+    screen.onCode('123456');
+    answer(ACCOUNT);
+    await settle();
+    expect(api.calls).toEqual(['ConfirmPhoneNum(963912345678,123456)']);
+    expect(kit.stack()).toEqual(['/', 'LoginScreen', 'PinCodeVerificationScreen', 'PrivacyPolicy']);
   });
 
   it('VERIFY with fewer than six digits shows the error toast and asks nothing', async () => {
@@ -183,34 +199,36 @@ describe('edit mode', () => {
 
 describe('countdown and RESEND', () => {
   it('runs 60 s, then says so and offers RESEND; a sent code starts the whole wait again', async () => {
-    const { api, screen } = await open();
+    const { api, screen, snackBars } = await open();
     expect(timerString(screen.countdown.value)).toBe('1:00');
     kit.time.advance(500);
     expect(timerString(screen.countdown.value)).toBe('0:59');
     kit.time.advance(CODE_WAIT_MS - 500);
     expect(timerString(screen.countdown.value)).toBe('0:00');
     expect(screen.view.timeUp).toBe(true);
-    expect(kit.toasts).toEqual([CODE_NOT_RECEIVED]);
+    expect(snackBars).toEqual([CODE_NOT_RECEIVED]);
 
     await screen.resend();
     expect(api.calls).toEqual(['signIn(963912345678,)']);
     expect(screen.view).toMatchObject({ timeUp: false, isResending: false });
     expect(timerString(screen.countdown.value)).toBe('1:00');
     kit.time.advance(CODE_WAIT_MS);
-    expect(kit.toasts).toEqual([CODE_NOT_RECEIVED, CODE_NOT_RECEIVED]);
+    expect(snackBars).toEqual([CODE_NOT_RECEIVED, CODE_NOT_RECEIVED]);
+    expect(kit.toasts).toEqual([]);
   });
 
-  it.each<[SignInResult, string]>([
-    ['false', NO_ACCOUNT_FOR_NUMBER],
-    ['no internet', 'Please try again and be sure to connect to the Internet!'],
-    ['blocked', ACCOUNT_DEACTIVATED],
-    ['exception', ERROR],
-  ])('a sign-in code answered "%s" keeps RESEND, with its toast', async (answer, text) => {
-    const { screen } = await open(undefined, { signIn: answer });
+  it.each<[SignInResult, string[], string[]]>([
+    ['false', [NO_ACCOUNT_FOR_NUMBER], []],
+    ['no internet', ['Please try again and be sure to connect to the Internet!'], []],
+    ['blocked', [ACCOUNT_DEACTIVATED], []],
+    ['exception', [], [`${ERROR} (#F44336)`]],
+  ])('a sign-in code answered "%s" keeps RESEND, with its message', async (answer, toasts, bars) => {
+    const { screen, snackBars } = await open(undefined, { signIn: answer });
     kit.time.advance(CODE_WAIT_MS);
     await screen.resend();
     expect(screen.view).toMatchObject({ timeUp: true, isResending: false });
-    expect(kit.toasts.at(-1)).toBe(text);
+    expect(kit.toasts).toEqual(toasts);
+    expect(snackBars.slice(1)).toEqual(bars);
   });
 
   it('in edit mode asks for the code that confirms a new number, not a sign-in code', async () => {

@@ -5,7 +5,6 @@ import { isJsonObject } from '../../core/models/json';
 import type { SharedPrefsHelper } from '../../core/prefs/sharedPrefsHelper';
 import type { ApiService } from '../../server/rest/apiService';
 import { type AppNavigator, type PinCodeVerificationArgs, Routes } from '../../ui/navigation/routeTable';
-import type { ToastVariant } from '../../ui/toast';
 import { refusedSignInText } from '../login/signInAnswers';
 import { CODE_NOT_RECEIVED, connectionText, errorText } from '../shared/accountTexts';
 import { latinDigits } from '../shared/latinDigits';
@@ -30,8 +29,13 @@ export interface PinDeps {
   api: Pick<ApiService, 'ConfirmPhoneNum' | 'ConfirmUserCode' | 'updateUserInfo' | 'signIn' | 'getUserCode'>;
   prefs: ProfilePrefs & Pick<SharedPrefsHelper, 'getAccpetedPrivacyPolicy' | 'getFirebaseToken'>;
   navigator: AppNavigator;
-  toast(text: string, variant?: ToastVariant): void;
+  toast(text: string): void;
+  /** A snack bar at the bottom of the screen; `color` is its background. */
+  snackBar(text: string, color?: string): void;
 }
+
+/** The red of the resend's failure. */
+const FAILURE_RED = '#F44336';
 
 /** The code's digits as typed or filled in: Arabic-Indic digits count, anything else is dropped. */
 export function codeDigits(text: string): string {
@@ -51,7 +55,7 @@ export class PinCodeVerification {
     timeUp: false,
   });
   readonly countdown = new Countdown(() => {
-    this.deps.toast(CODE_NOT_RECEIVED);
+    this.deps.snackBar(CODE_NOT_RECEIVED);
     this.update({ timeUp: true });
   });
   private closed = false;
@@ -162,7 +166,7 @@ export class PinCodeVerification {
     const { api, prefs } = this.deps;
     const answer = await api.signIn(this.args.phone, await prefs.getFirebaseToken());
     if (answer === 'true') return true;
-    if (answer === 'exception') this.deps.toast(errorText(), 'error');
+    if (answer === 'exception') this.deps.snackBar(errorText(), FAILURE_RED);
     else this.deps.toast(refusedSignInText(answer));
     return false;
   }

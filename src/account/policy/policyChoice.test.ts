@@ -11,7 +11,7 @@ afterEach(() => {
 });
 
 /** The policy above the sign-in road, its acceptance answered by `answer` when the test says so. */
-async function open() {
+async function open(fails?: Error) {
   kit = await accountKit({ id: '7', token: 't', Languages: 'en', onceTime: '1' });
   for (const name of [Routes.SelectionLanguages, Routes.LoginScreen, Routes.PinCodeVerificationScreen]) {
     void kit.navigator.push({ name } as never);
@@ -25,6 +25,7 @@ async function open() {
     api: {
       updateUserPolicy: () => {
         requests.push('updateUserPolicy');
+        if (fails) return Promise.reject(fails);
         return new Promise<boolean>((resolve) => (answer = resolve));
       },
     },
@@ -63,6 +64,15 @@ describe('PolicyChoice', () => {
     expect(kit.stack().at(-1)).toBe('PrivacyPolicy');
     void choice.accept();
     expect(requests).toHaveLength(2);
+  });
+
+  it('an acceptance that throws (a stored id that is no number) shows the error toast and offers Ok again', async () => {
+    const { choice } = await open(new RangeError('the stored user id is not a whole number'));
+    await choice.accept();
+    expect(kit.toasts).toEqual(['An error has occurred ... please try again later ']);
+    expect(choice.state$.value).toBe('idle');
+    expect(kit.stored('pvaccepted')).toBeNull();
+    expect(kit.stack().at(-1)).toBe('PrivacyPolicy');
   });
 
   it('NotAccept while the acceptance is asked for wins: the late answer stores and opens nothing', async () => {

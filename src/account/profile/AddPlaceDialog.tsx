@@ -12,10 +12,13 @@ const NOTHING_YET = Symbol('no value yet');
 /** Adds a favourite place: the kind, and a point picked on the map picker, which opens above it. */
 export function AddPlaceDialog({ args }: RouteProps<AddPlaceDialogArgs>) {
   useLocalizations();
-  const kind = useStream(args.selectedKind, args.kinds[0]);
+  const kinds = args.kinds();
+  const kindId = useStream(args.selectedKindId, kinds[0]?.id);
+  const kind = kinds.find((k) => k.id === kindId) ?? kinds[0];
   const picked = useStream<PickedAddress | typeof NOTHING_YET>(args.pickedAddress, NOTHING_YET);
   const address = picked === NOTHING_YET ? null : picked;
-  const selected = address !== null && isPickedAddress(address);
+  const selected = useStream(args.canSave, false);
+  const waiting = args.waitingText ?? <CircularProgress strokeWidth={2.5} size={20} />;
   return (
     <div className="add-place">
       <h2 className="add-place-title">{tr('Add a place')}</h2>
@@ -23,7 +26,7 @@ export function AddPlaceDialog({ args }: RouteProps<AddPlaceDialogArgs>) {
         <div className="add-place-address-text">
           <span className="add-place-label">{tr('txtAddress')}</span>
           {address === null ? (
-            <CircularProgress strokeWidth={2.5} size={20} />
+            waiting
           ) : (
             <span data-testid="picked-address">
               {isPickedAddress(address) ? address.address : args.noAddressText()}
@@ -34,6 +37,7 @@ export function AddPlaceDialog({ args }: RouteProps<AddPlaceDialogArgs>) {
           type="button"
           className="add-place-map"
           data-selected={selected}
+          data-idle={args.idleButton}
           onClick={() => args.selectOnMap()}
         >
           {selected ? tr('Selected') : tr('Select on the map')}
@@ -45,12 +49,9 @@ export function AddPlaceDialog({ args }: RouteProps<AddPlaceDialogArgs>) {
         <select
           aria-label={tr('Kind of place')}
           value={kind?.id}
-          onChange={(e) => {
-            const chosen = args.kinds.find((k) => k.id === Number(e.target.value));
-            if (chosen) args.chooseKind(chosen);
-          }}
+          onChange={(e) => args.chooseKind(Number(e.target.value))}
         >
-          {args.kinds.map((k) => (
+          {kinds.map((k) => (
             <option key={k.id} value={k.id}>
               {k.label}
             </option>

@@ -11,7 +11,7 @@ export interface AccountFields {
 
 export type AccountErrors = Partial<Record<keyof AccountFields, TextKey>>;
 
-/** Only an empty field fails (blanks pass); the phone must also be a Syrian mobile number. */
+/** Only an empty field fails (blanks pass); a new phone number must also be a Syrian mobile number. */
 export function accountErrors(fields: AccountFields, phoneIsValid: boolean): AccountErrors {
   const errors: AccountErrors = {};
   if (fields.firstName === '') errors.firstName = 'txtPleaseenterthename';

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { CameraPort } from '../../platform/camera';
+import { type CameraPort, UNUSABLE_PHOTO } from '../../platform/camera';
 import { Routes } from '../../ui/navigation/routeTable';
 import { NO_BIRTH_DATE } from '../shared/accountTexts';
+import type { ChosenCity } from '../shared/useCityChoice';
 import { type AccountKit, accountKit, formRecorder, settle } from '../testing/accountTestKit';
 import type { AccountFields } from './accountForm';
 import { PhotoActions } from './photoActions';
@@ -26,30 +27,31 @@ const FORM: AccountFields = {
 let kit: AccountKit;
 afterEach(() => kit.tearDown());
 
-async function save(fields: Partial<AccountFields>, answers: { update?: unknown; code?: boolean } = {}) {
-  kit = await accountKit(STORED);
+async function save(
+  fields: Partial<AccountFields>,
+  answers: { update?: unknown; code?: boolean } = {},
+  stored: Record<string, string> = STORED,
+  city: ChosenCity = { id: 2, name: 'ريف دمشق' },
+) {
+  kit = await accountKit(stored);
   void kit.navigator.push({ name: Routes.AccountSettings });
   const calls: unknown[][] = [];
   const form = formRecorder(kit);
-  await saveAccount(
-    { ...FORM, ...fields },
-    { id: 2, name: 'ريف دمشق' },
-    {
-      api: {
-        updateUserInfo: async (...args) => {
-          calls.push(['updateUserInfo', ...args]);
-          const update = answers.update ?? true;
-          if (update instanceof Error) throw update;
-          return update as boolean;
-        },
-        getUserCode: async (phone) => {
-          calls.push(['getUserCode', phone]);
-          return answers.code ?? true;
-        },
+  await saveAccount({ ...FORM, ...fields }, city, {
+    api: {
+      updateUserInfo: async (...args) => {
+        calls.push(['updateUserInfo', ...args]);
+        const update = answers.update ?? true;
+        if (update instanceof Error) throw update;
+        return update as boolean;
       },
-      ...form.deps,
+      getUserCode: async (phone) => {
+        calls.push(['getUserCode', phone]);
+        return answers.code ?? true;
+      },
     },
-  );
+    ...form.deps,
+  });
   await settle();
   return { calls, busy: form.busy, errors: form.errors() };
 }
@@ -68,6 +70,39 @@ describe('saveAccount', () => {
     ]);
     expect(busy).toEqual([true, false]);
     expect(kit.stack().at(-1)).toBe('AccountSettings');
+  });
+
+  it.each([
+    ['the server form', '963944123456', '963944123456'],
+    ['with a leading zero', '0944123456', '0944123456'],
+    ['with "+963"', '+963944123456', '+963944123456'],
+    ['with "00963"', '00963944123456', '00963944123456'],
+    ['typed another way than stored', '963944123456', '0944 123 456'],
+  ])(
+    'the stored number %s, only the first name changed: saved at once, no code',
+    async (_case, number, typed) => {
+      const { calls } = await save({ phone: typed }, {}, { ...STORED, mobileNumber: number });
+      expect(calls).toEqual([['updateUserInfo', 'Rami', 'Haddad', '1994-03-12', 'Mezzeh', 2, number]]);
+      expect(kit.stack().at(-1)).toBe('AccountSettings');
+      expect(kit.stored('mobileNumber')).toBe(number);
+    },
+  );
+
+  it('a stored birth date with its time part is sent and kept as it stands', async () => {
+    const { calls } = await save(
+      { dateOfBirth: '1990-05-01T00:00:00', address: 'Malki' },
+      {},
+      { ...STORED, dateOfBirth: '1990-05-01T00:00:00' },
+    );
+    expect(calls[0]?.[3]).toBe('1990-05-01T00:00:00');
+    expect(kit.stored('dateOfBirth')).toBe('1990-05-01T00:00:00');
+  });
+
+  it('without a known city the update sends no city id (not -1), and none is stored', async () => {
+    const { mobileNumber, id } = STORED;
+    const { calls } = await save({}, {}, { mobileNumber, id }, { id: -1, name: '' });
+    expect(calls[0]?.[5]).toBeNull();
+    expect(kit.stored('cityId')).toBeNull();
   });
 
   it('never sends or stores the "not set" text as a birth date', async () => {
@@ -122,7 +157,11 @@ describe('saveAccount', () => {
 describe('PhotoActions', () => {
   const picture = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' });
 
-  async function photo(answer: string, picked: Blob | null = picture, seed: Record<string, string> = STORED) {
+  async function photo(
+    answer: string,
+    picked: Blob | null | typeof UNUSABLE_PHOTO = picture,
+    seed: Record<string, string> = STORED,
+  ) {
     kit = await accountKit(seed);
     const forms: FormData[] = [];
     let release: () => void = () => undefined;
@@ -141,7 +180,7 @@ describe('PhotoActions', () => {
     return { actions, forms, answer: () => release() };
   }
 
-  it('sends the picked photo under the fixed file name with the id as a number, and stores the new address', async () => {
+  it('sends the picked photo named after the id, with the id as a number, and stores the new address', async () => {
     const { actions, forms, answer } = await photo('http://127.0.0.1/media/photo-7-ab.jpg');
     const done = actions.edit('changed');
     await settle();
@@ -150,7 +189,8 @@ describe('PhotoActions', () => {
     expect(await done).toBe(true);
     const [form] = forms;
     expect(form?.get('id')).toBe('7');
-    expect((form?.get('userPhoto') as File | undefined)?.name).toBe('photo.jpg');
+    const part = form?.get('userPhoto') as File | undefined;
+    expect([part?.name, part?.type]).toEqual(['7.png', 'application/octet-stream']);
     expect(kit.stored('path')).toBe('http://127.0.0.1/media/photo-7-ab.jpg');
     expect(kit.toasts).toEqual(['changed']);
     expect(actions.busy$.value).toBe(false);
@@ -179,6 +219,15 @@ describe('PhotoActions', () => {
     expect(await done).toBe(false);
     expect(kit.toasts).toEqual([`${ERROR} `]);
     expect(kit.stored('path')).toBe('http://old');
+  });
+
+  it('a file that is no picture: the error toast, nothing sent, the old photo kept', async () => {
+    const { actions, forms } = await photo('http://new', UNUSABLE_PHOTO, { ...STORED, path: 'http://old' });
+    expect(await actions.edit('changed')).toBe(false);
+    expect(forms).toEqual([]);
+    expect(kit.toasts).toEqual([`${ERROR} `]);
+    expect(kit.stored('path')).toBe('http://old');
+    expect(actions.busy$.value).toBe(false);
   });
 
   it('a cancelled pick sends nothing; deleting sends the id alone and forgets the photo address', async () => {

@@ -1,10 +1,10 @@
 import { BehaviorSubject } from 'rxjs';
 import { tr } from '../../core/l10n';
 import type { SharedPrefsHelper } from '../../core/prefs/sharedPrefsHelper';
-import type { CameraPort } from '../../platform/camera';
+import { type CameraPort, UNUSABLE_PHOTO } from '../../platform/camera';
 import type { ApiService } from '../../server/rest/apiService';
-import { PHOTO_FILE_NAME } from '../create/registration';
-import { errorText } from '../shared/accountTexts';
+import { photoErrorText } from '../shared/accountTexts';
+import { appendPhoto } from '../shared/photoPart';
 import { type ProfilePrefs, storeText } from '../shared/profilePrefs';
 
 export interface PhotoDeps {
@@ -14,15 +14,18 @@ export interface PhotoDeps {
   toast(text: string): void;
 }
 
-/** The photo form: the user's id as a whole number (left out when it is none) and, to change it, the photo. */
+/**
+ * The photo form: the user's id as a whole number (left out when it is none) and, to change it,
+ * the photo, named after the stored id.
+ */
 export async function photoForm(
   prefs: Pick<SharedPrefsHelper, 'getId'>,
   photo: Blob | null,
 ): Promise<FormData> {
   const form = new FormData();
-  const id = (await prefs.getId()).trim();
-  if (/^[+-]?\d+$/.test(id)) form.append('id', String(Number.parseInt(id, 10)));
-  if (photo) form.append('userPhoto', photo, PHOTO_FILE_NAME);
+  const id = await prefs.getId();
+  if (/^[+-]?\d+$/.test(id.trim())) form.append('id', String(Number.parseInt(id, 10)));
+  if (photo) appendPhoto(form, photo, `${id}.png`);
   return form;
 }
 
@@ -36,6 +39,11 @@ export class PhotoActions {
   async edit(successText: string): Promise<boolean> {
     if (this.refusedWhileBusy()) return false;
     const photo = await this.deps.camera.pickPhoto();
+    if (photo === UNUSABLE_PHOTO) {
+      // The photo shown and stored stays as it was.
+      this.deps.toast(photoErrorText());
+      return false;
+    }
     if (!photo || this.refusedWhileBusy()) return false;
     // Only an address of the new photo counts as its upload.
     return this.send(photo, successText, (answer) => answer !== '');
@@ -58,7 +66,7 @@ export class PhotoActions {
     try {
       const answer = await this.deps.api.updateUserImage(await photoForm(this.deps.prefs, photo));
       if (answer === 'false' || !accepted(answer)) {
-        this.deps.toast(`${errorText()} `);
+        this.deps.toast(photoErrorText());
         return false;
       }
       await storeText(this.deps.prefs, 'path', answer);

@@ -19,13 +19,22 @@ export interface SaveDeps {
   showErrors(errors: AccountErrors): void;
 }
 
+/** The rider kept the stored number: the same text, or the same number written another way. */
+function keepsStoredPhone(typed: string, stored: string): boolean {
+  if (typed === stored) return true;
+  const number = syrianMobile(typed);
+  return number !== null && number === syrianMobile(stored);
+}
+
 /**
  * Save of the account settings. With the stored number it updates the account and the stored user
  * record; with a new number the server first sends a code to it, and the code screen in its edit
- * mode finishes the change. The birth date is sent only when it is a date.
+ * mode finishes the change. A new number must be a Syrian mobile number.
  */
 export async function saveAccount(fields: AccountFields, city: ChosenCity, deps: SaveDeps): Promise<void> {
-  const phone = syrianMobile(fields.phone);
+  const stored = await deps.prefs.getMobileNumber();
+  const samePhone = keepsStoredPhone(fields.phone, stored);
+  const phone = samePhone ? stored : syrianMobile(fields.phone);
   const errors = accountErrors(fields, phone !== null);
   deps.showErrors(errors);
   if (Object.keys(errors).length > 0 || phone === null) {
@@ -43,7 +52,7 @@ export async function saveAccount(fields: AccountFields, city: ChosenCity, deps:
     cityName: city.name,
   };
   try {
-    if (phone === (await deps.prefs.getMobileNumber())) {
+    if (samePhone) {
       const { firstName, lastName, dateOfBirth, address, cityId } = profile;
       if (!(await deps.api.updateUserInfo(firstName, lastName, dateOfBirth, address, cityId, phone))) {
         deps.toast(errorText());

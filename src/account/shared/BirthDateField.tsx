@@ -31,7 +31,6 @@ export function BirthDateField({
       name: Routes.BirthDatePicker,
       kind: 'dialog',
       barrierDismissible: true,
-      args: { initial: value },
     });
     if (picked) onPicked(picked);
   };

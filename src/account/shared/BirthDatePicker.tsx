@@ -2,18 +2,17 @@ import { IonDatetime } from '@ionic/react';
 import { useRef } from 'react';
 import { AppLocalizations, tr } from '../../core/l10n';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
-import type { BirthDatePickerArgs } from '../../ui/navigation/routeTable';
 import { useLocalizations } from '../../ui/useLocalizations';
 import '../../ui/ionic/ionic';
-import { FIRST_BIRTH_DATE, LAST_BIRTH_DATE, pickerStart } from './birthDate';
+import { birthDatePickerDates } from './birthDate';
 import './accountForms.css';
 import './birthDatePicker.css';
 
 /** The wheel date picker of the birth date, in the app's language; ok closes it with the date. */
-export function BirthDatePicker({ route, args, navigator }: RouteProps<BirthDatePickerArgs>) {
+export function BirthDatePicker({ route, navigator }: RouteProps) {
   useLocalizations();
-  const start = useRef(pickerStart(args.initial, new Date()));
-  const picked = useRef(start.current);
+  const dates = useRef(birthDatePickerDates(new Date())).current;
+  const picked = useRef(dates.start);
   const locale = AppLocalizations.currentLangaugeIsAR() ? 'ar-SY-u-nu-latn' : 'en-GB';
   return (
     <div className="birth-date-picker">
@@ -22,9 +21,9 @@ export function BirthDatePicker({ route, args, navigator }: RouteProps<BirthDate
         presentation="date"
         preferWheel
         locale={locale}
-        min={FIRST_BIRTH_DATE}
-        max={LAST_BIRTH_DATE}
-        value={start.current}
+        min={dates.min}
+        max={dates.max}
+        value={dates.start}
         onIonChange={(e) => {
           const value = e.detail.value;
           if (typeof value === 'string') picked.current = value.slice(0, 10);

@@ -13,8 +13,12 @@ export const PHOTO_CHANGED = 'تم تعديل الصورة بنجاح';
 export const EDIT_PHOTO = 'تعديل الصورة';
 export const DELETE_PHOTO = 'حذف الصورة';
 export const PHONE_LABEL = 'رقم الهاتف';
+/** What the home screen's add-a-place dialog shows while the picked address is being looked up. */
+export const ADDRESS_WAITING = 'يرجى تحديد عنوان';
 /** What the birth-date field shows while no date is known; never sent or stored as a date. */
 export const NO_BIRTH_DATE = 'لم يتم التحديد';
 
 export const errorText = () => tr('An error has occurred ... please try again later');
+/** A photo that could not be sent or used. */
+export const photoErrorText = () => `${errorText()} `;
 export const connectionText = () => tr('Please try again and be sure to connect to the Internet!');

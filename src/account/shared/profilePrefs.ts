@@ -25,7 +25,7 @@ export interface EditedProfile {
   firstName: string;
   lastName: string;
   address: string;
-  /** yyyy-MM-dd, or empty when none was ever given. */
+  /** As the form holds it (yyyy-MM-dd, or the server's date with its time part); empty when none is given. */
   dateOfBirth: string;
   /** Null when no city is known. */
   cityId: number | null;

@@ -1,5 +1,6 @@
 import type { AxiosAdapter } from 'axios';
 import { LoginPhone } from '../../account/login/loginPhone';
+import { HomePlaceKind } from '../../account/profile/placeKinds';
 import { WalkthroughProvider } from '../../account/walkthrough/walkthroughProvider';
 import { appGlobals } from '../../core/appGlobals';
 import { AppDatabase } from '../../core/db/appDatabase';
@@ -140,6 +141,7 @@ export function composeApp(ports: AppPorts): AppScope {
     appDatabase: () => new AppDatabase(),
     walkthroughProvider: () => new WalkthroughProvider(),
     loginPhone: () => new LoginPhone(),
+    homePlaceKind: () => new HomePlaceKind(),
   });
 
   objects.myHelperFun = new HelperFun({

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonThumbnail } from '@ionic/react';
 import { addCircle, closeCircle } from 'ionicons/icons';
 import { useMemo } from 'react';
-import { useProfilePlaces } from '../../account/profile/useProfilePlaces';
+import { useHomeAddPlace } from '../../account/profile/useProfilePlaces';
 import type { Place } from '../../core/db/place';
 import { tr } from '../../core/l10n/tr';
 import { debugLog } from '../../core/log';
@@ -25,7 +25,7 @@ export function PlacesSheet({ route, navigator }: RouteProps) {
   const database = useProvided('appDatabase');
   const watched = useMemo(() => database.watchAllPlaces(), [database]);
   const places = useStream<Place[] | undefined>(watched, undefined);
-  const adding = useProfilePlaces(navigator);
+  const adding = useHomeAddPlace(navigator);
   const ads = useMemo(() => adsOf(controls.adsList(), AdPlace.placesSheet), [controls]);
 
   const choose = (place: Place) => {
@@ -44,7 +44,7 @@ export function PlacesSheet({ route, navigator }: RouteProps) {
             size="small"
             aria-label={tr('Add a place')}
             data-testid="add-place"
-            onClick={() => adding.addNewPlace()}
+            onClick={() => adding.open()}
           >
             <IonIcon slot="icon-only" icon={addCircle} color="success" />
           </IonButton>

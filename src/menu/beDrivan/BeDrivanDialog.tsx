@@ -55,7 +55,6 @@ export function BeDrivanDialog({ route, args, navigator }: RouteProps<BeDrivanDi
       name: Routes.BirthDatePicker,
       kind: 'dialog',
       barrierDismissible: true,
-      args: {},
     });
     if (picked) set('birthDay', picked);
   };

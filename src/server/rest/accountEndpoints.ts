@@ -119,7 +119,13 @@ export async function getUserCode(mobileNumber: string): Promise<boolean> {
   });
 }
 
-/** Updates the profile; the policy acceptance date is the policy screen's to send, never overwritten here. */
+/**
+ * The policy acceptance date this update has always carried: the server's update model takes the
+ * field, and acceptance itself is recorded through updateUserPolicy.
+ */
+const PROFILE_POLICY_DATE = '2022-09-17T13:40:51.046Z';
+
+/** Updates the profile. */
 export async function updateUserInfo(
   fullName: string,
   sureName: string,
@@ -141,6 +147,7 @@ export async function updateUserInfo(
       addressHome,
       phoneNumber,
       cityId,
+      datePolicyAccepted: PROFILE_POLICY_DATE,
     },
     ok: () => true,
     other: () => false,

@@ -137,7 +137,7 @@ const rows: Row[] = [
     headers: { ...CT_, Accept: 'application/json', ...BEARER },
     body:
       '{"id":42,"fullName":"Rami","sureName":"Haddad","dateOfBirth":"1990-01-01","addressHome":"Mezzeh",' +
-      '"phoneNumber":"963933000222","cityId":1}',
+      '"phoneNumber":"963933000222","cityId":1,"datePolicyAccepted":"2022-09-17T13:40:51.046Z"}',
     value: true,
     other: false,
     error: false,

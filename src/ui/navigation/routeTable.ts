@@ -106,7 +106,7 @@ export interface PinCodeVerificationArgs {
   /** Edit mode only (empty texts and city 0 in sign-in mode): the edited profile to save. */
   firstName: string;
   lastName: string;
-  /** yyyy-MM-dd, or empty when no birth date is given. */
+  /** The birth date as the form holds it, or empty when none is given. */
   dateOfBirth: string;
   address: string;
   cityId: number | null;
@@ -123,12 +123,6 @@ export interface CityChooserArgs {
   cities: readonly Cities[];
 }
 
-/** Closes with the picked date (yyyy-MM-dd) on ok, with nothing on cancel. */
-export interface BirthDatePickerArgs {
-  /** The date the wheels start at (yyyy-MM-dd); today when absent or out of range. */
-  initial?: string;
-}
-
 /** The account settings' photo dialog; Delete leaves the dialog open. */
 export interface PhotoActionsArgs {
   canDelete: boolean;
@@ -136,14 +130,22 @@ export interface PhotoActionsArgs {
   onDelete(): void;
 }
 
-/** The profile page's add-a-place dialog, over the page's own choice of kind and the app's picked address. */
+/** The add-a-place dialog, over its opener's choice of kind and the app's picked address and point. */
 export interface AddPlaceDialogArgs {
-  kinds: readonly Items[];
-  selectedKind: Observable<Items>;
+  /** The kinds offered, named as they are to be shown now. */
+  kinds(): readonly Items[];
+  /** The id of the kind chosen for the next place. */
+  selectedKindId: Observable<number>;
   pickedAddress: Observable<PickedAddress>;
+  /** Save would store the place: the map button then reads "Selected". */
+  canSave: Observable<boolean>;
   /** What is shown for "nothing picked", in the language of the moment. */
   noAddressText(): string;
-  chooseKind(kind: Items): void;
+  /** Shown in place of the address while it is being looked up; a spinner when absent. */
+  waitingText?: string;
+  /** The map button's colour while nothing can be saved. */
+  idleButton: 'grey' | 'blue';
+  chooseKind(id: number): void;
   selectOnMap(): void;
   save(): void;
   cancel(): void;
@@ -167,7 +169,8 @@ export interface RouteArgs {
   PrivacyPolicy: undefined;
   CreateAccount: CreateAccountArgs;
   CityChooserDialog: CityChooserArgs;
-  BirthDatePicker: BirthDatePickerArgs;
+  /** Closes with the picked date (yyyy-MM-dd) on ok, with nothing on cancel. */
+  BirthDatePicker: undefined;
   AccountSettings: undefined;
   PhotoActionsDialog: PhotoActionsArgs;
   ProfilePage: undefined;

@@ -1,20 +1,27 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { openHarness } from './harness/serveHarness';
-import { ADS_SPLASH_MS, allowLocation, cameraAtRest, openSignedIn, startSignedIn } from './homeSupport';
-import { RiderHub } from './riderHub';
+import {
+  ADS_SPLASH_MS,
+  allowLocation,
+  cameraAtRest,
+  hubOpen,
+  openSignedIn,
+  push,
+  refuseThisVersion,
+  riderHub,
+  startSignedIn,
+  TEST_RIDER_ID,
+} from './homeSupport';
 import {
   hubInvocations,
   resetService,
   routeStack,
   SPLASH_MS,
-  scriptAnswer,
   setDriver,
-  signedIn,
   stubPublicInternet,
-  TEST_RIDER_MOBILE,
 } from './shellSupport';
 
-const RIDER = '7';
+const RIDER = TEST_RIDER_ID;
 const MEZZEH = { lat: 33.503, lng: 36.255 };
 const MALKI = { lat: 33.523, lng: 36.283 };
 
@@ -80,29 +87,6 @@ async function visibleControls(page: Page): Promise<string[]> {
 }
 
 const phaseOf = (page: Page) => page.locator('.home-screen').getAttribute('data-phase');
-
-/** Waits until the app's hub connection is open, so that server messages reach it. */
-async function hubOpen(request: APIRequestContext): Promise<void> {
-  await expect
-    .poll(async () => {
-      const open = (await (await request.get('/__control/hub/connections')).json()) as { count: number }[];
-      return open.reduce((n, c) => n + c.count, 0);
-    })
-    .toBeGreaterThan(0);
-}
-
-/** A server message to every hub connection of the test rider. */
-async function push(request: APIRequestContext, target: string, payload: unknown[]): Promise<void> {
-  const response = await request.post('/__control/hub/push', {
-    data: { riderId: Number(RIDER), target, arguments: [payload] },
-  });
-  expect(response.ok()).toBe(true);
-}
-
-async function riderHub(request: APIRequestContext, baseURL: string): Promise<RiderHub> {
-  const token = (await signedIn(request, TEST_RIDER_MOBILE)).token?.slice(2) ?? '';
-  return RiderHub.connect(baseURL, token);
-}
 
 test.beforeEach(async ({ request, page, context }) => {
   await resetService(request);
@@ -308,12 +292,7 @@ for (const language of ['ar', 'en'] as const) {
       page,
       request,
     }) => {
-      await scriptAnswer(request, {
-        method: 'GET',
-        path: '/api/User/CheckVersion/*',
-        status: 200,
-        body: false,
-      });
+      await refuseThisVersion(request);
       await startSignedIn(page, request, language);
       const dialog = page.getByRole('alertdialog', { name: t.update });
       await expect(dialog).toBeVisible();

@@ -21,7 +21,7 @@ function screen(showcase = 'no') {
     registerHomeContext: vi.fn(),
   };
   const stored = new Map([['showcase', showcase]]);
-  const geo = new GeoPositionBloc({ location: w.location, tripState: () => w.state });
+  const geo = new GeoPositionBloc({ location: w.location, tripState: () => w.state, clock: w.clock });
   const checkUpdate = vi.fn(async () => void steps.push('update check'));
   const showTour = vi.fn();
   const open = () =>
@@ -46,6 +46,20 @@ function screen(showcase = 'no') {
 }
 
 describe('the home screen after its first frame', () => {
+  it('a device that gives no fix: the version is checked all the same, 5 s on; the late fix still counts', async () => {
+    const s = screen();
+    s.location.current = 'never';
+    const life = s.open();
+    void life.afterFirstFrame();
+    await s.clock.advanceAsync(4999);
+    expect(s.checkUpdate).not.toHaveBeenCalled();
+    await s.clock.advanceAsync(1);
+    expect(s.checkUpdate).toHaveBeenCalledTimes(1);
+    s.location.answerCurrent(fakePosition(33.51, 36.28));
+    await s.clock.advanceAsync(0);
+    expect([s.state.myLocationLat, s.state.myLocationLag]).toEqual([33.51, 36.28]);
+  });
+
   it('checks the permission, then the version, once', async () => {
     const s = screen();
     const permission = vi.spyOn(s.provider, 'checkGeolocationPermission');
@@ -66,6 +80,15 @@ describe('the home screen after its first frame', () => {
     expect(s.location.calls).not.toContain('request');
     expect(s.checkUpdate).not.toHaveBeenCalled();
   });
+});
+
+it('a screen that is gone watches the device position no more', async () => {
+  const s = screen();
+  const life = s.open();
+  await s.clock.advanceAsync(0);
+  expect(s.location.activeWatches).toBe(1);
+  life.dispose();
+  expect(s.location.activeWatches).toBe(0);
 });
 
 describe('a return to the foreground', () => {
@@ -107,9 +130,22 @@ describe('the feature tour', () => {
     s.location.emit(fakePosition(33.51, 36.28));
     await s.clock.advanceAsync(999);
     expect(s.showTour).not.toHaveBeenCalled();
+    expect(s.stored.get('showcase')).toBe('');
     await s.clock.advanceAsync(1);
     expect(s.showTour).toHaveBeenCalledTimes(1);
     expect(s.stored.get('showcase')).toBe('no');
+  });
+
+  it('a screen left before the tour showed stores nothing: the next start shows it', async () => {
+    const s = screen('');
+    const life = s.open();
+    await s.clock.advanceAsync(0);
+    s.location.emit(fakePosition(33.51, 36.28));
+    await s.clock.advanceAsync(500);
+    life.dispose();
+    await s.clock.advanceAsync(1000);
+    expect(s.showTour).not.toHaveBeenCalled();
+    expect(s.stored.get('showcase')).toBe('');
   });
 
   it('already seen: not shown', async () => {

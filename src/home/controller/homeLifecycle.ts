@@ -102,17 +102,24 @@ export class HomeLifecycle {
     return this.resumes;
   }
 
-  /** The one-time feature tour, a second after the first device position. */
+  /**
+   * The one-time feature tour, a second after the first device position; it counts as seen once
+   * it is on the screen, so a screen left before that shows it at the next start.
+   */
   private async showCaseWidget(): Promise<void> {
     const { prefs, clock } = this.deps;
     if ((await prefs.getShowcase()) !== '') return;
-    clock.setTimeout(() => this.live && this.deps.showTour(), TOUR_DELAY_MS);
-    await prefs.setShowcase('no');
+    clock.setTimeout(() => {
+      if (!this.live) return;
+      this.deps.showTour();
+      void prefs.setShowcase('no').catch((error: unknown) => debugLog('tour not stored as seen', error));
+    }, TOUR_DELAY_MS);
   }
 
-  /** The screen is gone. */
+  /** The screen is gone, and its position updates with it. */
   dispose(): void {
     this.live = false;
     this.stopPositions();
+    this.deps.geo.stop();
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FakeClock } from '../../core/testing/fakeClock';
 import { MapState } from '../../core/trip/mapState';
 import { distanceFilter } from '../../platform/location/distanceFilter';
 import type { LocationPermission } from '../../platform/location/locationPort';
@@ -12,7 +13,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 function positions() {
   const location = new FakeLocation();
   const state = new MapState();
-  const bloc = new GeoPositionBloc({ location, tripState: () => state });
+  const bloc = new GeoPositionBloc({ location, tripState: () => state, clock: new FakeClock() });
   const seen: [number, number][] = [];
   bloc.positionStream.subscribe((p) => seen.push([p.latitude, p.longitude]));
   return { location, state, bloc, seen };
@@ -90,7 +91,7 @@ function permissions(permission: LocationPermission, requestAnswer: LocationPerm
   location.permission = permission;
   location.requestAnswer = requestAnswer;
   const state = new MapState();
-  const bloc = new GeoPositionBloc({ location, tripState: () => state });
+  const bloc = new GeoPositionBloc({ location, tripState: () => state, clock: new FakeClock() });
   const granted = new GrantedLocation();
   const open: { kind: PermissionDialogKind; onOk: () => void; closed: boolean }[] = [];
   const check = new LocationPermissionCheck({

@@ -1,5 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { Clock, TimerHandle } from '../../core/clock';
+import { doubleText } from '../../core/doubleText';
 import { debugLog } from '../../core/log';
 import { LocatedData } from '../../core/models/locatedData';
 import type { Suggestion } from '../../core/models/suggestion';
@@ -63,7 +64,9 @@ export class PlaceSearch {
 
   private myLocation(): string | null {
     const { myLocationLat, myLocationLag } = this.deps.tripState();
-    return myLocationLat === null || myLocationLag === null ? null : `${myLocationLat},${myLocationLag}`;
+    return myLocationLat === null || myLocationLag === null
+      ? null
+      : `${doubleText(myLocationLat)},${doubleText(myLocationLag)}`;
   }
 
   private async ask(text: string, ticket: number): Promise<void> {

@@ -165,6 +165,42 @@ test('pick on the map: the point under the centre pin is the destination the rou
   expect(Number(asked.get('lng'))).toBeCloseTo(rest.camera.target.lng, 5);
 });
 
+test('the place search: one session token while the box stays as it is, a new one once the camera has rested on the chosen place', async ({
+  page,
+  context,
+  request,
+}) => {
+  await allowLocation(context);
+  await startSignedIn(page, request, 'en');
+  await toDestinationOnMap(page, texts.en);
+  await cameraAtRest(page);
+  const tokens: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/MapDrivan/Autocomplete'))
+      tokens.push(url.searchParams.get('sessionToken') ?? '');
+  });
+  const box = page.getByTestId('search-box');
+  const field = box.getByRole('textbox');
+  await field.fill('Bab');
+  await expect.poll(() => tokens.length).toBe(1);
+  await field.fill(texts.en.search);
+  await expect.poll(() => tokens.length).toBe(2);
+  expect(tokens[1]).toBe(tokens[0]);
+
+  await box
+    .getByRole('button', { name: new RegExp(texts.en.search) })
+    .first()
+    .click();
+  await expect
+    .poll(async () => (await cameraAtRest(page)).camera.target.lat, { timeout: 8000 })
+    .toBeCloseTo(33.514, 3);
+  await field.fill('Mezzeh');
+  await expect.poll(() => tokens.length).toBe(3);
+  expect(tokens[2]).not.toBe(tokens[0]);
+  expect(tokens[2]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+});
+
 test('location refused, then granted in the settings: the return to the foreground closes the dialog', async ({
   page,
   context,

@@ -15,8 +15,8 @@ export function SearchBox({ kit }: { kit: HomeKit }) {
   useTripView(kit);
   const text = useStream(search.text, search.currentText);
   const suggestions = useStream(search.suggestions, []);
-  // Each box on screen is a search session of its own.
-  useEffect(() => search.newSession(), [search]);
+  // Each new address under the pin draws the box afresh, and each drawing is a search session of its own.
+  useEffect(() => search.newSession(), [search, record]);
 
   const address = record?.address;
   const settling = kit.tripState().cameraSettling;

@@ -9,7 +9,7 @@ import {
   near,
   startSignedIn,
 } from './homeSupport';
-import { resetService, routeStack, stubPublicInternet } from './shellSupport';
+import { resetService, routeStack, storedPreference, stubPublicInternet } from './shellSupport';
 
 const texts = {
   ar: {
@@ -163,6 +163,47 @@ test('pick on the map: the point under the centre pin is the destination the rou
   const asked = new URL(geocoded[0] ?? 'http://x/?lat=0&lng=0').searchParams;
   expect(Number(asked.get('lat'))).toBeCloseTo(rest.camera.target.lat, 5);
   expect(Number(asked.get('lng'))).toBeCloseTo(rest.camera.target.lng, 5);
+});
+
+test('the title greets the rider by the name saved in the account settings, once the map is drawn again', async ({
+  page,
+  context,
+  request,
+}) => {
+  await allowLocation(context);
+  await startSignedIn(page, request, 'en', {
+    firstName: 's:Sami',
+    lastName: 's:Haddad',
+    name: 's:Sami Haddad',
+    mobileNumber: 's:963912345678',
+    dateOfBirth: 's:1994-03-12',
+    addressHome: 's:Mezzeh',
+    cityId: 's:1',
+    cityName: 's:دمشق',
+  });
+  const title = page.getByTestId('title-line');
+  await expect(title).toContainText('Sami Haddad');
+
+  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: /Show My Profile/ }).click();
+  await page.getByRole('button', { name: 'Edit Account', exact: true }).click();
+  await expect.poll(() => routeStack(page)).toEqual(['MapScreen', 'ProfilePage', 'AccountSettings']);
+  await page.getByLabel('First Name', { exact: true }).fill('Rami');
+  await page.getByRole('button', { name: 'save' }).click();
+  await expect.poll(() => storedPreference(page, 'name')).toBe('s:Rami Haddad');
+  await page.goBack();
+  await page.goBack();
+  await expect.poll(() => routeStack(page)).toEqual(['MapScreen']);
+  // The drawer is still open over the map: the system back closes it.
+  await page.goBack();
+  await expect(page.getByRole('navigation', { name: 'menu' })).toBeHidden();
+
+  // The chooser's back draws the first step again.
+  await continueButton(page).click();
+  await expect(page.getByTestId('destination-on-map')).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => routeStack(page)).toEqual(['MapScreen']);
+  await expect(title).toContainText(`${texts.en.welcome} Rami Haddad`);
 });
 
 test('the place search: one session token while the box stays as it is, a new one once the camera has rested on the chosen place', async ({

@@ -32,6 +32,7 @@ export class PlaceSearch {
   private sessionToken: string;
   private timer: TimerHandle | undefined;
   private asked = 0;
+  private drawnRecord: LocatedData | null | undefined;
 
   constructor(private readonly deps: PlaceSearchDeps) {
     this.sessionToken = deps.newSessionToken();
@@ -41,8 +42,13 @@ export class PlaceSearch {
     return this.text$.value;
   }
 
-  /** A new box on screen: a new session. */
-  newSession(): void {
+  /**
+   * The box is drawn for an address record (the one under the pin): each new record draws it
+   * afresh, and each drawing is a search session of its own.
+   */
+  drawnFor(record: LocatedData | null | undefined): void {
+    if (record === this.drawnRecord) return;
+    this.drawnRecord = record;
     this.sessionToken = this.deps.newSessionToken();
   }
 

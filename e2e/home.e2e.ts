@@ -4,9 +4,11 @@ import {
   backToForeground,
   cameraAtRest,
   DEVICE,
+  hubOpen,
   mapSnapshot,
   marker,
   near,
+  push,
   startSignedIn,
 } from './homeSupport';
 import { resetService, routeStack, storedPreference, stubPublicInternet } from './shellSupport';
@@ -204,6 +206,64 @@ test('the title greets the rider by the name saved in the account settings, once
   await page.goBack();
   await expect.poll(() => routeStack(page)).toEqual(['MapScreen']);
   await expect(title).toContainText(`${texts.en.welcome} Rami Haddad`);
+});
+
+test('the continue button fades out as it goes (the driver took the order), taking no tap meanwhile', async ({
+  page,
+  context,
+  request,
+}) => {
+  await allowLocation(context);
+  await startSignedIn(page, request, 'en');
+  await hubOpen(request);
+  await expect(continueButton(page)).toBeVisible();
+  await page.waitForTimeout(500);
+  // Each frame, the button's opacity (null once it is gone), for 3 s.
+  await page.evaluate(() => {
+    const seen: { t: number; opacity: number | null; taps: boolean }[] = [];
+    Object.assign(window, { continueFade: seen });
+    const start = performance.now();
+    const sample = () => {
+      const button = document.querySelector('[data-testid="continue"]');
+      const fade = button?.parentElement;
+      seen.push({
+        t: performance.now() - start,
+        opacity: fade ? Number(getComputedStyle(fade).opacity) : null,
+        taps: button ? getComputedStyle(button).pointerEvents !== 'none' : false,
+      });
+      if (performance.now() - start < 3000) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  await push(request, 'OnAnswerDrivan', [
+    'True',
+    '901',
+    '12',
+    'Sami',
+    '0991111111',
+    '',
+    '12345',
+    '#ff0000',
+    'Kia Rio',
+  ]);
+  await expect(continueButton(page)).toHaveCount(0);
+  await page.waitForTimeout(300);
+  const seen = await page.evaluate(
+    () =>
+      (window as unknown as { continueFade: { t: number; opacity: number | null; taps: boolean }[] })
+        .continueFade,
+  );
+  // The frames between the last one fully shown and the first one without the button.
+  const goneAt = seen.findIndex((s) => s.opacity === null);
+  const shown = seen.slice(0, goneAt);
+  const fading = shown.slice(shown.map((s) => (s.opacity ?? 0) >= 0.99).lastIndexOf(true) + 1);
+  expect(fading.length).toBeGreaterThan(2);
+  expect(fading.every((s) => !s.taps)).toBe(true);
+  const opacities = fading.map((s) => s.opacity ?? 0);
+  expect(opacities).toEqual([...opacities].sort((a, b) => b - a));
+  const lasted = (seen[goneAt]?.t ?? 0) - (fading[0]?.t ?? 0);
+  expect(lasted).toBeGreaterThan(150);
+  expect(lasted).toBeLessThan(450);
 });
 
 test('the place search: one session token while the box stays as it is, a new one once the camera has rested on the chosen place', async ({

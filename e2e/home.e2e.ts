@@ -4,6 +4,7 @@ import {
   backToForeground,
   cameraAtRest,
   DEVICE,
+  DRIVER_TAKES_THE_ORDER,
   hubOpen,
   mapSnapshot,
   marker,
@@ -235,17 +236,7 @@ test('the continue button fades out as it goes (the driver took the order), taki
     };
     requestAnimationFrame(sample);
   });
-  await push(request, 'OnAnswerDrivan', [
-    'True',
-    '901',
-    '12',
-    'Sami',
-    '0991111111',
-    '',
-    '12345',
-    '#ff0000',
-    'Kia Rio',
-  ]);
+  await push(request, 'OnAnswerDrivan', DRIVER_TAKES_THE_ORDER);
   await expect(continueButton(page)).toHaveCount(0);
   await page.waitForTimeout(300);
   const seen = await page.evaluate(

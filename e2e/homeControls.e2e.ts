@@ -4,6 +4,7 @@ import {
   ADS_SPLASH_MS,
   allowLocation,
   cameraAtRest,
+  DRIVER_TAKES_THE_ORDER,
   hubOpen,
   openSignedIn,
   push,
@@ -133,17 +134,7 @@ for (const language of ['ar', 'en'] as const) {
     }) => {
       await startSignedIn(page, request, language);
       await hubOpen(request);
-      await push(request, 'OnAnswerDrivan', [
-        'True',
-        '901',
-        '12',
-        'Sami',
-        '0991111111',
-        '',
-        '12345',
-        '#ff0000',
-        'Kia Rio',
-      ]);
+      await push(request, 'OnAnswerDrivan', DRIVER_TAKES_THE_ORDER);
       await push(request, 'OnRealLocationDrivan', ['12', '33.512', '36.274', '901', '40', 90]);
       await expect.poll(() => phaseOf(page)).toBe('OnHisWay');
       await expect

@@ -113,6 +113,19 @@ export async function hubOpen(request: APIRequestContext): Promise<void> {
     .toBeGreaterThan(0);
 }
 
+/** The driver's answer that takes an order: trip 901, driver 12 (Sami, a red Kia Rio). */
+export const DRIVER_TAKES_THE_ORDER = [
+  'True',
+  '901',
+  '12',
+  'Sami',
+  '0991111111',
+  '',
+  '12345',
+  '#ff0000',
+  'Kia Rio',
+];
+
 /** A server message to every hub connection of the test rider. */
 export async function push(request: APIRequestContext, target: string, payload: unknown[]): Promise<void> {
   const response = await request.post('/__control/hub/push', {

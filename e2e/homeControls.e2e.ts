@@ -341,6 +341,33 @@ test('the first start tours the menu, my location, the notifications and the eme
   const tour = page.getByTestId('feature-tour');
   for (const title of ['القائمة الجانبية', 'الموقع', 'الاشعارات', 'أرقام الطورائ']) {
     await expect(tour.locator('strong')).toHaveText(title, { timeout: 5000 });
+    await page.waitForTimeout(400);
+    // The label's arrow points at the highlighted control, from the label's side; the body reads on the label.
+    const step = await tour.evaluate((veil) => {
+      const box = (selector: string) => {
+        const r = (veil.querySelector(selector) as HTMLElement).getBoundingClientRect();
+        return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+      };
+      const label = veil.querySelector('.home-tour-label') as HTMLElement;
+      return {
+        hole: box('.home-tour-hole'),
+        arrow: box('.home-tour-arrow'),
+        label: box('.home-tour-label'),
+        body: getComputedStyle(label.querySelector('span') as HTMLElement).color,
+        background: getComputedStyle(label).backgroundColor,
+      };
+    });
+    const middle = (step.arrow.left + step.arrow.right) / 2;
+    expect(middle).toBeGreaterThanOrEqual(step.hole.left);
+    expect(middle).toBeLessThanOrEqual(step.hole.right);
+    if (step.label.top >= step.hole.bottom) {
+      expect(step.arrow.top).toBeGreaterThanOrEqual(step.hole.bottom);
+      expect(step.arrow.bottom).toBeCloseTo(step.label.top, 0);
+    } else {
+      expect(step.arrow.bottom).toBeLessThanOrEqual(step.hole.top);
+      expect(step.arrow.top).toBeCloseTo(step.label.bottom, 0);
+    }
+    expect(step.body).not.toBe(step.background);
     await tour.click();
   }
   await expect(tour).toHaveCount(0);

@@ -161,6 +161,12 @@ test('pick on the map: the point under the centre pin is the destination the rou
   await page.mouse.up();
   const rest = await cameraAtRest(page);
   expect(near(rest.camera.target.lat, DEVICE.latitude, 1e-5)).toBe(false);
+  // The pin's ring marks the camera target: the middle of the map's area inside its padding.
+  const map = (await page.getByTestId('home-map').boundingBox())!;
+  const ring = (await page.locator('.home-centre-pin-ring').boundingBox())!;
+  const { top, bottom } = rest.padding;
+  expect(ring.x + ring.width / 2).toBeCloseTo(map.x + map.width / 2, 0);
+  expect(ring.y + ring.height / 2).toBeCloseTo(map.y + top + (map.height - top - bottom) / 2, 0);
   await continueButton(page).click();
   await expect(continueButton(page)).toHaveText(texts.en.review, { timeout: 10_000 });
   const asked = new URL(geocoded[0] ?? 'http://x/?lat=0&lng=0').searchParams;

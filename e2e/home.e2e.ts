@@ -133,6 +133,13 @@ for (const language of ['ar', 'en'] as const) {
       await expect(dialog).toHaveCount(0);
       expect((await mapSnapshot(page)).lines).toHaveLength(1);
       expect(await routeStack(page)).toEqual(['MapScreen']);
+      // A tap outside the dialog (on its barrier, which says what it does) answers nothing as well.
+      await page.goBack();
+      await expect(dialog).toBeVisible();
+      await page.getByRole('button', { name: 'close', exact: true }).click({ position: { x: 20, y: 20 } });
+      await expect(dialog).toHaveCount(0);
+      expect((await mapSnapshot(page)).lines).toHaveLength(1);
+      await expect(continueButton(page)).toHaveText(t.review);
 
       await page.getByTestId('destination-address').getByRole('button').click();
       await page.getByRole('alertdialog', { name: t.attention }).getByRole('button', { name: t.yes }).click();

@@ -82,6 +82,22 @@ describe('the home screen after its first frame', () => {
   });
 });
 
+it('the position rules run for each new position, not again when the screen draws itself anew', async () => {
+  const s = screen();
+  s.services.attach(s.map);
+  s.open();
+  await s.clock.advanceAsync(0);
+  s.location.emit(fakePosition(33.51, 36.28));
+  await s.clock.advanceAsync(0);
+  const moves = s.map.moves.length;
+  expect(moves).toBeGreaterThan(0);
+  s.state.myOriginString = 'المزة';
+  s.bloc.changeIMapState(s.state);
+  await s.clock.advanceAsync(0);
+  expect(s.map.moves).toHaveLength(moves);
+  expect(s.state.myOriginString).toBe('المزة');
+});
+
 it('a screen that is gone watches the device position no more', async () => {
   const s = screen();
   const life = s.open();

@@ -1,20 +1,28 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { openHarness } from './harness/serveHarness';
-import { ADS_SPLASH_MS, allowLocation, cameraAtRest, openSignedIn, startSignedIn } from './homeSupport';
-import { RiderHub } from './riderHub';
+import {
+  ADS_SPLASH_MS,
+  allowLocation,
+  cameraAtRest,
+  DRIVER_TAKES_THE_ORDER,
+  hubOpen,
+  openSignedIn,
+  push,
+  refuseThisVersion,
+  riderHub,
+  startSignedIn,
+  TEST_RIDER_ID,
+} from './homeSupport';
 import {
   hubInvocations,
   resetService,
   routeStack,
   SPLASH_MS,
-  scriptAnswer,
   setDriver,
-  signedIn,
   stubPublicInternet,
-  TEST_RIDER_MOBILE,
 } from './shellSupport';
 
-const RIDER = '7';
+const RIDER = TEST_RIDER_ID;
 const MEZZEH = { lat: 33.503, lng: 36.255 };
 const MALKI = { lat: 33.523, lng: 36.283 };
 
@@ -81,29 +89,6 @@ async function visibleControls(page: Page): Promise<string[]> {
 
 const phaseOf = (page: Page) => page.locator('.home-screen').getAttribute('data-phase');
 
-/** Waits until the app's hub connection is open, so that server messages reach it. */
-async function hubOpen(request: APIRequestContext): Promise<void> {
-  await expect
-    .poll(async () => {
-      const open = (await (await request.get('/__control/hub/connections')).json()) as { count: number }[];
-      return open.reduce((n, c) => n + c.count, 0);
-    })
-    .toBeGreaterThan(0);
-}
-
-/** A server message to every hub connection of the test rider. */
-async function push(request: APIRequestContext, target: string, payload: unknown[]): Promise<void> {
-  const response = await request.post('/__control/hub/push', {
-    data: { riderId: Number(RIDER), target, arguments: [payload] },
-  });
-  expect(response.ok()).toBe(true);
-}
-
-async function riderHub(request: APIRequestContext, baseURL: string): Promise<RiderHub> {
-  const token = (await signedIn(request, TEST_RIDER_MOBILE)).token?.slice(2) ?? '';
-  return RiderHub.connect(baseURL, token);
-}
-
 test.beforeEach(async ({ request, page, context }) => {
   await resetService(request);
   await stubPublicInternet(page);
@@ -149,17 +134,7 @@ for (const language of ['ar', 'en'] as const) {
     }) => {
       await startSignedIn(page, request, language);
       await hubOpen(request);
-      await push(request, 'OnAnswerDrivan', [
-        'True',
-        '901',
-        '12',
-        'Sami',
-        '0991111111',
-        '',
-        '12345',
-        '#ff0000',
-        'Kia Rio',
-      ]);
+      await push(request, 'OnAnswerDrivan', DRIVER_TAKES_THE_ORDER);
       await push(request, 'OnRealLocationDrivan', ['12', '33.512', '36.274', '901', '40', 90]);
       await expect.poll(() => phaseOf(page)).toBe('OnHisWay');
       await expect
@@ -308,12 +283,7 @@ for (const language of ['ar', 'en'] as const) {
       page,
       request,
     }) => {
-      await scriptAnswer(request, {
-        method: 'GET',
-        path: '/api/User/CheckVersion/*',
-        status: 200,
-        body: false,
-      });
+      await refuseThisVersion(request);
       await startSignedIn(page, request, language);
       const dialog = page.getByRole('alertdialog', { name: t.update });
       await expect(dialog).toBeVisible();
@@ -371,6 +341,33 @@ test('the first start tours the menu, my location, the notifications and the eme
   const tour = page.getByTestId('feature-tour');
   for (const title of ['القائمة الجانبية', 'الموقع', 'الاشعارات', 'أرقام الطورائ']) {
     await expect(tour.locator('strong')).toHaveText(title, { timeout: 5000 });
+    await page.waitForTimeout(400);
+    // The label's arrow points at the highlighted control, from the label's side; the body reads on the label.
+    const step = await tour.evaluate((veil) => {
+      const box = (selector: string) => {
+        const r = (veil.querySelector(selector) as HTMLElement).getBoundingClientRect();
+        return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+      };
+      const label = veil.querySelector('.home-tour-label') as HTMLElement;
+      return {
+        hole: box('.home-tour-hole'),
+        arrow: box('.home-tour-arrow'),
+        label: box('.home-tour-label'),
+        body: getComputedStyle(label.querySelector('span') as HTMLElement).color,
+        background: getComputedStyle(label).backgroundColor,
+      };
+    });
+    const middle = (step.arrow.left + step.arrow.right) / 2;
+    expect(middle).toBeGreaterThanOrEqual(step.hole.left);
+    expect(middle).toBeLessThanOrEqual(step.hole.right);
+    if (step.label.top >= step.hole.bottom) {
+      expect(step.arrow.top).toBeGreaterThanOrEqual(step.hole.bottom);
+      expect(step.arrow.bottom).toBeCloseTo(step.label.top, 0);
+    } else {
+      expect(step.arrow.bottom).toBeLessThanOrEqual(step.hole.top);
+      expect(step.arrow.top).toBeCloseTo(step.label.bottom, 0);
+    }
+    expect(step.body).not.toBe(step.background);
     await tour.click();
   }
   await expect(tour).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { type APIRequestContext, type BrowserContext, expect, type Page } from '@playwright/test';
 import type { MapProbeSnapshot } from '../src/platform/map/mapProbe';
-import { SPLASH_MS, seedPreferences, signedIn, TEST_RIDER_MOBILE } from './shellSupport';
+import { RiderHub } from './riderHub';
+import { SPLASH_MS, scriptAnswer, seedPreferences, signedIn, TEST_RIDER_MOBILE } from './shellSupport';
 
 /** The ads splash of the home screen, when the service has splash ads. */
 export const ADS_SPLASH_MS = 5000;
@@ -93,3 +94,48 @@ export async function cameraAtRest(page: Page): Promise<MapProbeSnapshot> {
 }
 
 export const near = (a: number, b: number, within = 1e-3) => Math.abs(a - b) < within;
+
+/** The service's version check says this version may not go on. */
+export async function refuseThisVersion(request: APIRequestContext): Promise<void> {
+  await scriptAnswer(request, { method: 'GET', path: '/api/User/CheckVersion/*', status: 200, body: false });
+}
+
+/** The test rider's id on the local service. */
+export const TEST_RIDER_ID = '7';
+
+/** Waits until the app's hub connection is open, so that server messages reach it. */
+export async function hubOpen(request: APIRequestContext): Promise<void> {
+  await expect
+    .poll(async () => {
+      const open = (await (await request.get('/__control/hub/connections')).json()) as { count: number }[];
+      return open.reduce((n, c) => n + c.count, 0);
+    })
+    .toBeGreaterThan(0);
+}
+
+/** The driver's answer that takes an order: trip 901, driver 12 (Sami, a red Kia Rio). */
+export const DRIVER_TAKES_THE_ORDER = [
+  'True',
+  '901',
+  '12',
+  'Sami',
+  '0991111111',
+  '',
+  '12345',
+  '#ff0000',
+  'Kia Rio',
+];
+
+/** A server message to every hub connection of the test rider. */
+export async function push(request: APIRequestContext, target: string, payload: unknown[]): Promise<void> {
+  const response = await request.post('/__control/hub/push', {
+    data: { riderId: Number(TEST_RIDER_ID), target, arguments: [payload] },
+  });
+  expect(response.ok()).toBe(true);
+}
+
+/** A second hub connection of the test rider, which sends orders as another device of theirs would. */
+export async function riderHub(request: APIRequestContext, baseURL: string): Promise<RiderHub> {
+  const token = (await signedIn(request, TEST_RIDER_MOBILE)).token?.slice(2) ?? '';
+  return RiderHub.connect(baseURL, token);
+}

@@ -172,7 +172,8 @@ export function composeHome(objects: AppObjects, given: Partial<HomePorts> = {})
       clock: ports.clock,
       newSessionToken: ports.newSessionToken ?? (() => crypto.randomUUID()),
     }),
-    newGeoPositionBloc: () => new GeoPositionBloc({ location: ports.location, tripState }),
+    newGeoPositionBloc: () =>
+      new GeoPositionBloc({ location: ports.location, tripState, clock: ports.clock }),
     lifecycle: ports.lifecycle,
     tripState,
     order: () => objects.myDataSendReservation,

@@ -1,7 +1,4 @@
-/** A number as the stored point text writes it: shortest round-trip form, whole numbers with ".0". */
-function doubleText(v: number): string {
-  return Number.isInteger(v) && Math.abs(v) < 1e21 ? `${v}.0` : String(v);
-}
+import { doubleText } from '../doubleText';
 
 /** The stored form of a picked point: "LatLng(" latitude ", " longitude ")". */
 export function placePointText(lat: number, lng: number): string {

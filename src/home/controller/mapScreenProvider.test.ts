@@ -46,9 +46,12 @@ describe('continue press in Initial', () => {
     expect(w.state.pickOnMap).toBe(false);
   });
 
-  it('offline: two connection toasts, and still on to the destination', async () => {
+  it.each([
+    ['offline (no answer)', () => Promise.resolve(null)],
+    ['an answer that cannot be read', () => Promise.reject(new Error('unexpected answer'))],
+  ])('%s: two connection toasts, and still on to the destination', async (_case, answer) => {
     const w = homeWorld();
-    w.api.getAddress.mockResolvedValue(null);
+    w.api.getAddress.mockImplementation(answer);
     w.state.myLocationLat = 33.52;
     w.state.myLocationLag = 36.3;
     await w.provider.continuePress(noop);
@@ -69,6 +72,17 @@ describe('continue press in Initial', () => {
     expect([w.state.myOriginLat, w.state.myOriginLag]).toEqual([33.505, 36.29]);
     expect(w.state.myOriginString).toBe('شارع بغداد');
     expect(w.state.pickOnMap).toBe(false);
+  });
+
+  it('map-pick mode before the pin has given a point: no address asked for an empty point', async () => {
+    const w = homeWorld();
+    w.state.pickOnMap = true;
+    w.state.myLocationLat = 33.52;
+    w.state.myLocationLag = 36.3;
+    await w.provider.continuePress(noop);
+    expect(w.api.getAddress).not.toHaveBeenCalled();
+    expect([w.state.myOriginLat, w.state.myOriginLag]).toEqual([33.52, 36.3]);
+    expect(w.state.numberState).toBe(CustomerState.ChooseDestination);
   });
 
   it('a second press while the first still runs does nothing', async () => {
@@ -128,6 +142,18 @@ describe('continue press in ChooseDestination', () => {
     expect(w.provider.isRouteLoading).toBe(false);
     expect(w.map.moves.filter((m) => m.kind === 'bounds')).toEqual([]);
     expect(w.feedback.hideLoading).toHaveBeenCalled();
+  });
+
+  it('without a pick-up point (cleared by the back-tracking): no route asked, the connection toast', async () => {
+    const w = choosing();
+    w.state.myDestinationString = 'شارع بغداد';
+    w.state.myOriginLat = null;
+    w.state.myOriginLag = null;
+    await w.provider.continuePress(noop);
+    expect(w.getDirection).not.toHaveBeenCalled();
+    expect(w.feedback.toast).toHaveBeenCalledWith(CONNECTION);
+    expect(w.state.numberState).toBe(CustomerState.ChooseDestination);
+    expect(w.provider.isRouteLoading).toBe(false);
   });
 
   it('without a destination text: "please wait...." and the phase stays', async () => {

@@ -38,6 +38,15 @@ describe('place search', () => {
     expect(w.shown.at(-1)).toEqual(['باب توما']);
   });
 
+  it('writes a whole-degree position as a double is written ("33.0"), as every other position', async () => {
+    const w = search();
+    w.state.myLocationLat = 33;
+    w.state.myLocationLag = 36.25;
+    w.box.type('مزة');
+    await w.clock.advanceAsync(700);
+    expect(w.api.fetchSuggestions.mock.calls[0]?.[2]).toBe('33.0,36.25');
+  });
+
   it('leaves the position out when it is unknown, and sends nothing for a blank text', async () => {
     const w = search();
     w.box.type('   ');

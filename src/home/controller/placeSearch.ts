@@ -1,5 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { Clock, TimerHandle } from '../../core/clock';
+import { doubleText } from '../../core/doubleText';
 import { debugLog } from '../../core/log';
 import { LocatedData } from '../../core/models/locatedData';
 import type { Suggestion } from '../../core/models/suggestion';
@@ -31,6 +32,7 @@ export class PlaceSearch {
   private sessionToken: string;
   private timer: TimerHandle | undefined;
   private asked = 0;
+  private drawnRecord: LocatedData | null | undefined;
 
   constructor(private readonly deps: PlaceSearchDeps) {
     this.sessionToken = deps.newSessionToken();
@@ -40,8 +42,13 @@ export class PlaceSearch {
     return this.text$.value;
   }
 
-  /** A new box on screen: a new session. */
-  newSession(): void {
+  /**
+   * The box is drawn for an address record (the one under the pin): each new record draws it
+   * afresh, and each drawing is a search session of its own.
+   */
+  drawnFor(record: LocatedData | null | undefined): void {
+    if (record === this.drawnRecord) return;
+    this.drawnRecord = record;
     this.sessionToken = this.deps.newSessionToken();
   }
 
@@ -63,7 +70,9 @@ export class PlaceSearch {
 
   private myLocation(): string | null {
     const { myLocationLat, myLocationLag } = this.deps.tripState();
-    return myLocationLat === null || myLocationLag === null ? null : `${myLocationLat},${myLocationLag}`;
+    return myLocationLat === null || myLocationLag === null
+      ? null
+      : `${doubleText(myLocationLat)},${doubleText(myLocationLag)}`;
   }
 
   private async ask(text: string, ticket: number): Promise<void> {

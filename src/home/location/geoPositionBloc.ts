@@ -1,14 +1,18 @@
 import { type Observable, ReplaySubject } from 'rxjs';
+import type { Clock } from '../../core/clock';
 import { debugLog } from '../../core/log';
 import type { MapState } from '../../core/trip/mapState';
 import type { DevicePosition, LocationPort } from '../../platform/location/locationPort';
 
 const DISTANCE_FILTER_M = 10;
+/** How long a start waits for the first fresh fix; a fix that comes later still counts. */
+const FIRST_FIX_WAIT_MS = 5000;
 
 export interface GeoPositionDeps {
   location: LocationPort;
   /** The app's one trip state; asked at every use because the record can be replaced. */
   tripState(): MapState;
+  clock: Clock;
 }
 
 /** Writes a device fix into the trip state, unless the rider is picking a point under the pin. */
@@ -53,6 +57,12 @@ export class GeoPositionBloc {
 
     const state = this.deps.tripState();
     if (state.myLocationLat !== null && state.myLocationLag !== null) return;
+    await this.atMost(FIRST_FIX_WAIT_MS, this.firstFix());
+  }
+
+  /** One fresh fix, when the location services are on, to the stream. */
+  private async firstFix(): Promise<void> {
+    const { location } = this.deps;
     try {
       if (!(await location.isLocationServiceEnabled())) return;
       const position = await location.getCurrentPosition({ accuracy: 'low' });
@@ -63,6 +73,18 @@ export class GeoPositionBloc {
     } catch (error) {
       debugLog('current position failed', error);
     }
+  }
+
+  /** Waits for the work, but no longer than `ms`; the work goes on after that. */
+  private atMost(ms: number, work: Promise<void>): Promise<void> {
+    const { clock } = this.deps;
+    return new Promise((resolve) => {
+      const timer = clock.setTimeout(resolve, ms);
+      void work.finally(() => {
+        clock.clearTimeout(timer);
+        resolve();
+      });
+    });
   }
 
   /** Ends the position updates (the screen is gone for good). */

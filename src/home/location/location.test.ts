@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FakeClock } from '../../core/testing/fakeClock';
 import { MapState } from '../../core/trip/mapState';
 import { distanceFilter } from '../../platform/location/distanceFilter';
 import type { LocationPermission } from '../../platform/location/locationPort';
@@ -12,7 +13,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 function positions() {
   const location = new FakeLocation();
   const state = new MapState();
-  const bloc = new GeoPositionBloc({ location, tripState: () => state });
+  const bloc = new GeoPositionBloc({ location, tripState: () => state, clock: new FakeClock() });
   const seen: [number, number][] = [];
   bloc.positionStream.subscribe((p) => seen.push([p.latitude, p.longitude]));
   return { location, state, bloc, seen };
@@ -49,13 +50,35 @@ describe('device position', () => {
     expect([w.state.myLocationLat, w.state.myLocationLag]).toEqual([33.5, 36.25]);
   });
 
-  it('location services off: no fresh fix, the updates still flow', async () => {
+  it.each([
+    ['location services off: no fresh fix asked', false],
+    ['a fresh fix that never comes', true],
+  ])('%s: the updates flow all the same', async (_case, serviceEnabled) => {
     const w = positions();
-    w.location.serviceEnabled = false;
-    await w.bloc.init();
-    expect(w.location.calls).not.toContain('current');
+    w.location.serviceEnabled = serviceEnabled;
+    w.location.current = 'never';
+    void w.bloc.init();
+    await flush();
+    expect(w.location.calls.includes('current')).toBe(serviceEnabled);
     w.location.emit(fakePosition(33.5, 36.2));
     expect(w.seen).toEqual([[33.5, 36.2]]);
+    expect(w.state.myLocationLat).toBe(33.5);
+  });
+
+  it('a pick begun on the map before the fresh fix came keeps map-pick mode and its point', async () => {
+    const w = positions();
+    w.location.current = 'never';
+    void w.bloc.init();
+    await flush();
+    // The camera-idle pick of map-pick mode wrote the point under the pin.
+    w.state.pickOnMap = true;
+    w.state.myLocationLat = 33.49;
+    w.state.myLocationLag = 36.31;
+    w.location.answerCurrent(fakePosition(33.52, 36.29));
+    await flush();
+    expect(w.state.pickOnMap).toBe(true);
+    expect([w.state.myLocationLat, w.state.myLocationLag]).toEqual([33.49, 36.31]);
+    expect(w.seen).toEqual([[33.52, 36.29]]);
   });
 
   it('starting again (every return to the foreground) keeps a single watch', async () => {
@@ -90,7 +113,7 @@ function permissions(permission: LocationPermission, requestAnswer: LocationPerm
   location.permission = permission;
   location.requestAnswer = requestAnswer;
   const state = new MapState();
-  const bloc = new GeoPositionBloc({ location, tripState: () => state });
+  const bloc = new GeoPositionBloc({ location, tripState: () => state, clock: new FakeClock() });
   const granted = new GrantedLocation();
   const open: { kind: PermissionDialogKind; onOk: () => void; closed: boolean }[] = [];
   const check = new LocationPermissionCheck({
@@ -172,6 +195,27 @@ describe('location permission check', () => {
     expect(w.granted.value).toBe(true);
     await w.run();
     expect(w.open).toHaveLength(1);
+  });
+
+  it('refused for good while the refused dialog is open: that dialog gives way to the other', async () => {
+    const w = permissions('denied', 'denied');
+    await w.run();
+    w.location.permission = 'deniedForever';
+    await w.run();
+    expect(w.open.map((d) => [d.kind, d.closed])).toEqual([
+      ['denied', true],
+      ['deniedForever', false],
+    ]);
+  });
+
+  it('a location service that fails to answer ends the check with no dialog', async () => {
+    const w = permissions('denied');
+    w.location.checkPermission = async () => {
+      throw new Error('no permission service');
+    };
+    await expect(w.run()).resolves.toBeUndefined();
+    expect(w.open).toEqual([]);
+    expect(w.granted.value).toBe(true);
   });
 
   it('two checks at once (first frame and a return to the foreground) make one request', async () => {

@@ -4,6 +4,7 @@ import { CustomerState } from '../../core/trip/customerState';
 import { useLocalizations } from '../../ui/useLocalizations';
 import { useStream } from '../../ui/useStream';
 import { continueLabelKey, continueShown, skipShown } from '../controller/continueLabel';
+import { FadeSwitch } from './FadeSwitch';
 import type { HomeKit } from './homeKit';
 import { Icon } from './Icon';
 import { useTripView } from './useTripView';
@@ -19,28 +20,32 @@ export function ContinueButton({ kit, rebuild }: { kit: HomeKit; rebuild: () => 
   const current = kit.tripState();
   return (
     <div className="home-continue">
-      {continueShown(current, sending) && (
-        <button
-          type="button"
-          className="home-continue-button home-bounce"
-          data-testid="continue"
-          onClick={() => void kit.provider.continuePress(rebuild)}
-        >
-          <span>{tr(continueLabelKey(current.numberState, current.pickOnMap))}</span>
-          <Icon svg={checkmarkCircle} />
-        </button>
-      )}
-      {state && skipShown(state) && state.numberState === CustomerState.ChooseDestination && (
-        <button
-          type="button"
-          className="home-skip-chip home-bounce"
-          data-testid="skip"
-          onClick={() => void kit.provider.skipPress(rebuild)}
-        >
-          <span>{tr('Skip')}</span>
-          <Icon svg={playSkipForward} />
-        </button>
-      )}
+      <FadeSwitch>
+        {continueShown(current, sending) ? (
+          <button
+            type="button"
+            className="home-continue-button home-bounce"
+            data-testid="continue"
+            onClick={() => void kit.provider.continuePress(rebuild)}
+          >
+            <span>{tr(continueLabelKey(current.numberState, current.pickOnMap))}</span>
+            <Icon svg={checkmarkCircle} />
+          </button>
+        ) : null}
+      </FadeSwitch>
+      <FadeSwitch>
+        {state && skipShown(state) && state.numberState === CustomerState.ChooseDestination ? (
+          <button
+            type="button"
+            className="home-skip-chip home-bounce"
+            data-testid="skip"
+            onClick={() => void kit.provider.skipPress(rebuild)}
+          >
+            <span>{tr('Skip')}</span>
+            <Icon svg={playSkipForward} />
+          </button>
+        ) : null}
+      </FadeSwitch>
     </div>
   );
 }

@@ -19,12 +19,18 @@ export const HOME_TOUR: readonly TourStep[] = [
   { target: 'emergency', title: 'أرقام الطورائ ', body: 'يمكنك الإتصال بشركة عندما تواجهك مشكلة' },
 ];
 
+/** Half the width of the label's arrow, and its height. */
+const ARROW = 8;
+
 function targetOf(step: TourStep): DOMRect | null {
   const element = document.querySelector(`[data-tour="${step.target}"]`);
   return element ? element.getBoundingClientRect() : null;
 }
 
-/** Steps through the tour over a dark veil; a tap goes on; a step whose control is not shown is passed. */
+/**
+ * Steps through the tour over a dark veil, each step's label pointing at its control; a tap goes
+ * on; a step whose control is not shown is passed.
+ */
 export function FeatureTour({ steps, onDone }: { steps: readonly TourStep[]; onDone: () => void }) {
   const [index, setIndex] = useState(0);
   const shown = steps.slice(index).findIndex((s) => targetOf(s) !== null);
@@ -35,6 +41,8 @@ export function FeatureTour({ steps, onDone }: { steps: readonly TourStep[]; onD
   if (!current) return null;
   const rect = targetOf(current) as DOMRect;
   const below = rect.top < window.innerHeight / 2;
+  // The label's arrow points at the middle of the control, kept inside the label's rounded corners.
+  const arrowLeft = Math.min(Math.max(rect.left + rect.width / 2, 32), window.innerWidth - 32) - ARROW;
   return (
     <button
       type="button"
@@ -45,6 +53,14 @@ export function FeatureTour({ steps, onDone }: { steps: readonly TourStep[]; onD
       <span
         className="home-tour-hole"
         style={{ left: rect.left - 6, top: rect.top - 6, width: rect.width + 12, height: rect.height + 12 }}
+      />
+      <span
+        className={`home-tour-arrow ${below ? 'up' : 'down'}`}
+        style={
+          below
+            ? { left: arrowLeft, top: rect.bottom + 14 - ARROW }
+            : { left: arrowLeft, bottom: window.innerHeight - rect.top + 14 - ARROW }
+        }
       />
       <span
         className="home-tour-label"

@@ -15,8 +15,7 @@ export function SearchBox({ kit }: { kit: HomeKit }) {
   useTripView(kit);
   const text = useStream(search.text, search.currentText);
   const suggestions = useStream(search.suggestions, []);
-  // Each box on screen is a search session of its own.
-  useEffect(() => search.newSession(), [search]);
+  useEffect(() => search.drawnFor(record), [search, record]);
 
   const address = record?.address;
   const settling = kit.tripState().cameraSettling;

@@ -4,7 +4,11 @@ import { CustomerState } from '../../core/trip/customerState';
 import type { MapState } from '../../core/trip/mapState';
 import type { HomeKit } from './homeKit';
 
-/** The top card's heading: welcome with the rider's name, then the step the rider is at. */
+/**
+ * The top card's heading: welcome with the rider's name, then the step the rider is at. Each
+ * drawing reads the stored name anew, so a name changed in the account settings shows at the
+ * next one; the name read before stays while the new read runs.
+ */
 export function TitleLine({ kit, state }: { kit: HomeKit; state: MapState }) {
   const [name, setName] = useState<string | null>(null);
   useEffect(() => {
@@ -13,7 +17,7 @@ export function TitleLine({ kit, state }: { kit: HomeKit; state: MapState }) {
     return () => {
       live = false;
     };
-  }, [kit]);
+  });
   const [first, second] =
     state.numberState === CustomerState.Initial
       ? [`${tr('welcome')} `, name ?? '']

@@ -28,7 +28,8 @@ function drop(state: ServiceState, mobileNumber: string): void {
   if (!registration) return;
   state.data.registrations.delete(mobileNumber);
   dropPhoto(state, registration.userPhoto);
-  state.data.signInCodes.delete(mobileNumber);
+  // The number may have become a rider's own meanwhile (a phone change): its code is the rider's then.
+  if (!state.riderByMobile(mobileNumber)) state.data.signInCodes.delete(mobileNumber);
 }
 
 function dropExpired(state: ServiceState, now: number): void {

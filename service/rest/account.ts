@@ -97,7 +97,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
     const photo = form.userPhoto;
     let userPhoto: string | null = null;
     if (photo instanceof UploadedFile && photo.bytes.length > 0) {
-      const saved = await keepPhoto(state, photo, now);
+      const saved = await keepPhoto(state, photo, null, now);
       if ('refused' in saved) return refusePhoto(reply, saved.refused);
       userPhoto = saved.path;
     }

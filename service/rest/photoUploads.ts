@@ -9,10 +9,15 @@ import { makeRoomForPhoto } from './registrations.ts';
  * Keeps a photo sent with a registration or a profile; when the photos fill their room, the
  * oldest registrations still waiting for their code let theirs go first.
  */
-export async function keepPhoto(state: ServiceState, file: UploadedFile, now: number): Promise<SavedPhoto> {
+export async function keepPhoto(
+  state: ServiceState,
+  file: UploadedFile,
+  riderId: number | null,
+  now: number,
+): Promise<SavedPhoto> {
   if (!imageTypeOf(file.bytes)) return { refused: 'not a picture' };
   if (!makeRoomForPhoto(state, file.bytes.length, now)) return { refused: 'no room' };
-  return savePhoto(state, file);
+  return savePhoto(state, file, riderId);
 }
 
 export function refusePhoto(reply: FastifyReply, refused: 'not a picture' | 'no room'): FastifyReply {

@@ -39,11 +39,19 @@ export function dropPhoto(state: ServiceState, path: string | null): void {
 
 export type SavedPhoto = { path: string } | { refused: 'not a picture' | 'no room' };
 
-/** Keeps an uploaded photo; gives its path under /media/, or why it was not kept. */
-export async function savePhoto(state: ServiceState, file: UploadedFile): Promise<SavedPhoto> {
+/**
+ * Keeps an uploaded photo under a name of its rider ("photo-7-…"; a registration has no rider id
+ * yet); gives its path under /media/, or why it was not kept.
+ */
+export async function savePhoto(
+  state: ServiceState,
+  file: UploadedFile,
+  riderId: number | null,
+): Promise<SavedPhoto> {
   const contentType = imageTypeOf(file.bytes);
   if (!contentType) return { refused: 'not a picture' };
-  const name = `photo-${randomBytes(8).toString('hex')}.${EXTENSIONS[contentType]}`;
+  const owner = riderId === null ? '' : `${riderId}-`;
+  const name = `photo-${owner}${randomBytes(6).toString('hex')}.${EXTENSIONS[contentType]}`;
   if (!(await state.photos.add(name, file.bytes))) return { refused: 'no room' };
   return { path: `${MEDIA}${name}` };
 }

@@ -98,7 +98,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServiceContext): v
       rider.userPhoto = null;
       return sendText(reply, '');
     }
-    const saved = await keepPhoto(state, userPhoto, ctx.now());
+    const saved = await keepPhoto(state, userPhoto, rider.id, ctx.now());
     if ('refused' in saved) return refusePhoto(reply, saved.refused);
     dropPhoto(state, rider.userPhoto);
     rider.userPhoto = saved.path;

@@ -73,13 +73,20 @@ const HEADERS_TIMEOUT_MS = 15_000;
  */
 export function createService(options: ServiceOptions = {}): Service {
   const now = options.now ?? Date.now;
-  const state = new ServiceState(now, options.accessTokenTtlMs ?? HOUR_MS);
+  const stateFile = options.stateFile ?? null;
+  // Uploaded photos are files of their own beside the state file.
+  const state = new ServiceState(
+    now,
+    options.accessTokenTtlMs ?? HOUR_MS,
+    stateFile && `${stateFile}.photos`,
+  );
   const publicUrl = options.publicUrl?.replace(/\/+$/, '');
   let listeningUrl = 'http://localhost';
   const baseUrl = (): string => publicUrl ?? listeningUrl;
   const controls = new Controls(state, now, baseUrl);
   const ctx: ServiceContext = { state, now, baseUrl };
-  const store = new StateStore(options.stateFile ?? null, { now });
+  const store = new StateStore(stateFile, { now });
+  store.register('photos', state.photos.persisted());
   store.register('data', dataPart(state));
   store.register('requests', controls.persisted());
 
@@ -152,7 +159,7 @@ export function createService(options: ServiceOptions = {}): Service {
     baseUrl,
     async close() {
       await app.close();
-      store.close();
+      await store.close();
     },
   };
 }

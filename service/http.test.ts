@@ -42,6 +42,38 @@ describe('the nesting of JSON bodies', () => {
   });
 });
 
+describe('body limits', () => {
+  it.each([
+    [
+      'a JSON body',
+      1024 * 1024,
+      'application/json',
+      (bytes: number) => `{"mobileNumber":"${'9'.repeat(bytes - 19)}"}`,
+    ],
+    [
+      'a multipart form',
+      10 * 1024 * 1024,
+      'multipart/form-data; boundary=b',
+      (bytes: number) => {
+        const head = '--b\r\nContent-Disposition: form-data; name="fullName"\r\n\r\n';
+        const tail = '\r\n--b--\r\n';
+        return `${head}${'x'.repeat(bytes - head.length - tail.length)}${tail}`;
+      },
+    ],
+  ])('refuses %s over %i bytes with 413 and takes one of that size', async (_name, limit, type, body) => {
+    service = testService();
+    const post = (bytes: number) =>
+      service.app.inject({
+        method: 'POST',
+        url: '/api/Account/RegisterUser',
+        headers: { 'content-type': type },
+        payload: body(bytes),
+      });
+    expect((await post(limit)).statusCode).not.toBe(413);
+    expect((await post(limit + 1)).statusCode).toBe(413);
+  });
+});
+
 describe('time-outs', () => {
   /** Sends `request` over a bare connection; gives what came back once the server closed it. */
   function halfSent(base: string, request: string): Promise<string> {

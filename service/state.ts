@@ -1,3 +1,5 @@
+import { PhotoStore } from './persist/photoStore.ts';
+import type { PendingRegistration } from './rest/registrations.ts';
 import { TokenStore } from './rest/tokens.ts';
 import { seedNotifications, seedStatements } from './seed/account.ts';
 import { seedCarTypes, seedCities, seedDiscounts } from './seed/catalogue.ts';
@@ -44,11 +46,6 @@ export interface WalletPayment {
   state: 'pending' | 'paid' | 'failed';
 }
 
-export interface Upload {
-  contentType: string;
-  bytes: Buffer;
-}
-
 /** Reports and driver requests kept: the most recent ones, each cut to a few KB. */
 export const MAX_RIDER_MESSAGES = 200;
 
@@ -80,11 +77,13 @@ function freshData(now: number, accessTtlMs: number, clock: () => number) {
     makerInformation: seedMakerInformation() as MakerInformation,
     /** Sign-in codes sent by "SMS", by mobile number, with the push token of that sign-in. */
     signInCodes: new Map<string, { code: string; deviceToken: string }>(),
+    /** Registrations whose code is not confirmed yet, by mobile number, oldest first. */
+    registrations: new Map<string, PendingRegistration>(),
+    /** Wrong codes of late, by the number they were sent to. */
+    wrongCodes: new Map<string, { count: number; since: number }>(),
     /** A new phone number a rider asked to move to, by rider id. */
     phoneChanges: new Map<number, PhoneChange>(),
     payments: new Map<string, WalletPayment>(),
-    /** Uploaded profile photos, by file name under /media/. */
-    uploads: new Map<string, Upload>(),
     reports: [] as RiderMessage[],
     driverRequests: [] as RiderMessage[],
     tokens: new TokenStore(clock, accessTtlMs),
@@ -99,16 +98,22 @@ export type ServiceData = ReturnType<typeof freshData>;
  */
 export class ServiceState {
   data: ServiceData;
+  /** Uploaded photos, by their name under /media/. */
+  readonly photos: PhotoStore;
 
   constructor(
     private readonly clock: () => number,
     private readonly accessTtlMs: number,
+    /** Where uploaded photos are kept as files; null keeps them in memory. */
+    photoFolder: string | null = null,
   ) {
     this.data = freshData(clock(), accessTtlMs, clock);
+    this.photos = new PhotoStore(photoFolder);
   }
 
   reset(): void {
     this.data = freshData(this.clock(), this.accessTtlMs, this.clock);
+    this.photos.dropAll();
   }
 
   riderById(id: number): Rider | undefined {

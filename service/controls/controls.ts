@@ -1,4 +1,4 @@
-import { keepRecent } from '../bounded.ts';
+import { RecentEntries } from '../bounded.ts';
 import { checked, integer, listOf, shape, text } from '../persist/checks.ts';
 import type { PersistedPart } from '../persist/stateStore.ts';
 import { accountRecord } from '../rest/serialize.ts';
@@ -39,8 +39,9 @@ export interface LoggedRequest {
   at: string;
   method: string;
   path: string;
-  /** The query string exactly as sent, with secret values replaced. */
+  /** The query string as sent, with secret values replaced; cut to a few KB when longer. */
   search: string;
+  /** Each header as sent, credentials replaced; a long name or value is cut. */
   headers: Record<string, string>;
   /** What the "Authorization" header carried, without the credentials themselves. */
   auth: AuthSummary | null;
@@ -61,7 +62,9 @@ interface Pending<R> {
   left: number;
 }
 
+/** The request log keeps the latest 1,000 requests, at most 2 MiB of them. */
 const MAX_LOG = 1000;
+const MAX_LOG_BYTES = 2 * 1024 * 1024;
 
 const normalPath = (path: string): string => path.toLowerCase().replace(/\/+$/, '') || '/';
 
@@ -78,7 +81,7 @@ function matcher(rule: { method?: string; path: string }): (method: string, path
 export class Controls {
   private scripts: Pending<ScriptRule>[] = [];
   private delays: Pending<DelayRule>[] = [];
-  private log: LoggedRequest[] = [];
+  private readonly log = new RecentEntries<LoggedRequest>(MAX_LOG, MAX_LOG_BYTES);
   private seq = 0;
   private readonly resetListeners = new Set<() => void>();
 
@@ -126,33 +129,35 @@ export class Controls {
       ...entry,
       status: null,
     };
-    keepRecent(this.log, logged, MAX_LOG);
+    this.log.add(logged);
     return logged;
   }
 
   requestLog(filter: LogFilter = {}): LoggedRequest[] {
     const matches =
       filter.path === undefined ? undefined : matcher({ path: filter.path, method: filter.method });
-    return this.log.filter((e) =>
-      matches
-        ? matches(e.method, e.path)
-        : filter.method === undefined || filter.method.toUpperCase() === e.method.toUpperCase(),
-    );
+    return this.log
+      .list()
+      .filter((e) =>
+        matches
+          ? matches(e.method, e.path)
+          : filter.method === undefined || filter.method.toUpperCase() === e.method.toUpperCase(),
+      );
   }
 
   clearLog(): void {
-    this.log = [];
+    this.log.clear();
   }
 
   /** The request log as the state file keeps it. */
   persisted(): PersistedPart {
     const check = shape({ seq: integer, entries: listOf(shape({ seq: integer, method: text, path: text })) });
     return {
-      save: () => ({ seq: this.seq, entries: this.log }),
+      save: () => ({ seq: this.seq, entries: this.log.list() }),
       load: (saved) => {
         const { seq, entries } = checked<{ seq: number; entries: LoggedRequest[] }>(saved, check, 'requests');
         this.seq = seq;
-        this.log = entries.slice(-MAX_LOG);
+        this.log.replace(entries);
       },
       reset: () => this.clearLog(),
     };

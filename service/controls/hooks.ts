@@ -1,12 +1,17 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { cutToSize } from '../bounded.ts';
+import { cutText, cutToSize } from '../bounded.ts';
 import { parseAuthorization } from '../rest/http.ts';
 import type { ServiceState } from '../state.ts';
 import type { AuthSummary, Controls, LoggedRequest } from './controls.ts';
 import { redactHeaders, redactSearch, redactValue } from './redact.ts';
 
 export const CONTROL_PREFIX = '/__control';
+
+/** Bytes the log keeps of a header's name, of its value and of the query string. */
+const KEPT_HEADER_NAME = 128;
+const KEPT_HEADER_VALUE = 1024;
+const KEPT_SEARCH = 2048;
 
 /** The service's own addresses are logged; the built app's files are not. */
 const isLogged = (path: string): boolean =>
@@ -15,6 +20,14 @@ const isLogged = (path: string): boolean =>
 function splitUrl(url: string): { path: string; search: string } {
   const q = url.indexOf('?');
   return q < 0 ? { path: url, search: '' } : { path: url.slice(0, q), search: url.slice(q) };
+}
+
+/** Headers as the log keeps them: every name and value cut to its bound. */
+function keptHeaders(headers: Record<string, string>): Record<string, string> {
+  const kept: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers))
+    kept[cutText(name, KEPT_HEADER_NAME)] = cutText(value, KEPT_HEADER_VALUE);
+  return kept;
 }
 
 function authSummary(state: ServiceState, header: string | undefined): AuthSummary | null {
@@ -40,8 +53,8 @@ export function addControlHooks(app: FastifyInstance, controls: Controls, state:
       controls.record({
         method: request.method,
         path,
-        search: redactSearch(search, path),
-        headers: redactHeaders(request.raw.rawHeaders),
+        search: cutText(redactSearch(search, path), KEPT_SEARCH),
+        headers: keptHeaders(redactHeaders(request.raw.rawHeaders)),
         auth: authSummary(state, request.headers.authorization),
         body: cutToSize(redactValue(request.body, path)),
       }),

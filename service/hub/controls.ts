@@ -58,17 +58,15 @@ export function hubControls(hub: Hub, initialDriver: DriverSettings): HubControl
       return [...counts].map(([riderId, count]) => ({ riderId, count }));
     },
     invocations: (target) =>
-      hub.invocations.filter(
-        (entry) => target === undefined || entry.target.toLowerCase() === target.toLowerCase(),
-      ),
-    clearInvocations: () => {
-      hub.invocations.length = 0;
-    },
+      hub.invocations
+        .list()
+        .filter((entry) => target === undefined || entry.target.toLowerCase() === target.toLowerCase()),
+    clearInvocations: () => hub.invocations.clear(),
     reset: () => {
       hub.scripts.clear();
       hub.clearRefusals();
       hub.resumeOverride = null;
-      hub.invocations.length = 0;
+      hub.invocations.clear();
       hub.trips.stopAll();
       hub.driver.settings = { ...initialDriver };
     },

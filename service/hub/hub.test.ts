@@ -1,7 +1,8 @@
 import polyline from '@googlemaps/polyline-codec';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createService, type Service } from '../app.ts';
-import { KEPT_CHARACTERS } from '../bounded.ts';
+import { KEPT_BYTES } from '../bounded.ts';
+import { MAX_CONNECTIONS_PER_RIDER } from './hub.ts';
 import { type AttachedHub, attachHub } from './index.ts';
 import { RECORD_SEPARATOR as RS } from './protocol.ts';
 import { RawHubClient } from './rawClient.ts';
@@ -194,9 +195,10 @@ describe('invocations', () => {
     expect(await client.call('TryContactUserV4', order())).toBe('0');
   });
 
-  it('answers the nearby drivers and sends them as a server message too', async () => {
-    const client = await connect();
-    const nearby = await client.call('GetAvailableDrivan', ['33.503', '36.255', RIDER, 0]);
+  it('answers the nearby drivers and sends them as a server message to the asking connection only', async () => {
+    const asking = await connect();
+    const other = await connect();
+    const nearby = await asking.call('GetAvailableDrivan', ['33.503', '36.255', RIDER, 0]);
     expect(nearby).toHaveLength(3);
     expect((nearby as unknown[])[0]).toEqual({
       lng: expect.any(String),
@@ -204,8 +206,37 @@ describe('invocations', () => {
       drivanId: '12',
       rotation: 45,
     });
-    const message = await client.serverMessage('OnGetAvailableDrivan');
+    const message = await asking.serverMessage('OnGetAvailableDrivan');
     expect(message.arguments).toEqual([nearby]);
+    // A message pushed after the answer reaches the other connection; no nearby drivers came before it.
+    hub.controls.push(RIDER, 'OnChoiceDrivanBook', [[]]);
+    await other.serverMessage('OnChoiceDrivanBook');
+    expect(other.messages().filter((m) => m.target === 'OnGetAvailableDrivan')).toEqual([]);
+  });
+
+  it('sends one nearby-driver message for each query, however many connections the rider has open', async () => {
+    const open = await Promise.all(Array.from({ length: 10 }, () => connect()));
+    await Promise.all(
+      open.map((client) => client.call('GetAvailableDrivan', ['33.503', '36.255', RIDER, 0])),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const received = open
+      .flatMap((client) => client.messages())
+      .filter((m) => m.target === 'OnGetAvailableDrivan');
+    expect(received).toHaveLength(10);
+  });
+});
+
+describe('connections of one rider', () => {
+  it(`keeps ${MAX_CONNECTIONS_PER_RIDER} open at most: a newer one closes the oldest, with a close message`, async () => {
+    const first = await connect();
+    const second = await connect();
+    const rest = [];
+    for (let i = 0; i < MAX_CONNECTIONS_PER_RIDER; i++) rest.push(await connect());
+    expect(await first.next((m) => m.type === 7)).toMatchObject({ allowReconnect: false });
+    await Promise.all([first.whenClosed(), second.whenClosed()]);
+    expect(hub.controls.connections()).toEqual([{ riderId: RIDER, count: MAX_CONNECTIONS_PER_RIDER }]);
+    expect(await rest[0]!.call('EndTrip', [String(RIDER)])).toBe(true);
   });
 });
 
@@ -475,13 +506,17 @@ describe('test controls', () => {
     expect(hub.controls.invocations()).toEqual([]);
   });
 
-  it('logs the most recent invocations, each value cut to a few KB', async () => {
+  it('logs the most recent invocations, each value cut to a few KB, 1 MiB of them at most', async () => {
     const client = await connect();
+    for (let i = 0; i < 220; i++) await client.invoke('NoSuchMethod', [String(i)]);
+    expect(hub.controls.invocations()).toHaveLength(200);
+    expect(hub.controls.invocations()[0]?.arguments).toEqual(['20']);
     const large = 'x'.repeat(64 * 1024);
-    for (let i = 0; i < 220; i++) await client.invoke('NoSuchMethod', [large, { large }]);
+    for (let i = 0; i < 220; i++) await client.invoke('NoSuchMethod', [large, { large }, String(i)]);
     const log = hub.controls.invocations();
-    expect(log).toHaveLength(200);
-    expect(JSON.stringify(log).length).toBeLessThan(200 * 4 * KEPT_CHARACTERS);
+    expect(log.at(-1)?.arguments[2]).toBe('219');
+    expect(Buffer.byteLength(JSON.stringify(log))).toBeLessThanOrEqual(1024 * 1024);
+    expect(log.every((entry) => Buffer.byteLength(JSON.stringify(entry)) < 3 * KEPT_BYTES)).toBe(true);
   });
 
   it('forgets the scripts and the live trips when the service is reset', async () => {

@@ -1,5 +1,5 @@
 import type { WebSocket } from 'ws';
-import { cutText, cutToSize, keepRecent } from '../bounded.ts';
+import { cutText, cutToSize, RecentEntries } from '../bounded.ts';
 import { REDACTED } from '../controls/redact.ts';
 import type { ServiceState } from '../state.ts';
 import { type DriverSettings, SimulatedDriver } from './driver.ts';
@@ -27,16 +27,21 @@ export const defaultHubSettings: HubSettings = {
 
 export type InvocationLogEntry = { at: number; riderId: number; target: string; arguments: unknown[] };
 
-export const INVOCATION_LOG_LIMIT = 200;
+/** The invocation log keeps the latest 200 invocations, at most 1 MiB of them. */
+const INVOCATION_LOG_LIMIT = 200;
+const INVOCATION_LOG_BYTES = 1024 * 1024;
 /** More values than any hub method takes; the log keeps no more of one invocation. */
 const LOGGED_ARGUMENTS = 20;
+/** Open connections of one rider (tabs, devices, reconnects not yet noticed); a new one beyond them closes the oldest. */
+export const MAX_CONNECTIONS_PER_RIDER = 10;
+const TOO_MANY_CONNECTIONS = 'Connection closed: the rider opened a newer connection.';
 
 /** The hub's state: the open connections by rider, the live trips, the driver and the test overrides. */
 export class Hub {
   readonly trips: LiveTrips;
   readonly driver: SimulatedDriver;
   readonly scripts = new MethodScripts();
-  readonly invocations: InvocationLogEntry[] = [];
+  readonly invocations = new RecentEntries<InvocationLogEntry>(INVOCATION_LOG_LIMIT, INVOCATION_LOG_BYTES);
   resumeOverride: ResumeOverride | null = null;
   private readonly sockets = new Map<number, Set<HubSocket>>();
   /** Until when new connections are refused: of one rider, or of everyone ("all"). */
@@ -61,8 +66,15 @@ export class Hub {
   }
 
   accept(ws: WebSocket, caller: Caller): HubSocket {
-    const socket = new HubSocket(ws, (target, args) => this.dispatch(caller, target, args), this.settings);
+    const socket: HubSocket = new HubSocket(
+      ws,
+      (target, args) => this.dispatch(caller, socket, target, args),
+      this.settings,
+    );
     const own = this.sockets.get(caller.riderId) ?? new Set<HubSocket>();
+    // The oldest first: a set keeps the order in which they came.
+    for (const old of [...own].slice(0, Math.max(0, own.size - MAX_CONNECTIONS_PER_RIDER + 1)))
+      old.close(TOO_MANY_CONNECTIONS, false);
     own.add(socket);
     this.sockets.set(caller.riderId, own);
     socket.onClose(() => {
@@ -101,17 +113,18 @@ export class Hub {
     return all.filter((c) => c.socket.isOpen && (riderId === undefined || c.riderId === riderId));
   }
 
-  private dispatch(caller: Caller, target: string, args: unknown[]): Promise<unknown> {
+  private dispatch(caller: Caller, socket: HubSocket, target: string, args: unknown[]): Promise<unknown> {
     // The code of a payment confirmation is a secret; the log keeps the rest of the call.
     const secret = target.toLowerCase() === 'confirmepayment' ? 2 : -1;
     const logged = args
       .slice(0, LOGGED_ARGUMENTS)
       .map((arg, i) => (i === secret ? REDACTED : cutToSize(arg)));
-    keepRecent(
-      this.invocations,
-      { at: Date.now(), riderId: caller.riderId, target: cutText(target), arguments: logged },
-      INVOCATION_LOG_LIMIT,
-    );
+    this.invocations.add({
+      at: Date.now(),
+      riderId: caller.riderId,
+      target: cutText(target),
+      arguments: logged,
+    });
     const method = findMethod(target);
     const answer = this.scripts.apply(target, () => {
       if (!method) throw new UnknownMethodError(target);
@@ -119,7 +132,7 @@ export class Hub {
         state: this.state,
         trips: this.trips,
         driver: this.driver,
-        notify: (riderId, name, payload) => this.notify(riderId, name, payload),
+        notifyCaller: (name, payload) => socket.send(name, payload),
         resumeOverride: () => this.resumeOverride,
       });
     });

@@ -14,7 +14,8 @@ export type MethodDeps = {
   state: ServiceState;
   trips: LiveTrips;
   driver: SimulatedDriver;
-  notify: (riderId: number, target: string, args: unknown[]) => void;
+  /** Sends a server message to the connection that invoked, only. */
+  notifyCaller: (target: string, args: unknown[]) => void;
   resumeOverride: () => ResumeOverride | null;
 };
 
@@ -145,7 +146,8 @@ const getAvailableDrivan: Method = (caller, args, deps) => {
     throw new HubException('The position is not a pair of decimal numbers.');
   }
   const nearby = deps.driver.nearby({ lat, lng });
-  deps.notify(caller.riderId, 'OnGetAvailableDrivan', [nearby]);
+  // The message goes with the answer, to the asking connection: the rider's other ones did not ask.
+  deps.notifyCaller('OnGetAvailableDrivan', [nearby]);
   return nearby;
 };
 

@@ -1,3 +1,4 @@
+import { copyOf } from '../bounded.ts';
 import { routePath } from '../rest/map/directions.ts';
 import { distanceM, pathLengthM } from '../rest/map/geo.ts';
 import { decodeRoute, isPoint, offsetNorthEast, type Point } from './geometry.ts';
@@ -107,23 +108,25 @@ export function readOrder(values: (string | null)[]): Order | null {
   const destination = dLat === 0 && dLng === 0 ? null : { lat: dLat, lng: dLng };
   const route = routeOf(origin, destination, polyline ?? '');
   if (!route) return null;
+  // The texts are kept with the trip: copies of their own, not slices of the whole message.
+  const kept = (text: string | null | undefined): string | null => (text == null ? null : copyOf(text));
   return {
-    userId,
+    userId: copyOf(userId),
     carTypeId: carType,
     discountId: number(discountId ?? null) ?? 0,
-    from: from ?? '',
-    to: to ?? '',
+    from: kept(from) ?? '',
+    to: kept(to) ?? '',
     durationSeconds: figure(duration ?? null) ?? 0,
     distanceKm: figure(distance ?? null) ?? 0,
     price: figure(price ?? null),
     origin,
     destination,
-    riderName: riderName ?? '',
-    riderMobile: riderMobile ?? '',
-    bookingDate: !bookingDate || bookingDate === '-' ? null : bookingDate,
-    city: city ?? null,
+    riderName: kept(riderName) ?? '',
+    riderMobile: kept(riderMobile) ?? '',
+    bookingDate: !bookingDate || bookingDate === '-' ? null : copyOf(bookingDate),
+    city: kept(city),
     route,
     wallet,
-    walletNumber: walletNumber ?? null,
+    walletNumber: kept(walletNumber),
   };
 }

@@ -150,7 +150,7 @@ describe('a live trip across a restart of the service', () => {
     const bill = await after.serverMessage('OnConfirmCatchMoney');
     expect((bill.arguments as string[][])[0]![0]).toBe(tripId);
     expect(service.state.data.wallets.find((w) => w.number === WALLET)?.balance).toBe(balance);
-    service.store.save();
+    await service.store.save();
     expect(readFileSync(join(folder, 'state.json'), 'utf8')).not.toContain(`"${CODE}"`);
   });
 });

@@ -15,7 +15,7 @@ import {
 } from '../persist/checks.ts';
 import type { PersistedPart } from '../persist/stateStore.ts';
 import { type DriverSettings, HOLDABLE } from './driver.ts';
-import { type Hub, INVOCATION_LOG_LIMIT, type InvocationLogEntry } from './hub.ts';
+import type { Hub, InvocationLogEntry } from './hub.ts';
 import { type LiveTrip, type SavedLiveTrip, TRIP_STATUSES } from './liveTrips.ts';
 
 const positive: Check = (value, at) => {
@@ -95,7 +95,11 @@ const savedHub = shape({
   trips: listOf(liveTrip),
 });
 
-type SavedHub = { driver: DriverSettings; invocations: InvocationLogEntry[]; trips: SavedLiveTrip[] };
+type SavedHub = {
+  driver: DriverSettings;
+  invocations: readonly InvocationLogEntry[];
+  trips: SavedLiveTrip[];
+};
 
 function saved(trip: LiveTrip): SavedLiveTrip {
   const { record: _record, timer: _timer, ...rest } = trip;
@@ -110,13 +114,13 @@ export function hubPart(hub: Hub, reset: () => void): PersistedPart {
   return {
     save: (): SavedHub => ({
       driver: hub.driver.settings,
-      invocations: hub.invocations,
+      invocations: hub.invocations.list(),
       trips: hub.trips.all().map(saved),
     }),
     load(value) {
       const { driver, invocations, trips } = checked<SavedHub>(value, savedHub, 'hub');
       hub.driver.settings = { ...hub.driver.settings, ...driver };
-      hub.invocations.push(...invocations.slice(-INVOCATION_LOG_LIMIT));
+      hub.invocations.replace(invocations);
       const restored = trips.map((trip) => hub.trips.restore(trip));
       for (const trip of restored) hub.driver.resume(trip);
     },

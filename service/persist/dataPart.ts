@@ -1,6 +1,6 @@
 import { isObject } from '../rest/body.ts';
 import type { TokenSnapshot } from '../rest/tokens.ts';
-import type { ServiceData, ServiceState, Upload } from '../state.ts';
+import type { ServiceData, ServiceState } from '../state.ts';
 import {
   type Check,
   flag,
@@ -35,6 +35,20 @@ const lists = {
 const maps = {
   signInCodes: pairsOf(text, shape({ code: text, deviceToken: text })),
   phoneChanges: pairsOf(integer, shape({ mobileNumber: text, code: text, confirmed: flag })),
+  registrations: pairsOf(
+    text,
+    shape({
+      mobileNumber: text,
+      fullName: text,
+      sureName: text,
+      dateOfBirth: text,
+      addressHome: text,
+      cityId: integer,
+      userPhoto: nullable(text),
+      at: number,
+    }),
+  ),
+  wrongCodes: pairsOf(text, shape({ count: integer, since: number })),
   payments: pairsOf(
     text,
     shape({
@@ -51,15 +65,14 @@ const maps = {
 
 const appSettings = shape({ disableAds: flag, enableEPayment: flag });
 const balances = pairsOf(text, number);
-const uploads = pairsOf(text, shape({ contentType: text, bytes: text }));
+/** Photos in base64, as files written before photos had files of their own hold them. */
+const legacyUploads = pairsOf(text, shape({ contentType: text, bytes: text }));
 const tokens = shape({
   access: pairsOf(text, shape({ riderId: integer, expiresAt: number })),
   refresh: pairsOf(text, shape({ riderId: integer, accessDigest: text })),
 });
 
-type SavedUpload = { contentType: string; bytes: string };
-
-/** The service's data in the state file: lists as they are, maps as [key, value] pairs, photos in base64. */
+/** The service's data in the state file: lists as they are, maps as [key, value] pairs (photos are files of their own). */
 export function dataPart(state: ServiceState): PersistedPart {
   return {
     save() {
@@ -71,10 +84,6 @@ export function dataPart(state: ServiceState): PersistedPart {
       };
       for (const key of Object.keys(lists) as (keyof typeof lists)[]) saved[key] = data[key];
       for (const key of Object.keys(maps) as (keyof typeof maps)[]) saved[key] = [...data[key]];
-      saved.uploads = [...data.uploads].map(([name, upload]) => [
-        name,
-        { contentType: upload.contentType, bytes: upload.bytes.toString('base64') } satisfies SavedUpload,
-      ]);
       return saved;
     },
 
@@ -87,7 +96,7 @@ export function dataPart(state: ServiceState): PersistedPart {
         ...Object.entries(maps),
         ['appSettings', appSettings],
         ['balances', balances],
-        ['uploads', uploads],
+        ['uploads', legacyUploads],
         ['tokens', tokens],
       ];
       for (const [key, check] of checks) if (present(key)) check(saved[key], `data.${key}`);
@@ -98,16 +107,14 @@ export function dataPart(state: ServiceState): PersistedPart {
         if (present(key)) Object.assign(taken, { [key]: saved[key] });
       if (present('signInCodes')) taken.signInCodes = new Map(saved.signInCodes as [string, never][]);
       if (present('phoneChanges')) taken.phoneChanges = new Map(saved.phoneChanges as [number, never][]);
+      if (present('registrations')) taken.registrations = new Map(saved.registrations as [string, never][]);
+      if (present('wrongCodes')) taken.wrongCodes = new Map(saved.wrongCodes as [string, never][]);
       if (present('payments')) taken.payments = new Map(saved.payments as [string, never][]);
       if (present('appSettings')) taken.appSettings = saved.appSettings as ServiceData['appSettings'];
-      if (present('uploads'))
-        taken.uploads = new Map(
-          (saved.uploads as [string, SavedUpload][]).map(([name, upload]): [string, Upload] => [
-            name,
-            { contentType: upload.contentType, bytes: Buffer.from(upload.bytes, 'base64') },
-          ]),
-        );
       Object.assign(data, taken);
+      if (present('uploads'))
+        for (const [name, upload] of saved.uploads as [string, { bytes: string }][])
+          state.photos.takeOver(name, Buffer.from(upload.bytes, 'base64'));
       if (present('balances'))
         for (const [number, balance] of saved.balances as [string, number][]) {
           const wallet = data.wallets.find((w) => w.number === number);

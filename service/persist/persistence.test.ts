@@ -1,5 +1,5 @@
-import * as fs from 'node:fs';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import * as fsPromises from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { InjectOptions } from 'fastify';
@@ -8,7 +8,8 @@ import type { Service } from '../app.ts';
 import { attachHub } from '../hub/index.ts';
 import { SMS_CODE, TEST_RIDER_MOBILE } from '../seed/riders.ts';
 import { multipart, PNG_BYTES, signIn, testService } from '../testkit.ts';
-import { type FileOps, readStateText, writeAtomically } from './stateFile.ts';
+import { readStateText, type WriteOps, writeAtomically } from './stateFile.ts';
+import { StateStore } from './stateStore.ts';
 
 let folder: string;
 let file: string;
@@ -108,7 +109,7 @@ describe('state file round trip', () => {
 
     // The file holds no usable credential: tokens by digest only, payment codes redacted in the log
     // (the SMS codes of this stand-in are one published code).
-    second.store.save();
+    await second.store.save();
     const saved = readFileSync(file, 'utf8');
     const secrets = [account.token, account.refreshToken, renewed.json().accessToken, '"246810"'];
     for (const secret of secrets) expect(saved).not.toContain(secret);
@@ -135,31 +136,127 @@ describe('state file round trip', () => {
   });
 });
 
+describe('photos beside the state file', () => {
+  const photoOf = (fill: number) => new Blob([PNG_BYTES, Buffer.alloc(1024 * 1024, fill)]);
+  const photos = () => readdirSync(`${file}.photos`).sort();
+
+  it('8 registrations with a photo of 1 MiB leave the state file small; the photos come back after a restart', async () => {
+    const first = start();
+    for (let i = 0; i < 8; i++) {
+      const form = await multipart({
+        mobileNumber: `96395500000${i}`,
+        fullName: `ليلى ${i}`,
+        cityId: '1',
+        userPhoto: photoOf(i),
+      });
+      expect(
+        (await first.app.inject({ method: 'POST', url: '/api/Account/RegisterUser', ...form })).statusCode,
+      ).toBe(200);
+    }
+    await first.close();
+    expect(readFileSync(file).length).toBeLessThan(50_000);
+    expect(photos()).toHaveLength(8);
+
+    const second = start();
+    const confirmed = await second.app.inject({
+      method: 'POST',
+      url: `/api/Account/ConfirmCodeNumberV2/963955000003?code=${SMS_CODE}`,
+    });
+    const photo = await second.app.inject({ url: new URL(confirmed.json().userPhoto).pathname });
+    expect(photo.rawPayload.equals(Buffer.from(await photoOf(3).arrayBuffer()))).toBe(true);
+  });
+
+  it("removes a replaced photo's file once the state without it is saved, and files the state does not name", async () => {
+    // A photo written before a crash, whose state was never saved.
+    mkdirSync(`${file}.photos`);
+    writeFileSync(join(`${file}.photos`, 'photo-left-by-a-crash.png'), PNG_BYTES);
+    const first = start();
+    const { headers } = signIn(first);
+    const put = async () => {
+      const form = await multipart({ id: '7', userPhoto: photoOf(1) });
+      const res = await first.app.inject({
+        method: 'PUT',
+        url: '/api/User/UpdateImage',
+        payload: form.payload,
+        headers: { ...headers, ...form.headers },
+      });
+      return new URL(res.body).pathname.slice('/media/'.length);
+    };
+    const old = await put();
+    await first.store.save();
+    expect(photos()).toEqual([old]);
+    const replacing = await put();
+    expect(photos()).toEqual([old, replacing].sort());
+    await first.close();
+    expect(photos()).toEqual([replacing]);
+  });
+
+  it('takes over the photos of a state file that still holds them in base64', async () => {
+    const name = 'photo-7-0123456789ab.png';
+    const riders = [
+      {
+        id: 7,
+        mobileNumber: TEST_RIDER_MOBILE,
+        fullName: 'سامي',
+        cityId: 1,
+        blocked: false,
+        userPhoto: `/media/${name}`,
+      },
+    ];
+    const uploads = [[name, { contentType: 'image/png', bytes: PNG_BYTES.toString('base64') }]];
+    writeFileSync(
+      file,
+      JSON.stringify({
+        format: 'drivan-local-service-state',
+        version: 1,
+        parts: { data: { riders, uploads } },
+      }),
+    );
+    const service = start();
+    const photo = await service.app.inject({ url: `/media/${name}` });
+    expect(photo.rawPayload.equals(PNG_BYTES)).toBe(true);
+    await service.close();
+    expect(readFileSync(file, 'utf8')).not.toContain('base64');
+    expect(JSON.parse(readFileSync(file, 'utf8')).parts.data.uploads).toBeUndefined();
+    expect(photos()).toEqual([name]);
+  });
+});
+
 describe('atomic write', () => {
   const OLD = '{"old":true}';
   const NEW = `{"new":"${'x'.repeat(10_000)}"}`;
 
+  type Failing = 'writeFile' | 'sync' | 'rename';
+
   /** The real file operations, but `failing` throws; a failing write first writes half its text. */
-  function crashingAt(failing: 'writeSync' | 'fsyncSync' | 'renameSync'): FileOps {
+  function crashingAt(failing: Failing): WriteOps {
+    const fail = () => Promise.reject(new Error(`crash in ${failing}`));
     return {
-      ...fs,
-      [failing]: (...args: unknown[]) => {
-        if (failing === 'writeSync')
-          fs.writeSync(args[0] as number, (args[1] as string).slice(0, NEW.length / 2));
-        throw new Error(`crash in ${failing}`);
-      },
-    } as FileOps;
+      mkdir: fsPromises.mkdir,
+      rename: failing === 'rename' ? fail : fsPromises.rename,
+      open: (async (path: string, flags: string, mode?: number) => {
+        const handle = await fsPromises.open(path, flags, mode);
+        if (failing === 'sync') return Object.assign(handle, { sync: fail });
+        if (failing !== 'writeFile') return handle;
+        return Object.assign(handle, {
+          writeFile: async (text: string) => {
+            await handle.write(text.slice(0, NEW.length / 2));
+            return fail();
+          },
+        });
+      }) as WriteOps['open'],
+    };
   }
 
-  it.each(['writeSync', 'fsyncSync', 'renameSync'] as const)(
+  it.each(['writeFile', 'sync', 'rename'] as const)(
     'a crash in %s leaves the old file whole, and the half-written file is cleared at the next start',
-    (failing) => {
+    async (failing) => {
       writeFileSync(file, OLD);
-      expect(() => writeAtomically(file, NEW, crashingAt(failing))).toThrow(`crash in ${failing}`);
+      await expect(writeAtomically(file, NEW, crashingAt(failing))).rejects.toThrow(`crash in ${failing}`);
       expect(readFileSync(file, 'utf8')).toBe(OLD);
       expect(readStateText(file)).toEqual({ status: 'read', text: OLD });
       expect(readdirSync(folder)).toEqual(['state.json']);
-      writeAtomically(file, NEW);
+      await writeAtomically(file, NEW);
       expect(readFileSync(file, 'utf8')).toBe(NEW);
     },
   );
@@ -178,15 +275,79 @@ describe('atomic write', () => {
     const { headers } = signIn(again);
     for (let i = 0; i < 2; i++) {
       await again.app.inject({ url: '/api/User/FullDeliveryTaxi/7', headers });
-      again.store.save();
+      await again.store.save();
     }
     expect(warn.mock.calls.filter(([line]) => String(line).includes('could not be written'))).toHaveLength(1);
     expect((await again.app.inject({ url: '/api/User/FullDeliveryTaxi/7', headers })).statusCode).toBe(200);
     rmSync(blocked);
     mkdirSync(folder);
-    again.store.save();
+    await again.store.save();
     expect(JSON.parse(readFileSync(file, 'utf8')).format).toBe(JSON.parse(good).format);
     expect(warn.mock.calls.at(-1)?.[0]).toMatch(/written again/);
+  });
+});
+
+describe('a save under way', () => {
+  /** The real file operations, but each write waits until the gate opens. */
+  function heldWrites() {
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    let writes = 0;
+    const ops: WriteOps = {
+      mkdir: fsPromises.mkdir,
+      rename: fsPromises.rename,
+      open: (async (path: string, flags: string, mode?: number) => {
+        const handle = await fsPromises.open(path, flags, mode);
+        const write = handle.writeFile.bind(handle);
+        return Object.assign(handle, {
+          writeFile: async (text: string) => {
+            writes++;
+            await gate;
+            return write(text);
+          },
+        });
+      }) as WriteOps['open'],
+    };
+    return { ops, open, writes: () => writes };
+  }
+
+  const saved = () => JSON.parse(readFileSync(file, 'utf8')).parts.part;
+
+  it('lets the service go on, keeps the old file whole meanwhile, and writes what changed meanwhile next', async () => {
+    writeFileSync(file, JSON.stringify({ format: 'drivan-local-service-state', version: 1, parts: {} }));
+    const held = heldWrites();
+    const store = new StateStore(file, { writeFs: held.ops, delayMs: 10 });
+    let value = 'first';
+    store.register('part', { save: () => value, load: () => {}, reset: () => {} });
+    const first = store.save();
+    // The event loop runs on while the write waits: timers fire, the state changes.
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(held.writes()).toBe(1);
+    expect(readFileSync(file, 'utf8')).not.toContain('first');
+    value = 'second';
+    store.changed();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(held.writes()).toBe(1);
+    held.open();
+    await first;
+    expect(saved()).toBe('first');
+    await vi.waitFor(() => expect(saved()).toBe('second'), { timeout: 2000 });
+    await store.close();
+  });
+
+  it('closes only once the write under way and the last change are on disk', async () => {
+    const held = heldWrites();
+    const store = new StateStore(file, { writeFs: held.ops });
+    let value = 'first';
+    store.register('part', { save: () => value, load: () => {}, reset: () => {} });
+    void store.save();
+    value = 'last';
+    const closed = store.close();
+    setTimeout(held.open, 30);
+    await closed;
+    expect(saved()).toBe('last');
   });
 });
 

@@ -1,5 +1,5 @@
 import { isObject } from '../rest/body.ts';
-import { type FileOps, readStateText, setAside, writeAtomically } from './stateFile.ts';
+import { type ReadOps, readStateText, setAside, type WriteOps, writeAtomically } from './stateFile.ts';
 
 /** One part of what the service keeps (its data, the request log, the hub's live trips). */
 export interface PersistedPart {
@@ -9,6 +9,8 @@ export interface PersistedPart {
   load(saved: unknown): void;
   /** Back to the seed: the file could not be used after all. */
   reset(): void;
+  /** What the latest `save` gave is on disk (or the disk already held the same). */
+  written?(): void;
 }
 
 export interface StateStoreOptions {
@@ -16,7 +18,8 @@ export interface StateStoreOptions {
   delayMs?: number;
   /** Where notes on the file go (default console.warn). */
   log?: (line: string) => void;
-  fs?: FileOps;
+  readFs?: ReadOps;
+  writeFs?: WriteOps;
   now?: () => number;
 }
 
@@ -25,19 +28,23 @@ const VERSION = 1;
 
 /**
  * Keeps the service's state in a file of its own: read once at start, written whole on change
- * (at most every `delayMs`) and at close. Without a file everything stays in memory. A file that
- * cannot be read or used is renamed aside (".corrupt-<time>"), logged, and the seed is used.
+ * (at most every `delayMs`) and at close. The write is asynchronous and one at a time; what
+ * changes while one is under way goes into the next. Without a file everything stays in memory.
+ * A file that cannot be read or used is renamed aside (".corrupt-<time>"), logged, and the seed is used.
  */
 export class StateStore {
   private readonly parts = new Map<string, PersistedPart>();
   private saved: Record<string, unknown> | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  /** The writes asked for, one after the other. */
+  private queue: Promise<void> = Promise.resolve();
   private lastText: string | null = null;
   private failing = false;
   private closed = false;
   private readonly delayMs: number;
   private readonly log: (line: string) => void;
-  private readonly fs: FileOps | undefined;
+  private readonly readFs: ReadOps | undefined;
+  private readonly writeFs: WriteOps | undefined;
   private readonly now: () => number;
 
   constructor(
@@ -46,13 +53,14 @@ export class StateStore {
   ) {
     this.delayMs = options.delayMs ?? 200;
     this.log = options.log ?? ((line) => console.warn(line));
-    this.fs = options.fs;
+    this.readFs = options.readFs;
+    this.writeFs = options.writeFs;
     this.now = options.now ?? Date.now;
     if (file !== null) this.saved = this.read(file);
   }
 
   private read(file: string): Record<string, unknown> | null {
-    const read = readStateText(file, this.fs);
+    const read = readStateText(file, this.readFs);
     if (read.status === 'missing') return null;
     if (read.status === 'unreadable') return this.discard(read.reason);
     let document: unknown;
@@ -72,7 +80,7 @@ export class StateStore {
 
   private discard(reason: string): null {
     const file = this.file as string;
-    const kept = setAside(file, new Date(this.now()), this.fs);
+    const kept = setAside(file, new Date(this.now()), this.readFs);
     this.log(
       `state file ${file} cannot be used: ${reason}; ${kept ? `kept as ${kept}` : 'it could not be moved aside'}; starting from the seed data`,
     );
@@ -97,44 +105,55 @@ export class StateStore {
     }
   }
 
-  /** Something changed: saved within `delayMs`, together with whatever else changes meanwhile. */
+  /** Something changed: saved within `delayMs` (or once the write under way is done), with whatever else changes meanwhile. */
   changed(): void {
     if (this.file === null || this.closed || this.timer) return;
     this.timer = setTimeout(() => {
       this.timer = null;
-      this.save();
+      void this.save();
     }, this.delayMs);
     this.timer.unref?.();
   }
 
-  /** Writes the state now when it differs from what was last written. */
-  save(): void {
-    if (this.file === null || this.closed) return;
+  /**
+   * Writes the state when it differs from what was last written, after the write under way;
+   * resolves once it is on disk, or the write failed (logged).
+   */
+  save(): Promise<void> {
+    if (this.file === null || this.closed) return Promise.resolve();
+    const file = this.file;
+    this.queue = this.queue.then(() => this.write(file));
+    return this.queue;
+  }
+
+  private async write(file: string): Promise<void> {
     const parts: Record<string, unknown> = {};
     for (const [key, part] of this.parts) parts[key] = part.save();
     // An unchanged state is not written again (the time of saving aside).
     const content = JSON.stringify(parts);
-    if (content === this.lastText) return;
-    const savedAt = JSON.stringify(new Date(this.now()).toISOString());
-    const text = `{"format":"${FORMAT}","version":${VERSION},"savedAt":${savedAt},"parts":${content}}`;
-    try {
-      writeAtomically(this.file, text, this.fs);
-      this.lastText = content;
-      if (this.failing) this.log(`state file ${this.file} is written again`);
-      this.failing = false;
-    } catch (error) {
-      // Logged once per run of failures; the service goes on in memory and tries at the next change.
-      if (!this.failing)
-        this.log(`state file ${this.file} could not be written: ${(error as Error).message}`);
-      this.failing = true;
+    if (content !== this.lastText) {
+      const savedAt = JSON.stringify(new Date(this.now()).toISOString());
+      const text = `{"format":"${FORMAT}","version":${VERSION},"savedAt":${savedAt},"parts":${content}}`;
+      try {
+        await writeAtomically(file, text, this.writeFs);
+        this.lastText = content;
+        if (this.failing) this.log(`state file ${file} is written again`);
+        this.failing = false;
+      } catch (error) {
+        // Logged once per run of failures; the service goes on in memory and tries at the next change.
+        if (!this.failing) this.log(`state file ${file} could not be written: ${(error as Error).message}`);
+        this.failing = true;
+        return;
+      }
     }
+    for (const part of this.parts.values()) part.written?.();
   }
 
   /** Saves what is pending and stops saving. */
-  close(): void {
+  async close(): Promise<void> {
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
-    this.save();
+    await this.save();
     this.closed = true;
   }
 }

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Service } from '../app.ts';
 import { BLOCKED_RIDER_MOBILE, SMS_CODE, TEST_RIDER_MOBILE } from '../seed/riders.ts';
-import { multipart, PNG_BYTES, signIn, testService } from '../testkit.ts';
+import { signIn, testService } from '../testkit.ts';
+import { MAX_SESSIONS_PER_RIDER } from './tokens.ts';
 
 let service: Service;
 afterEach(() => service?.close());
@@ -81,49 +82,6 @@ describe('sign-in by SMS code', () => {
   });
 });
 
-describe('registration', () => {
-  const form = (mobileNumber: string, extra: Record<string, string | Blob> = {}) =>
-    multipart({
-      deviceToken: 'push-2',
-      fullName: 'ليلى',
-      sureName: 'العمر',
-      mobileNumber,
-      dateOfBirth: '1999-01-02',
-      addressHome: 'ركن الدين',
-      inviteToken: '',
-      cityId: '1',
-      ...extra,
-    });
-
-  it('creates the rider with the photo and sends the sign-in code', async () => {
-    service = testService();
-    const body = await form('963955123456', { userPhoto: new Blob([PNG_BYTES]) });
-    const res = await service.app.inject({ method: 'POST', url: '/api/Account/RegisterUser', ...body });
-    expect(res.statusCode).toBe(200);
-    const confirm = await service.app.inject({
-      method: 'POST',
-      url: `/api/Account/ConfirmCodeNumberV2/963955123456?code=${SMS_CODE}`,
-    });
-    expect(confirm.json()).toMatchObject({ fullName: 'ليلى', cityId: 1, deviceToken: 'push-2' });
-    const photo = await service.app.inject({ url: new URL(confirm.json().userPhoto).pathname });
-    expect(photo.headers['content-type']).toBe('image/png');
-  });
-
-  it.each([
-    ['an existing number', TEST_RIDER_MOBILE, {}],
-    ['an unknown city', '963955123457', { cityId: '99' }],
-    ['a photo that is no picture', '963955123458', { userPhoto: new Blob(['<script>']) }],
-  ])('refuses %s with 400', async (_label, mobile, extra) => {
-    service = testService();
-    const res = await service.app.inject({
-      method: 'POST',
-      url: '/api/Account/RegisterUser',
-      ...(await form(mobile, extra)),
-    });
-    expect(res.statusCode).toBe(400);
-  });
-});
-
 describe('token expiry and refresh', () => {
   it('answers 401 with a bearer challenge for an expired token, and refreshes the pair', async () => {
     let now = Date.UTC(2025, 0, 10, 9);
@@ -150,6 +108,33 @@ describe('token expiry and refresh', () => {
       headers: { authorization: `bearer ${pair.accessToken}` },
     });
     expect(again.statusCode).toBe(200);
+  });
+
+  it('lets an expired access token go at the next sign-in; its refresh token still renews the pair', async () => {
+    let now = Date.UTC(2025, 0, 10, 9);
+    service = testService({ now: () => now, accessTokenTtlMs: 60_000 });
+    const { account } = signIn(service);
+    now += 60_000;
+    signIn(service);
+    expect(service.state.data.tokens.snapshot().access).toHaveLength(1);
+    const payload = { id: '7', refreshToken: account.refreshToken, accessToken: account.token };
+    const res = await service.app.inject({ method: 'POST', url: '/api/Account/RefreshToken', payload });
+    expect(res.statusCode).toBe(200);
+  });
+
+  it(`keeps ${MAX_SESSIONS_PER_RIDER} sessions of a rider, a newer sign-in ending the oldest`, async () => {
+    service = testService();
+    const sessions = Array.from({ length: MAX_SESSIONS_PER_RIDER + 5 }, () => signIn(service));
+    const { access, refresh } = service.state.data.tokens.snapshot();
+    expect([access.length, refresh.length]).toEqual([MAX_SESSIONS_PER_RIDER, MAX_SESSIONS_PER_RIDER]);
+    const trips = (headers: Record<string, string>) =>
+      service.app.inject({ url: '/api/User/FullDeliveryTaxi/7', headers });
+    expect((await trips(sessions[4]!.headers)).statusCode).toBe(401);
+    expect((await trips(sessions[5]!.headers)).statusCode).toBe(200);
+    const { account } = sessions[4]!;
+    const payload = { id: '7', refreshToken: account.refreshToken, accessToken: account.token };
+    const res = await service.app.inject({ method: 'POST', url: '/api/Account/RefreshToken', payload });
+    expect(res.statusCode).toBe(400);
   });
 
   it.each([

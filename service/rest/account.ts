@@ -1,37 +1,44 @@
-import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { copyOf } from '../bounded.ts';
 import { SMS_CODE } from '../seed/riders.ts';
-import type { Rider } from '../seed/types.ts';
 import { ownsPath, requireRider } from './auth.ts';
 import { integerOf, isObject, queryValue, textOf } from './body.ts';
+import { codeIsRight } from './codeTries.ts';
 import type { ServiceContext } from './context.ts';
 import { problem } from './http.ts';
 import { isMultipart, UploadedFile } from './multipart.ts';
-import { savePhoto } from './photos.ts';
+import { keepPhoto, refusePhoto } from './photoUploads.ts';
+import { addRegistration, codeSentAgain, confirmRegistration, pendingRegistration } from './registrations.ts';
 import { accountRecord } from './serialize.ts';
+import {
+  MAX_DEVICE_TOKEN_CHARACTERS,
+  MAX_PROFILE_CHARACTERS,
+  overlong,
+  refuseOverlong,
+} from './textLimits.ts';
 
 const MOBILE = /^\d{9,15}$/;
-
-function newInviteToken(): string {
-  const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-  return Array.from(randomBytes(6), (b) => letters[b % letters.length]).join('');
-}
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { state } = ctx;
 
-  // Sends the sign-in code; an unknown number is told apart by 204 (the app's "false").
+  // Sends the sign-in code (again, for a registration waiting for its code); an unknown number
+  // is told apart by 204 (the app's "false").
   app.post('/api/Account/signin', async (request, reply) => {
     const body = isObject(request.body) ? request.body : {};
     const mobileNumber = textOf(body, 'mobileNumber')?.trim();
     if (!mobileNumber) return problem(reply, 400, 'mobileNumber is required');
+    const deviceToken = textOf(body, 'deviceToken') ?? '';
+    if (deviceToken.length > MAX_DEVICE_TOKEN_CHARACTERS)
+      return refuseOverlong(reply, 'deviceToken', MAX_DEVICE_TOKEN_CHARACTERS);
+    const now = ctx.now();
     const rider = state.riderByMobile(mobileNumber);
-    if (!rider) return reply.code(204).send();
-    if (rider.blocked) return reply.code(403).send();
-    state.data.signInCodes.set(mobileNumber, {
-      code: SMS_CODE,
-      deviceToken: textOf(body, 'deviceToken') ?? '',
-    });
+    const registration = rider ? undefined : pendingRegistration(state, mobileNumber, now);
+    const owner = rider ?? registration;
+    if (!owner) return reply.code(204).send();
+    if (rider?.blocked) return reply.code(403).send();
+    if (registration) codeSentAgain(registration, now);
+    state.data.signInCodes.set(owner.mobileNumber, { code: SMS_CODE, deviceToken: copyOf(deviceToken) });
     return reply.send(true);
   });
 
@@ -39,55 +46,63 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
     '/api/Account/ConfirmCodeNumberV2/:mobile',
     async (request, reply) => {
       const mobileNumber = request.params.mobile.trim();
+      const now = ctx.now();
       const rider = state.riderByMobile(mobileNumber);
+      const registration = rider ? undefined : pendingRegistration(state, mobileNumber, now);
       const pending = state.data.signInCodes.get(mobileNumber);
-      if (!rider || rider.blocked || !pending || queryValue(request.query, 'code') !== pending.code) {
+      const code = queryValue(request.query, 'code');
+      if (
+        !(rider ?? registration) ||
+        rider?.blocked ||
+        !pending ||
+        !codeIsRight(state, mobileNumber, pending.code, code, now)
+      ) {
         return reply.code(403).send();
       }
       state.data.signInCodes.delete(mobileNumber);
-      rider.deviceToken = pending.deviceToken;
-      const tokens = state.data.tokens.issue(rider.id);
-      return reply.send(accountRecord(rider, state.cityName(rider.cityId), tokens, ctx.baseUrl()));
+      const account = rider ?? confirmRegistration(state, registration!);
+      account.deviceToken = pending.deviceToken;
+      const tokens = state.data.tokens.issue(account.id);
+      return reply.send(accountRecord(account, state.cityName(account.cityId), tokens, ctx.baseUrl()));
     },
   );
 
+  // The rider waits for the code's confirmation apart from the riders (see registrations.ts).
   app.post('/api/Account/RegisterUser', async (request, reply) => {
     if (!isMultipart(request.body)) return problem(reply, 400, 'A multipart form is expected');
     const form = request.body;
     const field = (name: string): string => {
       const value = form[name];
-      return typeof value === 'string' ? value.trim() : '';
+      return typeof value === 'string' ? copyOf(value.trim()) : '';
     };
     const mobileNumber = field('mobileNumber');
     const cityId = integerOf(field('cityId'));
     if (!MOBILE.test(mobileNumber) || field('fullName') === '' || cityId === undefined) {
       return problem(reply, 400, 'mobileNumber, fullName and cityId are required');
     }
-    if (!state.data.cities.some((c) => c.id === cityId)) return problem(reply, 400, 'Unknown city');
-    if (state.riderByMobile(mobileNumber)) return problem(reply, 400, 'This number already has an account');
-    const id = Math.max(0, ...state.data.riders.map((r) => r.id)) + 1;
-    const photo = form.userPhoto;
-    let userPhoto: string | null = null;
-    if (photo instanceof UploadedFile && photo.bytes.length > 0) {
-      userPhoto = savePhoto(state, id, photo) ?? null;
-      if (!userPhoto) return problem(reply, 400, 'userPhoto is not a picture');
-    }
-    const rider: Rider = {
-      id,
-      mobileNumber,
+    const texts = {
       fullName: field('fullName'),
       sureName: field('sureName'),
       dateOfBirth: field('dateOfBirth'),
       addressHome: field('addressHome'),
-      cityId,
-      inviteToken: newInviteToken(),
-      userPhoto,
-      deviceToken: '',
-      blocked: false,
-      datePolicyAccepted: null,
     };
-    state.data.riders.push(rider);
-    state.data.signInCodes.set(mobileNumber, { code: SMS_CODE, deviceToken: field('deviceToken') });
+    const tooLong = overlong(texts, MAX_PROFILE_CHARACTERS);
+    if (tooLong) return refuseOverlong(reply, tooLong, MAX_PROFILE_CHARACTERS);
+    const deviceToken = field('deviceToken');
+    if (deviceToken.length > MAX_DEVICE_TOKEN_CHARACTERS)
+      return refuseOverlong(reply, 'deviceToken', MAX_DEVICE_TOKEN_CHARACTERS);
+    if (!state.data.cities.some((c) => c.id === cityId)) return problem(reply, 400, 'Unknown city');
+    if (state.riderByMobile(mobileNumber)) return problem(reply, 400, 'This number already has an account');
+    const now = ctx.now();
+    const photo = form.userPhoto;
+    let userPhoto: string | null = null;
+    if (photo instanceof UploadedFile && photo.bytes.length > 0) {
+      const saved = await keepPhoto(state, photo, null, now);
+      if ('refused' in saved) return refusePhoto(reply, saved.refused);
+      userPhoto = saved.path;
+    }
+    addRegistration(state, { mobileNumber, ...texts, cityId, userPhoto, at: now });
+    state.data.signInCodes.set(mobileNumber, { code: SMS_CODE, deviceToken });
     return reply.send(true);
   });
 

@@ -24,16 +24,34 @@ const EXTENSIONS: Record<string, string> = {
   'image/webp': 'webp',
 };
 
-/** Forgets an uploaded photo that was replaced or removed; built-in pictures stay. */
-export function dropPhoto(state: ServiceState, path: string | null): void {
-  if (path?.startsWith('/media/')) state.data.uploads.delete(path.slice('/media/'.length));
+const MEDIA = '/media/';
+
+/** The picture type of an uploaded photo, by its name's extension. */
+export function photoTypeOf(name: string): string | undefined {
+  const extension = name.slice(name.lastIndexOf('.') + 1);
+  return Object.keys(EXTENSIONS).find((type) => EXTENSIONS[type] === extension);
 }
 
-/** Keeps an uploaded photo; gives its path under /media/, or undefined when it is no picture. */
-export function savePhoto(state: ServiceState, riderId: number, file: UploadedFile): string | undefined {
+/** Forgets an uploaded photo that was replaced or removed; built-in pictures stay. */
+export function dropPhoto(state: ServiceState, path: string | null): void {
+  if (path?.startsWith(MEDIA)) state.photos.drop(path.slice(MEDIA.length));
+}
+
+export type SavedPhoto = { path: string } | { refused: 'not a picture' | 'no room' };
+
+/**
+ * Keeps an uploaded photo under a name of its rider ("photo-7-…"; a registration has no rider id
+ * yet); gives its path under /media/, or why it was not kept.
+ */
+export async function savePhoto(
+  state: ServiceState,
+  file: UploadedFile,
+  riderId: number | null,
+): Promise<SavedPhoto> {
   const contentType = imageTypeOf(file.bytes);
-  if (!contentType) return undefined;
-  const name = `photo-${riderId}-${randomBytes(6).toString('hex')}.${EXTENSIONS[contentType]}`;
-  state.data.uploads.set(name, { contentType, bytes: file.bytes });
-  return `/media/${name}`;
+  if (!contentType) return { refused: 'not a picture' };
+  const owner = riderId === null ? '' : `${riderId}-`;
+  const name = `photo-${owner}${randomBytes(6).toString('hex')}.${EXTENSIONS[contentType]}`;
+  if (!(await state.photos.add(name, file.bytes))) return { refused: 'no room' };
+  return { path: `${MEDIA}${name}` };
 }

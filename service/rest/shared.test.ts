@@ -57,6 +57,15 @@ describe('shared endpoints open to everyone', () => {
 });
 
 describe('web pages', () => {
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])(
+    'answers 404 for a media name %s, which is no picture',
+    async (name) => {
+      service = testService();
+      const res = await service.app.inject({ url: `/media/${name}` });
+      expect([res.statusCode, res.json().title]).toEqual([404, 'No such file']);
+    },
+  );
+
   it('serves the privacy policy and the maker’s contact document', async () => {
     service = testService();
     const page = await service.app.inject({ url: '/Privacy-Policy.html' });

@@ -6,6 +6,7 @@ import { integerOf, isObject, textOf } from './body.ts';
 import type { ServiceContext } from './context.ts';
 import { problem } from './http.ts';
 import { adOut } from './serialize.ts';
+import { MAX_MESSAGE_CHARACTERS, refuseOverlong } from './textLimits.ts';
 
 export function registerSharedRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { state } = ctx;
@@ -41,6 +42,7 @@ export function registerSharedRoutes(app: FastifyInstance, ctx: ServiceContext):
       const text = textOf(body, 'text');
       const type = integerOf(body.type);
       if (!text?.trim() || type === undefined) return problem(reply, 400, 'text and type are required');
+      if (text.length > MAX_MESSAGE_CHARACTERS) return refuseOverlong(reply, 'text', MAX_MESSAGE_CHARACTERS);
       const report = { riderId: riderOf(request).id, at: ctx.now(), body: { text: cutText(text), type } };
       keepRecent(state.data.reports, report, MAX_RIDER_MESSAGES);
       return reply.send(true);

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { builtInMedia } from '../seed/media.ts';
 import type { ServiceContext } from './context.ts';
 import { problem } from './http.ts';
+import { photoTypeOf } from './photos.ts';
 import { PRIVACY_POLICY_HTML } from './privacyPolicy.ts';
 
 /** Where the maker's contact document lives on this service: the maker's host is this origin + "/maker". */
@@ -23,8 +24,9 @@ export function registerSiteRoutes(app: FastifyInstance, ctx: ServiceContext, di
 
   app.get<{ Params: { name: string } }>('/media/:name', async (request, reply) => {
     const { name } = request.params;
-    const upload = ctx.state.data.uploads.get(name);
-    if (upload) return reply.type(upload.contentType).send(upload.bytes);
+    const photo = await ctx.state.photos.read(name);
+    const type = photoTypeOf(name);
+    if (photo && type) return reply.type(type).send(photo);
     const svg = builtInMedia(name);
     if (svg) return reply.type('image/svg+xml').send(svg);
     return problem(reply, 404, 'No such file');

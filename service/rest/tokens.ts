@@ -30,7 +30,14 @@ const newToken = (): string => randomBytes(32).toString('base64url');
 /** Tokens are looked up by their digest: neither the memory nor the state file keeps a token itself. */
 const digest = (token: string): string => createHash('sha256').update(token).digest('base64url');
 
-/** Access tokens with a lifetime, and single-use refresh tokens bound to the access token they came with. */
+/** Sessions (refresh tokens) a rider keeps at once; a new sign-in beyond them ends the oldest. */
+export const MAX_SESSIONS_PER_RIDER = 20;
+
+/**
+ * Access tokens with a lifetime, and single-use refresh tokens bound to the access token they
+ * came with. An expired access token is let go at the next sign-in or refresh of anyone (its
+ * refresh token, which holds the access token's digest, still renews the pair).
+ */
 export class TokenStore {
   private readonly access = new Map<string, AccessEntry>();
   private readonly refresh = new Map<string, RefreshEntry>();
@@ -41,11 +48,27 @@ export class TokenStore {
   ) {}
 
   issue(riderId: number): TokenPair {
+    this.dropExpired();
+    this.endOldestSessions(riderId, MAX_SESSIONS_PER_RIDER - 1);
     const pair = { accessToken: newToken(), refreshToken: newToken() };
     const accessDigest = digest(pair.accessToken);
     this.access.set(accessDigest, { riderId, expiresAt: this.now() + this.accessTtlMs });
     this.refresh.set(digest(pair.refreshToken), { riderId, accessDigest });
     return pair;
+  }
+
+  private dropExpired(): void {
+    const now = this.now();
+    for (const [key, entry] of this.access) if (entry.expiresAt <= now) this.access.delete(key);
+  }
+
+  /** Ends the rider's oldest sessions, so that at most `keep` of them are left. */
+  private endOldestSessions(riderId: number, keep: number): void {
+    const own = [...this.refresh].filter(([, entry]) => entry.riderId === riderId);
+    for (const [key, entry] of own.slice(0, Math.max(0, own.length - keep))) {
+      this.refresh.delete(key);
+      this.access.delete(entry.accessDigest);
+    }
   }
 
   check(accessToken: string | undefined): TokenCheck {

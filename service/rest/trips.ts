@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
+import { copyOf } from '../bounded.ts';
 import { ownsPath, requireRider, riderOf } from './auth.ts';
 import { integerOf, isObject, textOf } from './body.ts';
 import type { ServiceContext } from './context.ts';
 import { problem } from './http.ts';
 import { priorTripOut, tripOut } from './serialize.ts';
+import { MAX_MESSAGE_CHARACTERS, refuseOverlong } from './textLimits.ts';
 
 export function registerTripRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { state } = ctx;
@@ -52,10 +54,13 @@ export function registerTripRoutes(app: FastifyInstance, ctx: ServiceContext): v
     if (tripId === undefined || rate === undefined || rate < 0 || rate > 5) {
       return problem(reply, 400, 'TaxiId and a Rate from 0 to 5 are required');
     }
+    const comment = textOf(body, 'TextRate');
+    if (comment && comment.length > MAX_MESSAGE_CHARACTERS)
+      return refuseOverlong(reply, 'TextRate', MAX_MESSAGE_CHARACTERS);
     const found = tripsOf(riderOf(request).id).find((t) => t.trip.id === tripId);
     if (!found) return problem(reply, 404, 'No such trip');
     found.trip.userRate = rate;
-    found.trip.userTextRate = textOf(body, 'TextRate') ?? null;
+    found.trip.userTextRate = comment === undefined ? null : copyOf(comment);
     return reply.send(true);
   });
 }

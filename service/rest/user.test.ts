@@ -81,14 +81,14 @@ describe('profile', () => {
     expect(photo.rawPayload.equals(PNG_BYTES)).toBe(true);
     // A new photo replaces the old one, which is not kept.
     await put({ id: '7', userPhoto: new Blob([PNG_BYTES]) });
-    expect(service.state.data.uploads.size).toBe(1);
+    expect(service.state.photos.bytes()).toBe(PNG_BYTES.length);
 
     expect((await put({ id: '7', userPhoto: new Blob(['not a picture']) })).statusCode).toBe(400);
     expect((await put({ id: '8', userPhoto: new Blob([PNG_BYTES]) })).statusCode).toBe(403);
     const removed = await put({ id: '7' });
     expect([removed.statusCode, removed.body]).toEqual([200, '']);
     expect(service.state.riderById(7)?.userPhoto).toBeNull();
-    expect(service.state.data.uploads.size).toBe(0);
+    expect(service.state.photos.bytes()).toBe(0);
   });
 
   it('records the policy acceptance', async () => {

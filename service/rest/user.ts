@@ -1,13 +1,16 @@
 import type { FastifyInstance } from 'fastify';
-import { cutToSize, keepRecent } from '../bounded.ts';
+import { copyOf, cutToSize, keepRecent } from '../bounded.ts';
 import { SMS_CODE } from '../seed/riders.ts';
 import { MAX_RIDER_MESSAGES } from '../state.ts';
 import { ownsPath, requireRider, riderOf } from './auth.ts';
 import { integerOf, isObject, queryValue, textOf } from './body.ts';
+import { codeIsRight } from './codeTries.ts';
 import type { ServiceContext } from './context.ts';
 import { absolute, problem, sendText } from './http.ts';
 import { isMultipart, UploadedFile } from './multipart.ts';
-import { dropPhoto, savePhoto } from './photos.ts';
+import { dropPhoto } from './photos.ts';
+import { keepPhoto, refusePhoto } from './photoUploads.ts';
+import { MAX_PROFILE_CHARACTERS, overlong, refuseOverlong } from './textLimits.ts';
 
 const MOBILE = /^\d{9,15}$/;
 const VERSION = /^\d+(\.\d+)*$/;
@@ -34,13 +37,19 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServiceContext): v
     if (!MOBILE.test(mobileNumber)) return problem(reply, 400, 'mobileNumber is not a phone number');
     const owner = state.riderByMobile(mobileNumber);
     if (owner && owner.id !== rider.id) return problem(reply, 400, 'This number belongs to another account');
-    state.data.phoneChanges.set(rider.id, { mobileNumber, code: SMS_CODE, confirmed: false });
+    state.data.phoneChanges.set(rider.id, {
+      mobileNumber: copyOf(mobileNumber),
+      code: SMS_CODE,
+      confirmed: false,
+    });
     return reply.send(true);
   });
 
   app.get('/api/User/ConfirmUserCodeV2', authed, async (request, reply) => {
     const change = state.data.phoneChanges.get(riderOf(request).id);
-    if (!change || queryValue(request.query, 'code') !== change.code) return reply.code(403).send();
+    const code = queryValue(request.query, 'code');
+    if (!change || !codeIsRight(state, change.mobileNumber, change.code, code, ctx.now()))
+      return reply.code(403).send();
     change.confirmed = true;
     return reply.send(true);
   });
@@ -60,13 +69,19 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServiceContext): v
     if (moving && !(change?.confirmed && change.mobileNumber === phoneNumber)) {
       return problem(reply, 400, 'The new phone number is not confirmed');
     }
-    rider.fullName = textOf(body, 'fullName') ?? rider.fullName;
-    rider.sureName = textOf(body, 'sureName') ?? rider.sureName;
-    rider.dateOfBirth = textOf(body, 'dateOfBirth') ?? rider.dateOfBirth;
-    rider.addressHome = textOf(body, 'addressHome') ?? rider.addressHome;
+    const texts = {
+      fullName: textOf(body, 'fullName'),
+      sureName: textOf(body, 'sureName'),
+      dateOfBirth: textOf(body, 'dateOfBirth'),
+      addressHome: textOf(body, 'addressHome'),
+    };
+    const tooLong = overlong(texts, MAX_PROFILE_CHARACTERS);
+    if (tooLong) return refuseOverlong(reply, tooLong, MAX_PROFILE_CHARACTERS);
+    for (const [key, text] of Object.entries(texts) as [keyof typeof texts, string | undefined][])
+      if (text !== undefined) rider[key] = copyOf(text);
     rider.cityId = cityId;
-    if (moving) {
-      rider.mobileNumber = phoneNumber;
+    if (moving && change) {
+      rider.mobileNumber = change.mobileNumber;
       state.data.phoneChanges.delete(rider.id);
     }
     return reply.send(true);
@@ -83,11 +98,11 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServiceContext): v
       rider.userPhoto = null;
       return sendText(reply, '');
     }
-    const path = savePhoto(state, rider.id, userPhoto);
-    if (!path) return problem(reply, 400, 'userPhoto is not a picture');
+    const saved = await keepPhoto(state, userPhoto, rider.id, ctx.now());
+    if ('refused' in saved) return refusePhoto(reply, saved.refused);
     dropPhoto(state, rider.userPhoto);
-    rider.userPhoto = path;
-    return sendText(reply, absolute(ctx.baseUrl(), path) ?? '');
+    rider.userPhoto = saved.path;
+    return sendText(reply, absolute(ctx.baseUrl(), saved.path) ?? '');
   });
 
   app.put('/api/User/UpdatePolicy', authed, async (request, reply) => {
@@ -96,7 +111,9 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServiceContext): v
     if (integerOf(body.id) !== rider.id) return reply.code(403).send();
     const accepted = textOf(body, 'datePolicyAccepted');
     if (!accepted) return problem(reply, 400, 'datePolicyAccepted is required');
-    rider.datePolicyAccepted = accepted;
+    if (accepted.length > MAX_PROFILE_CHARACTERS)
+      return refuseOverlong(reply, 'datePolicyAccepted', MAX_PROFILE_CHARACTERS);
+    rider.datePolicyAccepted = copyOf(accepted);
     return reply.send(true);
   });
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Service } from '../app.ts';
 import { signIn, testService } from '../testkit.ts';
+import { MAX_PAYMENTS_PER_RIDER } from './walletPayments.ts';
 
 let service: Service;
 afterEach(() => service?.close());
@@ -91,5 +92,17 @@ describe('wallet top-up', () => {
 
     expect((await wallet.confirm('12345678', OTP)).body).toBe('TokenNotGranted');
     expect((await wallet.confirm(late, OTP, '0987654321')).body).toBe('TokenNotGranted');
+  });
+});
+
+describe('payments kept', () => {
+  it(`keep the latest ${MAX_PAYMENTS_PER_RIDER} of a rider`, async () => {
+    service = testService();
+    const wallet = walletClient(service);
+    const tids = [];
+    for (let i = 0; i < MAX_PAYMENTS_PER_RIDER + 5; i++) tids.push((await wallet.request(WALLET, 100)).body);
+    expect(service.state.data.payments.size).toBe(MAX_PAYMENTS_PER_RIDER);
+    expect((await wallet.confirm(tids[4]!, OTP)).body).toBe('TokenNotGranted');
+    expect((await wallet.confirm(tids[5]!, OTP)).body).toBe('Paid');
   });
 });

@@ -17,6 +17,8 @@ export type PaymentStatus =
   | 'MissingParameters';
 
 const OTP_LIFETIME_MS = 5 * 60_000;
+/** Payments kept per rider (a code sent again for a paid one is told apart by them); the oldest go first. */
+export const MAX_PAYMENTS_PER_RIDER = 20;
 const MAX_WRONG_OTP = 3;
 const SYRIATEL_NUMBER = /^(093|098|099)\d{7}$/;
 
@@ -29,9 +31,8 @@ export function requestWalletPayment(
   amount: number,
 ): { tid: string } | { status: PaymentStatus } {
   if (!Number.isInteger(amount) || amount <= 0) return { status: 'MissingParameters' };
-  if (!SYRIATEL_NUMBER.test(walletNumber) || !state.data.wallets.some((w) => w.number === walletNumber)) {
-    return { status: 'CustomerDoesntHaveCustomerWallet' };
-  }
+  const wallet = state.data.wallets.find((w) => w.number === walletNumber);
+  if (!SYRIATEL_NUMBER.test(walletNumber) || !wallet) return { status: 'CustomerDoesntHaveCustomerWallet' };
   if (amount > PAYMENT_LIMIT) return { status: 'TransactionAmountIsOverThePaymentTransactionLimit' };
   let tid: string;
   do tid = String(randomInt(10_000_000, 99_999_999));
@@ -39,13 +40,17 @@ export function requestWalletPayment(
   const payment: WalletPayment = {
     tid,
     riderId,
-    walletNumber,
+    walletNumber: wallet.number,
     amount,
     createdAt: now,
     wrongTries: 0,
     state: 'pending',
   };
-  state.data.payments.set(tid, payment);
+  const payments = state.data.payments;
+  const own = [...payments.values()].filter((p) => p.riderId === riderId);
+  for (const old of own.slice(0, Math.max(0, own.length - MAX_PAYMENTS_PER_RIDER + 1)))
+    payments.delete(old.tid);
+  payments.set(tid, payment);
   return { tid };
 }
 

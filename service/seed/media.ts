@@ -24,20 +24,23 @@ const avatar = (initial: string, color: string): string =>
 <text x="128" y="160" font-family="sans-serif" font-size="110" fill="#ffffff" text-anchor="middle">${initial}</text>
 </svg>`;
 
-const media: Record<string, string> = {
-  'ad-airport.svg': banner('رحلات المطار', 'خصم 20% طوال الشهر', '#1565C0'),
-  'ad-wallet.svg': banner('ادفع عبر Syriatel Cash', 'اشحن محفظتك من التطبيق', '#C62828'),
-  'ad-searching.svg': banner('نبحث لك عن أقرب سائق', 'شكراً لانتظارك', BRAND),
-  'ad-places.svg': banner('أماكنك المفضلة', 'احفظ المنزل والعمل', '#6A1B9A'),
-  'ad-splash.svg': banner('دريفان', 'رحلتك بأمان', BRAND),
-  'ad-invite.svg': banner('ادعُ أصدقاءك', 'واحصل على رحلات مجانية', '#EF6C00'),
-  'car-economy.svg': car(BRAND, 4),
-  'car-comfort.svg': car('#263238', 4),
-  'car-van.svg': car('#1565C0', 7),
-  'avatar-7.svg': avatar('س', '#00897B'),
-  'driver-12.svg': avatar('م', '#5D4037'),
-  'driver-15.svg': avatar('أ', '#3949AB'),
-  'driver-21.svg': avatar('خ', '#455A64'),
-};
+const media = new Map<string, string>(
+  Object.entries({
+    'ad-airport.svg': banner('رحلات المطار', 'خصم 20% طوال الشهر', '#1565C0'),
+    'ad-wallet.svg': banner('ادفع عبر Syriatel Cash', 'اشحن محفظتك من التطبيق', '#C62828'),
+    'ad-searching.svg': banner('نبحث لك عن أقرب سائق', 'شكراً لانتظارك', BRAND),
+    'ad-places.svg': banner('أماكنك المفضلة', 'احفظ المنزل والعمل', '#6A1B9A'),
+    'ad-splash.svg': banner('دريفان', 'رحلتك بأمان', BRAND),
+    'ad-invite.svg': banner('ادعُ أصدقاءك', 'واحصل على رحلات مجانية', '#EF6C00'),
+    'car-economy.svg': car(BRAND, 4),
+    'car-comfort.svg': car('#263238', 4),
+    'car-van.svg': car('#1565C0', 7),
+    'avatar-7.svg': avatar('س', '#00897B'),
+    'driver-12.svg': avatar('م', '#5D4037'),
+    'driver-15.svg': avatar('أ', '#3949AB'),
+    'driver-21.svg': avatar('خ', '#455A64'),
+  }),
+);
 
-export const builtInMedia = (name: string): string | undefined => media[name];
+/** A built-in picture by its name; a name such as "constructor" is no picture. */
+export const builtInMedia = (name: string): string | undefined => media.get(name);

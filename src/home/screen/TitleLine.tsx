@@ -25,7 +25,7 @@ export function TitleLine({ kit, state }: { kit: HomeKit; state: MapState }) {
         ? [`${tr('Locate')} `, `${tr('the destination')} `]
         : [` ${tr('Selected')}  `, `${tr('Trip')} `];
   return (
-    <div className="home-title-line" data-testid="title-line">
+    <div className="home-title-line home-title-one-line" data-testid="title-line">
       <span className="home-title-first">{first}</span>
       <span className="home-title-second">{second}</span>
     </div>

@@ -112,6 +112,62 @@ async function openDrawer(page: Page) {
   await expect.poll(() => drawerEdge(page)).toBe(rtl ? (page.viewportSize()?.width ?? 0) : 0);
 }
 
+/** Notes when a snack bar comes and goes, by the page's own clock. */
+function watchSnackBar(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const seen: { shown?: number; gone?: number } = {};
+    (window as unknown as { snackBarSeen: typeof seen }).snackBarSeen = seen;
+    new MutationObserver(() => {
+      const bar = document.querySelector('.snack-bar');
+      if (bar && seen.shown === undefined) seen.shown = performance.now();
+      if (!bar && seen.shown !== undefined) seen.gone ??= performance.now();
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/**
+ * The confirmation is the toolkit's snack bar: a dark bar across the bottom of the screen with the
+ * text in light letters and the app's font, no toast, gone after the toolkit's four seconds.
+ */
+async function expectSnackBar(page: Page, text: string) {
+  const bar = page.getByRole('status').filter({ hasText: text.trim() });
+  await expect(bar).toBeVisible();
+  expect(await bar.evaluate((el) => el.textContent)).toBe(text);
+  // Where it rests once it has slid in.
+  await bar.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+  const box = await bar.boundingBox();
+  expect(box && [box.x, Math.round(box.x + box.width), Math.round(box.y + box.height)]).toEqual([
+    0,
+    viewport.width,
+    viewport.height,
+  ]);
+  const looks = await bar.evaluate((el) => {
+    const style = getComputedStyle(el);
+    const brightness = (color: string) => {
+      const [r = 0, g = 0, b = 0] = (color.match(/[\d.]+/g) ?? []).map(Number);
+      return (r * 299 + g * 587 + b * 114) / 1000;
+    };
+    return {
+      background: brightness(style.backgroundColor),
+      text: brightness(style.color),
+      font: style.fontFamily.split(',')[0]?.replace(/"/g, ''),
+    };
+  });
+  expect(looks.background).toBeLessThan(80);
+  expect(looks.text).toBeGreaterThan(200);
+  expect(looks.font).toBe('sst-arabic');
+  await expect(page.locator('.toast')).toHaveCount(0);
+  const seen = () =>
+    page.evaluate(
+      () => (window as unknown as { snackBarSeen: { shown?: number; gone?: number } }).snackBarSeen,
+    );
+  await expect.poll(async () => (await seen()).gone, { timeout: 8000 }).toBeDefined();
+  const { shown = 0, gone = 0 } = await seen();
+  expect(gone - shown).toBeGreaterThanOrEqual(3950);
+  expect(gone - shown).toBeLessThan(5000);
+}
+
 const drawerRow = (page: Page, title: string) => page.locator('.drawer-row', { hasText: title });
 
 /** As if the start-up probe had found no server (or found it). */
@@ -308,8 +364,9 @@ for (const language of ['ar', 'en'] as const) {
       const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
       await openDrawer(page);
       await drawerRow(page, t.invite).click();
+      await watchSnackBar(page);
       await page.getByRole('button', { name: t.copy }).click();
-      await expect(page.getByText(t.copied)).toBeVisible();
+      await expectSnackBar(page, `${t.copied} `);
       expect(await clipboard()).toBe('SAMI7K');
       // Without a share sheet (this browser) the invitation goes to the clipboard.
       await page.getByRole('button', { name: t.inviteButton, exact: true }).click();
@@ -576,7 +633,7 @@ test.describe('menu edge cases (en)', () => {
     const code = page.getByRole('button', { name: texts.en.copy });
     await expect(code).toHaveText('');
     await code.click();
-    await expect(page.locator('.toast')).toHaveCount(0);
+    await expect(page.locator('.toast, .snack-bar')).toHaveCount(0);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('before');
   });
 

@@ -112,6 +112,39 @@ async function openDrawer(page: Page) {
   await expect.poll(() => drawerEdge(page)).toBe(rtl ? (page.viewportSize()?.width ?? 0) : 0);
 }
 
+/**
+ * How each history card's kind text is drawn: its lines, width and height as seen, its box's limit
+ * (a fifth of the screen width, half for a trip that never arrived), and the height of the card's
+ * number, which is drawn at the same size unscaled.
+ */
+function kindTexts(page: Page) {
+  return page.locator('.history-card').evaluateAll((cards) =>
+    cards.map((card) => {
+      const kind = card.querySelector('.history-kind') as HTMLElement;
+      const seen = (el: Element) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return {
+          rect: range.getBoundingClientRect(),
+          lines: new Set([...range.getClientRects()].map((r) => r.top)).size,
+        };
+      };
+      const text = seen(kind);
+      const box = kind.getBoundingClientRect();
+      const arrived = card.querySelector('.history-date')?.textContent !== '';
+      return {
+        text: kind.textContent ?? '',
+        lines: text.lines,
+        width: text.rect.width,
+        height: text.rect.height,
+        clipped: text.rect.left < box.left - 0.5 || text.rect.right > box.right + 0.5,
+        limit: window.innerWidth * (arrived ? 0.2 : 0.5),
+        fullHeight: seen(card.querySelector('.history-number') as Element).rect.height,
+      };
+    }),
+  );
+}
+
 /** Notes when a snack bar comes and goes, by the page's own clock. */
 function watchSnackBar(page: Page): Promise<void> {
   return page.evaluate(() => {
@@ -248,6 +281,15 @@ for (const language of ['ar', 'en'] as const) {
       await expect(cards.nth(2)).toContainText(t.cancelledByYou);
       await expect(cards.nth(2).locator('.history-date')).toHaveText('');
       await expect(cards.nth(3)).toContainText(t.instant);
+      // Each kind text keeps to one line, shrunk to a fifth of the width (half where the trip never
+      // arrived), and is at full size wherever it fits.
+      for (const kind of await kindTexts(page)) {
+        expect(kind.lines, kind.text).toBe(1);
+        expect(kind.width, kind.text).toBeLessThanOrEqual(kind.limit + 0.5);
+        expect(kind.clipped, kind.text).toBe(false);
+        if (kind.width < kind.limit - 1) expect(kind.height, kind.text).toBeCloseTo(kind.fullHeight, 0);
+        else expect(kind.height, kind.text).toBeLessThan(kind.fullHeight);
+      }
 
       await cards.nth(3).click();
       const details = page.locator('[data-route="TripDetails"]');

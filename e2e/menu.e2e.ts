@@ -1,3 +1,4 @@
+import { faMoneyBillAlt } from '@fortawesome/free-regular-svg-icons';
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { openHarness } from './harness/serveHarness';
 import { allowLocation, mapSnapshot, startSignedIn } from './homeSupport';
@@ -298,6 +299,13 @@ for (const language of ['ar', 'en'] as const) {
       await expect(details.locator('.details-figure').nth(1)).toHaveText(/^\d+ : \d+ : \d+\s*hours:min:sec$/);
       await expect(details.getByText(t.rated)).toBeVisible();
       await expect(details.getByRole('img', { name: '4 / 5' })).toBeVisible();
+      // The paid row's bank note is Font Awesome's, in the brand green.
+      const note = details.locator('.details-paid svg');
+      await expect(note).toBeVisible();
+      const [width, height, , , path] = faMoneyBillAlt.icon;
+      await expect(note).toHaveAttribute('viewBox', `0 0 ${width} ${height}`);
+      await expect(note.locator('path')).toHaveAttribute('d', String(path));
+      await expect(note).toHaveCSS('color', 'rgb(74, 161, 71)');
       await expect(details.locator('[data-testid="trip-map"][data-map-ready="true"]')).toHaveCount(1);
       const map = await mapSnapshot(page);
       expect(map.markers.map((m) => m.id)).toEqual(['we', 'wwe']);

@@ -648,6 +648,19 @@ test.describe('menu edge cases (en)', () => {
     expect(await driverRequests(request)).toHaveLength(1);
   });
 
+  test('without the texts the become-a-driver confirmation still says the request will be considered', async ({
+    page,
+  }) => {
+    await openMenu(page);
+    // Once the harness is served, a later route goes first: the English texts can no longer be fetched.
+    await page.route(/\/assets\/en-[\w-]+\.js$/, (route) => route.abort());
+    await page.goto('/__harness/drawer.html?route=BeDrivanSentDialog');
+    await expect(page.locator('[data-route="BeDrivanSentDialog"] h2')).toHaveText('join us');
+    await expect(page.locator('[data-route="BeDrivanSentDialog"] p')).toHaveText(
+      'We are glad you are one of us, Your request will be considered and we will contact you as soon as possible',
+    );
+  });
+
   test('the become-a-driver date picker starts at today; its cancel keeps the date in the field', async ({
     page,
   }) => {

@@ -62,6 +62,7 @@ const direct: Record<string, () => AppRouteSpec> = {
   MyBill: () => ({ name: Routes.MyBill, args: { billFuture: api.getMyBill() } }),
   PriorReservation: () => ({ name: Routes.PriorReservation }),
   InviteFriend: () => ({ name: Routes.InviteFriend }),
+  BeDrivanSentDialog: () => ({ name: Routes.BeDrivanSentDialog, kind: 'dialog' }),
 };
 if (requested && direct[requested]) void navigator.push(direct[requested]());
 

@@ -11,7 +11,10 @@ export function BeDrivanSentDialog({ route, navigator }: RouteProps) {
     <div className="menu-dialog be-drivan-dialog" role="status">
       <h2 className="be-drivan-title">{tr('join us')}</h2>
       <p className="be-drivan-text">
-        {tr('filling details', 'We are glad you are one of us, please fill in the following details')}
+        {tr(
+          'filling details',
+          'We are glad you are one of us, Your request will be considered and we will contact you as soon as possible',
+        )}
       </p>
       <button type="button" className="menu-yes be-drivan-ok" onClick={() => navigator.remove(route.id)}>
         {tr('Ok')}

@@ -1,3 +1,4 @@
+import { faMoneyBillAlt } from '@fortawesome/free-regular-svg-icons';
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { openHarness } from './harness/serveHarness';
 import { allowLocation, mapSnapshot, startSignedIn } from './homeSupport';
@@ -112,6 +113,95 @@ async function openDrawer(page: Page) {
   await expect.poll(() => drawerEdge(page)).toBe(rtl ? (page.viewportSize()?.width ?? 0) : 0);
 }
 
+/**
+ * How each history card's kind text is drawn: its lines, width and height as seen, its box's limit
+ * (a fifth of the screen width, half for a trip that never arrived), and the height of the card's
+ * number, which is drawn at the same size unscaled.
+ */
+function kindTexts(page: Page) {
+  return page.locator('.history-card').evaluateAll((cards) =>
+    cards.map((card) => {
+      const kind = card.querySelector('.history-kind') as HTMLElement;
+      const seen = (el: Element) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return {
+          rect: range.getBoundingClientRect(),
+          lines: new Set([...range.getClientRects()].map((r) => r.top)).size,
+        };
+      };
+      const text = seen(kind);
+      const box = kind.getBoundingClientRect();
+      const arrived = card.querySelector('.history-date')?.textContent !== '';
+      return {
+        text: kind.textContent ?? '',
+        lines: text.lines,
+        width: text.rect.width,
+        height: text.rect.height,
+        clipped: text.rect.left < box.left - 0.5 || text.rect.right > box.right + 0.5,
+        limit: window.innerWidth * (arrived ? 0.2 : 0.5),
+        fullHeight: seen(card.querySelector('.history-number') as Element).rect.height,
+      };
+    }),
+  );
+}
+
+/** Notes when a snack bar comes and goes, by the page's own clock. */
+function watchSnackBar(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const seen: { shown?: number; gone?: number } = {};
+    (window as unknown as { snackBarSeen: typeof seen }).snackBarSeen = seen;
+    new MutationObserver(() => {
+      const bar = document.querySelector('.snack-bar');
+      if (bar && seen.shown === undefined) seen.shown = performance.now();
+      if (!bar && seen.shown !== undefined) seen.gone ??= performance.now();
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/**
+ * The confirmation is the toolkit's snack bar: a dark bar across the bottom of the screen with the
+ * text in light letters and the app's font, no toast, gone after the toolkit's four seconds.
+ */
+async function expectSnackBar(page: Page, text: string) {
+  const bar = page.getByRole('status').filter({ hasText: text.trim() });
+  await expect(bar).toBeVisible();
+  expect(await bar.evaluate((el) => el.textContent)).toBe(text);
+  // Where it rests once it has slid in.
+  await bar.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+  const box = await bar.boundingBox();
+  expect(box && [box.x, Math.round(box.x + box.width), Math.round(box.y + box.height)]).toEqual([
+    0,
+    viewport.width,
+    viewport.height,
+  ]);
+  const looks = await bar.evaluate((el) => {
+    const style = getComputedStyle(el);
+    const brightness = (color: string) => {
+      const [r = 0, g = 0, b = 0] = (color.match(/[\d.]+/g) ?? []).map(Number);
+      return (r * 299 + g * 587 + b * 114) / 1000;
+    };
+    return {
+      background: brightness(style.backgroundColor),
+      text: brightness(style.color),
+      font: style.fontFamily.split(',')[0]?.replace(/"/g, ''),
+    };
+  });
+  expect(looks.background).toBeLessThan(80);
+  expect(looks.text).toBeGreaterThan(200);
+  expect(looks.font).toBe('sst-arabic');
+  await expect(page.locator('.toast')).toHaveCount(0);
+  const seen = () =>
+    page.evaluate(
+      () => (window as unknown as { snackBarSeen: { shown?: number; gone?: number } }).snackBarSeen,
+    );
+  await expect.poll(async () => (await seen()).gone, { timeout: 8000 }).toBeDefined();
+  const { shown = 0, gone = 0 } = await seen();
+  expect(gone - shown).toBeGreaterThanOrEqual(3950);
+  expect(gone - shown).toBeLessThan(5000);
+}
+
 const drawerRow = (page: Page, title: string) => page.locator('.drawer-row', { hasText: title });
 
 /** As if the start-up probe had found no server (or found it). */
@@ -192,6 +282,15 @@ for (const language of ['ar', 'en'] as const) {
       await expect(cards.nth(2)).toContainText(t.cancelledByYou);
       await expect(cards.nth(2).locator('.history-date')).toHaveText('');
       await expect(cards.nth(3)).toContainText(t.instant);
+      // Each kind text keeps to one line, shrunk to a fifth of the width (half where the trip never
+      // arrived), and is at full size wherever it fits.
+      for (const kind of await kindTexts(page)) {
+        expect(kind.lines, kind.text).toBe(1);
+        expect(kind.width, kind.text).toBeLessThanOrEqual(kind.limit + 0.5);
+        expect(kind.clipped, kind.text).toBe(false);
+        if (kind.width < kind.limit - 1) expect(kind.height, kind.text).toBeCloseTo(kind.fullHeight, 0);
+        else expect(kind.height, kind.text).toBeLessThan(kind.fullHeight);
+      }
 
       await cards.nth(3).click();
       const details = page.locator('[data-route="TripDetails"]');
@@ -200,6 +299,13 @@ for (const language of ['ar', 'en'] as const) {
       await expect(details.locator('.details-figure').nth(1)).toHaveText(/^\d+ : \d+ : \d+\s*hours:min:sec$/);
       await expect(details.getByText(t.rated)).toBeVisible();
       await expect(details.getByRole('img', { name: '4 / 5' })).toBeVisible();
+      // The paid row's bank note is Font Awesome's, in the brand green.
+      const note = details.locator('.details-paid svg');
+      await expect(note).toBeVisible();
+      const [width, height, , , path] = faMoneyBillAlt.icon;
+      await expect(note).toHaveAttribute('viewBox', `0 0 ${width} ${height}`);
+      await expect(note.locator('path')).toHaveAttribute('d', String(path));
+      await expect(note).toHaveCSS('color', 'rgb(74, 161, 71)');
       await expect(details.locator('[data-testid="trip-map"][data-map-ready="true"]')).toHaveCount(1);
       const map = await mapSnapshot(page);
       expect(map.markers.map((m) => m.id)).toEqual(['we', 'wwe']);
@@ -308,8 +414,9 @@ for (const language of ['ar', 'en'] as const) {
       const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
       await openDrawer(page);
       await drawerRow(page, t.invite).click();
+      await watchSnackBar(page);
       await page.getByRole('button', { name: t.copy }).click();
-      await expect(page.getByText(t.copied)).toBeVisible();
+      await expectSnackBar(page, `${t.copied} `);
       expect(await clipboard()).toBe('SAMI7K');
       // Without a share sheet (this browser) the invitation goes to the clipboard.
       await page.getByRole('button', { name: t.inviteButton, exact: true }).click();
@@ -576,7 +683,7 @@ test.describe('menu edge cases (en)', () => {
     const code = page.getByRole('button', { name: texts.en.copy });
     await expect(code).toHaveText('');
     await code.click();
-    await expect(page.locator('.toast')).toHaveCount(0);
+    await expect(page.locator('.toast, .snack-bar')).toHaveCount(0);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('before');
   });
 

@@ -1,20 +1,20 @@
 import { LoadingView } from './loading/LoadingView';
 import { useAppObjects } from './providers/AppProvidersScope';
-import { snackBar$ } from './snackBar';
+import { SnackBarView } from './snackBar/SnackBarView';
 import { TOAST_COLORS, toasts$ } from './toast';
 import { useBehavior } from './useStream';
 import './overlayLayer.css';
 
 /**
- * Toasts and the snack bar at the bottom and the full-screen wait overlay, above every route. Like
- * the system's toasts, a toast takes no taps: they reach what lies under it.
+ * The snack bar and the toasts at the bottom and the full-screen wait overlay, above every route.
+ * Like the system's toasts, a toast takes no taps: they reach what lies under it.
  */
 export function OverlayLayer() {
   const toasts = useBehavior(toasts$);
-  const snackBar = useBehavior(snackBar$);
   const loading = useBehavior(useAppObjects().loadingOverlay.visible$);
   return (
     <>
+      <SnackBarView />
       {loading && (
         <div className="loading-overlay" role="progressbar" aria-label="loading">
           <LoadingView />
@@ -32,11 +32,6 @@ export function OverlayLayer() {
           </div>
         ))}
       </div>
-      {snackBar && (
-        <div key={snackBar.id} className="snack-bar" role="status" style={{ background: snackBar.color }}>
-          {snackBar.text}
-        </div>
-      )}
     </>
   );
 }

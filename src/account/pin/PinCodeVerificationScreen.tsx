@@ -6,7 +6,7 @@ import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { type PinCodeVerificationArgs, Routes } from '../../ui/navigation/routeTable';
 import { showCatchMoney } from '../../ui/progress/showCatchMoney';
 import { useAppObjects } from '../../ui/providers/AppProvidersScope';
-import { showSnackBar } from '../../ui/snackBar';
+import { showSnackBar } from '../../ui/snackBar/snackBar';
 import { TimerPainter } from '../../ui/timer/TimerPainter';
 import { showToast } from '../../ui/toast';
 import { useLocalizations } from '../../ui/useLocalizations';

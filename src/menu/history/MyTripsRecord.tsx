@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { tr } from '../../core/l10n';
 import type { Trip } from '../../core/models/trip';
+import { ShrinkToFit } from '../../ui/fit/ShrinkToFit';
 import { CurvedHeader } from '../../ui/header/CurvedHeader';
 import { PagedList } from '../../ui/list/PagedList';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
@@ -28,9 +29,9 @@ function TripCard({ trip, navigator }: { trip: Trip; navigator: AppNavigator }) 
           <span className="history-date" dir="ltr">
             {numericDateTime(trip.dateArrived)}
           </span>
-          <span className={`history-kind${arrived ? '' : ' history-kind-wide'}`}>
+          <ShrinkToFit className="history-kind" maxWidth={arrived ? '20vw' : '50vw'}>
             {tr(orderTypeKey(trip.taxiType, trip.dateBooked))}
-          </span>
+          </ShrinkToFit>
         </div>
         <PlaceRows from={trip.localFrom} to={trip.localDestination} />
       </button>

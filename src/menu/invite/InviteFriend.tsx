@@ -9,7 +9,7 @@ import { MyUrls } from '../../server/rest/myUrls';
 import { CurvedHeader } from '../../ui/header/CurvedHeader';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { showCatchMoney } from '../../ui/progress/showCatchMoney';
-import { showToast } from '../../ui/toast';
+import { showSnackBar } from '../../ui/snackBar/snackBar';
 import { useLocalizations } from '../../ui/useLocalizations';
 import { AdsCarousel } from './AdsCarousel';
 import inviteImage from './inviteImage.svg';
@@ -47,16 +47,17 @@ export function InviteFriend({ navigator }: RouteProps) {
   }, [rider]);
 
   const shown = code === null ? null : invitationCode(code);
+  const confirmCopy = () => showSnackBar(`${tr('Was copied to the clipboard')} `);
   const copy = async () => {
     if (!shown) return;
-    if (await MyObjects.share.copy(shown)) showToast(`${tr('Was copied to the clipboard')} `);
+    if (await MyObjects.share.copy(shown)) confirmCopy();
   };
   const invite = async () => {
     const { name, code: stored } = await rider;
     const outcome = await MyObjects.share.share(
       inviteText(name, stored, browserPlatformName(), MyUrls.webSite),
     );
-    if (outcome === 'copied') showToast(`${tr('Was copied to the clipboard')} `);
+    if (outcome === 'copied') confirmCopy();
   };
 
   return (

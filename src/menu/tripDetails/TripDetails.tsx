@@ -1,8 +1,10 @@
+import { faMoneyBillAlt } from '@fortawesome/free-regular-svg-icons';
 import { IonIcon } from '@ionic/react';
-import { cardOutline, cashOutline, timeOutline, trailSignOutline } from 'ionicons/icons';
+import { cardOutline, timeOutline, trailSignOutline } from 'ionicons/icons';
 import { tr } from '../../core/l10n';
 import type { Trip } from '../../core/models/trip';
 import { CurvedHeader } from '../../ui/header/CurvedHeader';
+import { FontAwesomeIcon } from '../../ui/icons/FontAwesomeIcon';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import type { TripDetailsArgs } from '../../ui/navigation/routeTable';
 import { useLocalizations } from '../../ui/useLocalizations';
@@ -80,7 +82,7 @@ function InvoiceCard({ trip }: { trip: Trip }) {
       </table>
       <hr className="menu-divider" />
       <div className="details-paid">
-        <IonIcon icon={cashOutline} aria-hidden="true" />
+        <FontAwesomeIcon icon={faMoneyBillAlt} />
         <table className="details-table">
           <tbody>
             <tr>

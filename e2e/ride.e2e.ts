@@ -1,9 +1,17 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { seedDrivers } from '../service/seed/drivers';
 import { colorNameAr, colorNameEn } from '../src/core/colors/colorNames';
 import { hexToColor } from '../src/core/colors/hexToColor';
-import { allowLocation, mapSnapshot, marker, startSignedIn } from './homeSupport';
-import { chooseCar, chooseWallet, continueButton, SEARCHED_POINT, texts, toReview } from './rideSupport';
+import { allowLocation, cameraAtRest, mapSnapshot, marker, startSignedIn } from './homeSupport';
+import {
+  chooseCar,
+  chooseWallet,
+  continueButton,
+  PICK_PLACEHOLDER,
+  SEARCHED_POINT,
+  texts,
+  toReview,
+} from './rideSupport';
 import {
   hubInvocations,
   resetService,
@@ -148,6 +156,134 @@ for (const language of ['ar', 'en'] as const) {
     expect((await mapSnapshot(page)).lines).toEqual([]);
     expect(await marker(page, 'Destination location')).toBeUndefined();
     expect(await hubInvocations(request, 'TryContactUserV4')).toEqual([]);
+  });
+}
+
+/** In the chooser, a place from the field's suggestions as the pick-up or the destination; waits for its lookup. */
+async function choosePlace(page: Page, field: 'origin' | 'destination', text: string): Promise<void> {
+  const box = page.locator(`.place-field-${field}`);
+  await box.locator('input').fill('');
+  await box.locator('input').pressSequentially(text);
+  const looked = page.waitForResponse((r) => r.url().includes('/api/MapDrivan/GeocodePlace'));
+  await box
+    .getByRole('option', { name: new RegExp(text) })
+    .first()
+    .click();
+  await looked;
+  await expect(page.locator('.loading-view')).toHaveCount(0);
+}
+
+const query = (urls: URL[]) => urls.map((u) => Object.fromEntries(u.searchParams));
+
+for (const language of ['ar', 'en'] as const) {
+  const t = texts[language];
+
+  for (const field of ['destination', 'origin'] as const) {
+    test(`"Select on the map" for the ${field}, then continue without moving the map (${language}): the point under the pin, looked up, is routed and sent`, async ({
+      page,
+      context,
+      request,
+    }) => {
+      const asked: URL[] = [];
+      page.on('request', (r) => {
+        const url = new URL(r.url());
+        if (/\/api\/MapDrivan\/(Geocode|Directions)/.test(url.pathname)) asked.push(url);
+      });
+      const geocoded = () => query(asked.filter((u) => u.pathname.endsWith('/Geocode')));
+      const routed = () => query(asked.filter((u) => u.pathname.includes('/Directions')));
+      await allowLocation(context);
+      await startSignedIn(page, request, language, { mobileNumber: `s:${TEST_RIDER_MOBILE}` });
+      // The camera has come to rest on the rider before the chooser opens, and does not move again.
+      await cameraAtRest(page);
+      await continueButton(page).click();
+      await expect.poll(() => routeStack(page)).toEqual(['MapScreen', 'ChooseDestScreen']);
+      // The pick-up first goes elsewhere than under the pin, so the pin's point is news to either end.
+      await choosePlace(page, 'origin', t.search);
+
+      asked.length = 0;
+      await page.getByTestId(`${field}-on-map`).click();
+      await expect.poll(() => routeStack(page)).toEqual(['MapScreen']);
+      const pin = (await cameraAtRest(page)).camera.target;
+      const at = (lat: unknown, lng: unknown, digits = 5) => {
+        expect(Number(lat)).toBeCloseTo(pin.lat, digits);
+        expect(Number(lng)).toBeCloseTo(pin.lng, digits);
+      };
+      await continueButton(page).click();
+      let shownOrigin = '';
+      if (field === 'origin') {
+        // The pin's point is the pick-up, looked up; the chooser opens again for the destination.
+        await expect.poll(() => routeStack(page)).toEqual(['MapScreen', 'ChooseDestScreen']);
+        const origin = page.locator('.place-field-origin input');
+        await expect(origin).not.toHaveValue(new RegExp(`^$|${PICK_PLACEHOLDER}`));
+        shownOrigin = await origin.inputValue();
+        await choosePlace(page, 'destination', t.search);
+      }
+      await expect(continueButton(page)).toHaveText(t.review, { timeout: 10_000 });
+      // Only the pin's point was looked up since the link.
+      const looked = geocoded();
+      expect(looked.length).toBeGreaterThan(0);
+      for (const q of looked) at(q.lat, q.lng);
+      const [route] = routed();
+      const end = field === 'destination' ? 'Destination location' : 'Source location';
+      if (field === 'destination') at(route?.destLat, route?.destLong);
+      else at(route?.originLat, route?.originLong);
+      const drawn = await marker(page, end);
+      at(drawn?.lat, drawn?.lng, 2);
+
+      await continueButton(page).click();
+      await expect.poll(() => routeStack(page)).toEqual(['MapScreen', 'SendOrder']);
+      await page.getByRole('button', { name: t.details }).click();
+      const shownDestination = await page.getByTestId('review-destination').innerText();
+      await page.getByRole('button', { name: t.details }).click();
+      await chooseCar(page, t);
+      await page.getByRole('button', { name: t.confirm }).click();
+      await page.getByRole('button', { name: t.yes }).click();
+      await expect.poll(() => routeStack(page)).toEqual(['MapScreen']);
+      const [order] = await hubInvocations(request, 'TryContactUserV4');
+      const sent = order?.arguments ?? [];
+      if (field === 'destination') {
+        expect(sent[4]).toBe(shownDestination);
+        at(sent[10], sent[11], 2);
+      } else {
+        expect(sent[3]).toBe(shownOrigin);
+        at(sent[8], sent[9], 2);
+      }
+      for (const address of [sent[3], sent[4]]) {
+        expect(address).toMatch(/\S/);
+        expect(address).not.toContain(PICK_PLACEHOLDER);
+      }
+    });
+  }
+
+  test(`a system back before the chooser's code has come (${language}) leaves the map at its first step`, async ({
+    page,
+    context,
+    request,
+  }) => {
+    let arrive = () => {};
+    const held = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    let requested = false;
+    await page.route(/\/assets\/ChooseDestScreen-[^/]*\.js$/, async (route) => {
+      requested = true;
+      await held;
+      await route.continue();
+    });
+    await allowLocation(context);
+    await startSignedIn(page, request, language);
+    await continueButton(page).click();
+    await expect.poll(() => requested).toBe(true);
+    await page.goBack();
+    await page.waitForTimeout(500);
+    arrive();
+
+    await expect.poll(() => routeStack(page)).toEqual(['MapScreen']);
+    await expect(continueButton(page)).toHaveText(t.orderNow);
+    await expect(page.getByTestId('centre-pin')).toHaveCount(0);
+    // One back, one route gone: the map stays, and the chooser does not come after all.
+    await page.waitForTimeout(1000);
+    expect(await routeStack(page)).toEqual(['MapScreen']);
   });
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LoadingOverlay } from '../../ui/loadingOverlay';
+import { flushMicrotasks } from '../testing/fakeClock';
 import { isFirstRoute, Navigator, routeNamed } from './navigator';
 
 const names = (n: Navigator) => n.stack.map((r) => r.name);
@@ -109,6 +110,38 @@ describe('system back', () => {
 
   it('answers false on the first route, so the platform may leave the app', async () => {
     await expect(new Navigator().handleBack()).resolves.toBe(false);
+  });
+
+  it('waits while the route is held, then lets the guard that came meanwhile decide, with one pop for two backs', async () => {
+    const nav = new Navigator();
+    void nav.push({ name: 'A' });
+    void nav.push({ name: 'ChooseDestScreen' });
+    const chooser = nav.current;
+    const release = nav.holdBack(chooser.id);
+    const backs = [nav.handleBack(), nav.handleBack()];
+    await flushMicrotasks();
+    expect(names(nav)).toEqual(['/', 'A', 'ChooseDestScreen']);
+    const steps: string[] = [];
+    nav.setBackGuard(chooser.id, () => {
+      steps.push('own back');
+      nav.remove(chooser.id);
+      return false;
+    });
+    release();
+    await expect(Promise.all(backs)).resolves.toEqual([true, true]);
+    expect(steps).toEqual(['own back']);
+    expect(names(nav)).toEqual(['/', 'A']);
+  });
+
+  it('a held back whose route is closed meanwhile does nothing more', async () => {
+    const nav = new Navigator();
+    void nav.push({ name: 'A' });
+    void nav.push({ name: 'B' });
+    nav.holdBack(nav.current.id);
+    const back = nav.handleBack();
+    nav.pop();
+    await expect(back).resolves.toBe(true);
+    expect(names(nav)).toEqual(['/', 'A']);
   });
 
   it('forgets a guard once its route is gone', async () => {

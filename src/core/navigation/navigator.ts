@@ -52,6 +52,7 @@ export class Navigator<S extends RouteSpec = RouteSpec> {
   private readonly waiting = new Map<number, (value: unknown) => void>();
   private readonly observers = new Set<NavigatorObserver>();
   private readonly backGuards = new Map<number, BackGuard>();
+  private readonly backHolds = new Map<number, { released: Promise<void>; release: () => void }>();
 
   constructor(first: RouteSpec = { name: '/' }) {
     this.stack$ = new BehaviorSubject<readonly RouteEntry[]>([this.entry(first)]);
@@ -148,11 +149,34 @@ export class Navigator<S extends RouteSpec = RouteSpec> {
   }
 
   /**
+   * A system back on the route with this id waits until the returned function runs or the route
+   * is gone: its screen may still be on its way, and with it the guard that decides the back.
+   */
+  holdBack(routeId: number): () => void {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const hold = { released, release };
+    this.backHolds.set(routeId, hold);
+    return () => {
+      hold.release();
+      if (this.backHolds.get(routeId) === hold) this.backHolds.delete(routeId);
+    };
+  }
+
+  /**
    * The system back action: the top route's guard decides, otherwise the top route pops.
    * Answers false when nothing was left to pop, so the platform may leave the app.
    */
   async handleBack(): Promise<boolean> {
     const top = this.current;
+    const hold = this.backHolds.get(top.id);
+    if (hold) {
+      await hold.released;
+      // Gone meanwhile, by its own doing or by an earlier back: this back has nothing left to do.
+      if (top !== this.current) return true;
+    }
     const guard = this.backGuards.get(top.id);
     if (guard && !(await guard())) return true;
     if (top !== this.current) return true;
@@ -187,6 +211,8 @@ export class Navigator<S extends RouteSpec = RouteSpec> {
 
   private settle(route: RouteEntry, result: unknown): void {
     this.backGuards.delete(route.id);
+    this.backHolds.get(route.id)?.release();
+    this.backHolds.delete(route.id);
     const resolve = this.waiting.get(route.id);
     this.waiting.delete(route.id);
     resolve?.(result);

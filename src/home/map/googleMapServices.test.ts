@@ -142,6 +142,25 @@ describe('camera events', () => {
     expect(w.services.showCameraAnimeteRoute).toBe(true);
   });
 
+  it.each([
+    [CustomerState.Initial, ['myOriginLat', 'myOriginLag', 'myOriginString']],
+    [CustomerState.ChooseDestination, ['myDestinationLat', 'myDestinationLag', 'myDestinationString']],
+  ] as const)(
+    'asked to pick under the pin in %s, takes where the camera rests now, not an older move',
+    (phase, fields) => {
+      const w = world();
+      w.state.numberState = phase;
+      w.state.pickOnMap = true;
+      w.map.gesture({ lat: 33.6, lng: 36.4 });
+      // Moved by the app since, without a move reported.
+      w.map.camera = { target: { lat: 33.5, lng: 36.29 }, zoom: 14, bearing: 0, tilt: 0 };
+      w.services.pickUnderPin();
+      expect(w.state[fields[0]]).toBeNull();
+      w.clock.advance(0);
+      expect(fields.map((f) => w.state[f])).toEqual([33.5, 36.29, PICK_PLACEHOLDER]);
+    },
+  );
+
   it('without map-pick mode the resting camera picks nothing', () => {
     const w = world();
     w.map.gesture({ lat: 33.51, lng: 36.3 });

@@ -199,6 +199,16 @@ export class GoogleMapServices {
     this.showCameraAnimeteRoute = true;
   }
 
+  /**
+   * The camera is at rest where it stands and the map is to pick the point under its pin now (the
+   * chooser has just handed the pick to the map): the same pick as when the camera comes to rest.
+   */
+  pickUnderPin(): void {
+    const controller = this.googleMapController;
+    if (controller) this.lastCameraTarget = controller.cameraPosition().target;
+    this.cameraIdle();
+  }
+
   /** The camera rests: only the last of a quick series of idle events picks the point under the pin. */
   cameraIdle(): void {
     const { clock } = this.deps;

@@ -76,6 +76,7 @@ export function ChooseDestScreen({ route, args, navigator }: RouteProps<ChooseDe
         toast: (text) => showToast(text),
         camera: args.mapController,
         close: () => void navigator.remove(route.id),
+        pickUnderPin: () => objects.home.current?.kit.services.pickUnderPin(),
         replaceWithReview: () =>
           navigator.pushReplacement<boolean>({ name: Routes.SendOrder, transitionMs: REVIEW_MS }),
         showNoInternet: () =>

@@ -77,6 +77,7 @@ function chooser(
     toast: (text) => calls.push(`toast ${text}`),
     camera,
     close: () => calls.push('close'),
+    pickUnderPin: () => calls.push('pickUnderPin'),
     replaceWithReview: async () => {
       calls.push('review');
       options.whileReviewing?.(state);
@@ -270,17 +271,26 @@ describe('pick-up choice, map pick, skip and back', () => {
     expect(state.pickOnMap).toBe(false);
   });
 
-  it('hands the destination pick to the home map', () => {
-    const { chooser: c, calls, state } = chooser();
-    c.selectOnMap('origin');
-    expect(state).toMatchObject({
-      numberState: CustomerState.Initial,
-      pickOnMap: true,
-      locationBtn: true,
-      myOriginString: 'ابحث هنا...',
-    });
-    expect(calls).toEqual(['publish Initial', 'close']);
-  });
+  it.each([
+    [
+      'origin' as const,
+      { numberState: CustomerState.Initial, locationBtn: true, myOriginString: 'ابحث هنا...' },
+    ],
+    [
+      'destination' as const,
+      { numberState: CustomerState.ChooseDestination, myDestinationString: 'ابحث هنا...' },
+    ],
+  ])(
+    'hands the %s pick to the home map, which takes the point under its pin once the chooser is closed',
+    (field, expected) => {
+      const { chooser: c, calls, state } = chooser();
+      c.firstBuild();
+      expect(calls).toEqual([]);
+      c.selectOnMap(field);
+      expect(state).toMatchObject({ pickOnMap: true, ...expected });
+      expect(calls).toEqual([`publish ${expected.numberState}`, 'close', 'pickUnderPin']);
+    },
+  );
 
   it.each([
     [false, CustomerState.ChooseDestination, []],

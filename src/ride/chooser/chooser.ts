@@ -60,6 +60,8 @@ export interface ChooserDeps {
   camera: RouteCamera | null;
   /** Closes the chooser. */
   close(): void;
+  /** The home map takes the point under its centre pin, as when its camera comes to rest. */
+  pickUnderPin(): void;
   /** Puts the order review in the chooser's place and waits until it closes. */
   replaceWithReview(): Promise<boolean | undefined>;
   /** The dialog that there is no internet, whose one way out opens a fresh chooser. */
@@ -321,6 +323,9 @@ export class DestinationChooser {
     }
     this.publish();
     deps.close();
+    // The map is on top again with its camera at rest: the point under the pin is the choice
+    // until the rider moves the map.
+    deps.pickUnderPin();
   }
 
   /** "Skip": an order without destination, reviewed in the chooser's place. */

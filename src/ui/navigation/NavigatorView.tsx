@@ -1,6 +1,7 @@
 import { type CSSProperties, Suspense, startTransition, useEffect, useState } from 'react';
 import type { BehaviorSubject } from 'rxjs';
 import type { RouteEntry } from '../../core/navigation/navigator';
+import { DrawnRoutes } from './drawnRoutes';
 import type { RouteRegistry } from './routeRegistry';
 import type { AppNavigator } from './routeTable';
 import './navigator.css';
@@ -9,17 +10,27 @@ interface RouteViewProps {
   route: RouteEntry;
   navigator: AppNavigator;
   routes: RouteRegistry;
+  drawn: DrawnRoutes;
   top: boolean;
 }
 
-function RouteView({ route, navigator, routes, top }: RouteViewProps) {
+/** Tells that the route's component has been drawn; its effects run before this one's, as it comes first. */
+function Drawn({ route, drawn }: { route: RouteEntry; drawn: DrawnRoutes }) {
+  useEffect(() => drawn.drawn(route.id), [drawn, route.id]);
+  return null;
+}
+
+function RouteView({ route, navigator, routes, drawn, top }: RouteViewProps) {
   const Component = routes.component(route.name);
   const style = { '--route-fade-ms': `${route.transitionMs}ms` } as CSSProperties;
   const body = Component ? (
     <Suspense fallback={null}>
       <Component route={route} args={route.args} navigator={navigator} />
+      <Drawn route={route} drawn={drawn} />
     </Suspense>
-  ) : null;
+  ) : (
+    <Drawn route={route} drawn={drawn} />
+  );
   if (route.kind === 'dialog') {
     const barrier = route.barrierColor ?? 'rgba(0,0,0,0.5)';
     return (
@@ -56,14 +67,23 @@ function RouteView({ route, navigator, routes, top }: RouteViewProps) {
 /**
  * The stack as the view draws it. Each change renders as a transition: React draws the new route
  * in slices between frames (no long task), and keeps the old one on the screen until the new
- * one's code has loaded.
+ * one's code has loaded. Until a route is drawn, a system back on it waits.
  */
-function useStackInTransition(stack$: BehaviorSubject<readonly RouteEntry[]>): readonly RouteEntry[] {
+function useStackInTransition(
+  stack$: BehaviorSubject<readonly RouteEntry[]>,
+  drawn: DrawnRoutes,
+): readonly RouteEntry[] {
   const [stack, setStack] = useState(stack$.value);
   useEffect(() => {
-    const sub = stack$.subscribe((next) => startTransition(() => setStack(next)));
-    return () => sub.unsubscribe();
-  }, [stack$]);
+    const sub = stack$.subscribe((next) => {
+      drawn.stackChanged(next);
+      startTransition(() => setStack(next));
+    });
+    return () => {
+      sub.unsubscribe();
+      drawn.dispose();
+    };
+  }, [stack$, drawn]);
   return stack;
 }
 
@@ -72,12 +92,20 @@ function useStackInTransition(stack$: BehaviorSubject<readonly RouteEntry[]>): r
  * route stays mounted; only the top page and the dialogs above it are shown and take input.
  */
 export function NavigatorView({ navigator, routes }: { navigator: AppNavigator; routes: RouteRegistry }) {
-  const stack = useStackInTransition(navigator.stack$);
+  const [drawn] = useState(() => new DrawnRoutes(navigator));
+  const stack = useStackInTransition(navigator.stack$, drawn);
   const topPage = stack.reduce((top, r, i) => (r.kind === 'page' ? i : top), 0);
   return (
     <div className="navigator">
       {stack.map((route, i) => (
-        <RouteView key={route.id} route={route} navigator={navigator} routes={routes} top={i >= topPage} />
+        <RouteView
+          key={route.id}
+          route={route}
+          navigator={navigator}
+          routes={routes}
+          drawn={drawn}
+          top={i >= topPage}
+        />
       ))}
     </div>
   );

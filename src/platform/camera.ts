@@ -1,38 +1,9 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { debugLog } from '../core/log';
-
-/** The quality every picked photo is re-encoded with before it is sent. */
-export const PHOTO_JPEG_QUALITY = 0.6;
 
 /** Takes or chooses one photo; null when the rider cancels or nothing usable was picked. */
 export interface CameraPort {
   pickPhoto(): Promise<Blob | null>;
-}
-
-/** Draws the picture on a canvas and encodes it again as a JPEG of `quality` (0 to 1). */
-export async function reencodeJpeg(picture: Blob, quality = PHOTO_JPEG_QUALITY): Promise<Blob> {
-  const bitmap = await createImageBitmap(picture);
-  try {
-    const canvas = document.createElement('canvas');
-    canvas.width = bitmap.width;
-    canvas.height = bitmap.height;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no 2d canvas');
-    // A JPEG has no transparency: transparent parts become white rather than black.
-    context.fillStyle = '#fff';
-    context.fillRect(0, 0, canvas.width, canvas.height);
-    context.drawImage(bitmap, 0, 0);
-    return await new Promise<Blob>((resolve, reject) =>
-      canvas.toBlob(
-        (blob) => (blob ? resolve(blob) : reject(new Error('the picture could not be encoded'))),
-        'image/jpeg',
-        quality,
-      ),
-    );
-  } finally {
-    bitmap.close();
-  }
 }
 
 /** A file input of the page: the browser offers the camera or the gallery as the device allows. */
@@ -53,39 +24,26 @@ function chooseFile(): Promise<File | null> {
   });
 }
 
-async function reencoded(picture: Blob | null): Promise<Blob | null> {
-  if (!picture) return null;
+// The re-encoding and the camera plug-in load with the first photo: no first screen takes one.
+async function picker() {
   try {
-    return await reencodeJpeg(picture);
+    return await import('./cameraPicker');
   } catch (error) {
-    debugLog('photo not usable:', error);
+    debugLog('photo code not loaded:', error);
     return null;
   }
 }
 
 const webCamera: CameraPort = {
-  pickPhoto: async () => reencoded(await chooseFile()),
+  async pickPhoto() {
+    // The file input opens at once, within the rider's tap.
+    const file = await chooseFile();
+    return file ? ((await (await picker())?.reencoded(file)) ?? null) : null;
+  },
 };
 
-/** On a phone: @capacitor/camera, which lets the rider take a photo or pick one from the gallery. */
 const deviceCamera: CameraPort = {
-  async pickPhoto() {
-    let webPath: string | undefined;
-    try {
-      const photo = await Camera.getPhoto({
-        source: CameraSource.Prompt,
-        resultType: CameraResultType.Uri,
-        quality: PHOTO_JPEG_QUALITY * 100,
-      });
-      webPath = photo.webPath;
-    } catch (error) {
-      // Also what the plug-in reports when the rider cancels.
-      debugLog('no photo picked:', error);
-      return null;
-    }
-    if (!webPath) return null;
-    return reencoded(await (await fetch(webPath)).blob());
-  },
+  pickPhoto: async () => (await (await picker())?.deviceCamera.pickPhoto()) ?? null,
 };
 
 export function browserCamera(): CameraPort {

@@ -1,5 +1,3 @@
-import { Clipboard } from '@capacitor/clipboard';
-import { Share } from '@capacitor/share';
 import { debugLog } from '../core/log';
 
 /** How handing a text to the share sheet ended; a browser without one copies the text instead. */
@@ -12,6 +10,10 @@ export interface SharePort {
   share(text: string): Promise<ShareOutcome>;
 }
 
+// The plug-ins are loaded where they are used: no first screen copies or shares.
+const clipboard = () => import('@capacitor/clipboard').then((m) => m.Clipboard);
+const shareSheet = () => import('@capacitor/share').then((m) => m.Share);
+
 const isCancel = (error: unknown) =>
   error instanceof Error && (error.name === 'AbortError' || /cancel/i.test(error.message));
 
@@ -19,7 +21,7 @@ const isCancel = (error: unknown) =>
 export const capacitorShare: SharePort = {
   async copy(text) {
     try {
-      await Clipboard.write({ string: text });
+      await (await clipboard()).write({ string: text });
       return true;
     } catch (error) {
       debugLog('copy failed:', error);
@@ -27,9 +29,10 @@ export const capacitorShare: SharePort = {
     }
   },
   async share(text) {
-    if (!(await Share.canShare()).value) return (await this.copy(text)) ? 'copied' : 'failed';
     try {
-      await Share.share({ text });
+      const sheet = await shareSheet();
+      if (!(await sheet.canShare()).value) return (await this.copy(text)) ? 'copied' : 'failed';
+      await sheet.share({ text });
       return 'shared';
     } catch (error) {
       // The rider closing the sheet is not a failure.

@@ -1,4 +1,3 @@
-import type { AxiosAdapter } from 'axios';
 import { LoginPhone } from '../../account/login/loginPhone';
 import { WalkthroughProvider } from '../../account/walkthrough/walkthroughProvider';
 import { appGlobals } from '../../core/appGlobals';
@@ -27,6 +26,7 @@ import { createHubFactory } from '../../server/hub/hubConnectionFactory';
 import type { HubFactory } from '../../server/hub/hubLike';
 import { SignalRConnection } from '../../server/hub/signalRConnection';
 import { ApiService } from '../../server/rest/apiService';
+import type { Transport } from '../../server/rest/http/wire';
 import { RestClient } from '../../server/rest/httpClient';
 import { LoadingOverlay } from '../../ui/loadingOverlay';
 import type { AppNavigator } from '../../ui/navigation/routeTable';
@@ -41,7 +41,7 @@ export interface AppPorts {
   /** Builds the hub's connection objects; the SignalR library when absent. */
   createHub?: HubFactory;
   /** Sends every REST request through it instead of the network (tests). */
-  httpAdapter?: AxiosAdapter;
+  httpTransport?: Transport;
   /** The clipboard and the share sheet; the Capacitor plug-ins when absent. */
   share?: SharePort;
   /** Scales marker icons; the window's radius factor when absent. */
@@ -90,7 +90,7 @@ export function composeApp(ports: AppPorts): AppScope {
 
   // The REST client: HTTP clients, token pair, and what the endpoints report.
   objects.restClient = new RestClient({
-    adapter: ports.httpAdapter,
+    transport: ports.httpTransport,
     hooks: {
       serverBase: () => appGlobals.serverBase,
       isServerReachable: () => appGlobals.isServerReachable,

@@ -11,9 +11,12 @@ import { MyUrls } from '../rest/myUrls';
 import { createHubFactory } from './hubConnectionFactory';
 import type { HubFactory, HubLike } from './hubLike';
 import type { HubTrip, TripDataKind } from './hubTrip';
-import * as invocations from './invocations';
+import type { OrderOutcome } from './invocations';
 import type { OrderValues } from './orderValues';
 import { decimalText } from './payload';
+
+// The invocations load with the first of them: the first screen makes none.
+const invocations = () => import('./invocations');
 
 const REOPEN_RETRY_MS = 7000;
 const DIAGNOSTIC_INTERVAL_MS = 15000;
@@ -138,37 +141,37 @@ export class SignalRConnection {
     return hub;
   }
 
-  tryContractUser(values: OrderValues): Promise<string> {
-    return invocations.tryContractUser(this, values);
+  async tryContractUser(values: OrderValues): Promise<string> {
+    return (await invocations()).tryContractUser(this, values);
   }
 
   /** Sends the order and tells how it ended, which the order screen needs beyond the answer text. */
-  sendOrder(values: OrderValues): Promise<invocations.OrderOutcome> {
-    return invocations.sendOrder(this, values);
+  async sendOrder(values: OrderValues): Promise<OrderOutcome> {
+    return (await invocations()).sendOrder(this, values);
   }
 
-  disableTaxi(drivanId: string, reason: string, tripId: string, userId: string): Promise<string> {
-    return invocations.disableTaxi(this, drivanId, reason, tripId, userId);
+  async disableTaxi(drivanId: string, reason: string, tripId: string, userId: string): Promise<string> {
+    return (await invocations()).disableTaxi(this, drivanId, reason, tripId, userId);
   }
 
-  EndTrip(userId: string): Promise<boolean> {
-    return invocations.endTrip(this, userId);
+  async EndTrip(userId: string): Promise<boolean> {
+    return (await invocations()).endTrip(this, userId);
   }
 
-  changePaymentMethod(tripId: string): Promise<boolean> {
-    return invocations.changePaymentMethod(this, tripId);
+  async changePaymentMethod(tripId: string): Promise<boolean> {
+    return (await invocations()).changePaymentMethod(this, tripId);
   }
 
-  resendOTPPayment(tripId: string, userId: string): Promise<boolean> {
-    return invocations.resendOTPPayment(this, tripId, userId);
+  async resendOTPPayment(tripId: string, userId: string): Promise<boolean> {
+    return (await invocations()).resendOTPPayment(this, tripId, userId);
   }
 
-  confirmPayment(code: string, tripId: string, userId: string): Promise<EPaymentStatus | null> {
-    return invocations.confirmPayment(this, code, tripId, userId);
+  async confirmPayment(code: string, tripId: string, userId: string): Promise<EPaymentStatus | null> {
+    return (await invocations()).confirmPayment(this, code, tripId, userId);
   }
 
-  GetAvailableDrivan(userId: string | null, latitude: string, longitude: string): Promise<boolean> {
-    return invocations.getAvailableDrivan(this, userId, latitude, longitude);
+  async GetAvailableDrivan(userId: string | null, latitude: string, longitude: string): Promise<boolean> {
+    return (await invocations()).getAvailableDrivan(this, userId, latitude, longitude);
   }
 
   reFixConnectionIdUser(userId: string): Promise<boolean> {

@@ -1,3 +1,4 @@
+import { clock } from '../../../core/clock';
 import type { Transport, WireResponse } from '../http/wire';
 
 /** What the fake server saw of one request. */
@@ -16,6 +17,8 @@ export type FailureCode = 'ECONNREFUSED' | 'ECONNRESET' | 'ETIMEDOUT' | 'ERR_NET
 export type Reply =
   | { status: number; body?: unknown; type?: string }
   | { fail: FailureCode }
+  /** The answer after `lateMs` of app time, even when the request was aborted meanwhile (a transport that ignores aborts). */
+  | { status: number; body?: unknown; type?: string; lateMs: number }
   /** No answer until the request is cancelled. */
   | 'hang';
 
@@ -73,11 +76,13 @@ export class FakeServer {
       }
       if ('fail' in reply)
         return reject(Object.assign(new Error(`fake ${reply.fail}`), { code: reply.fail }));
-      resolve({
+      const answer = {
         status: reply.status,
         headers: { 'content-type': reply.type ?? 'application/json; charset=utf-8' },
         body: bodyOf(reply),
-      });
+      };
+      if ('lateMs' in reply) clock.setTimeout(() => resolve(answer), reply.lateMs);
+      else resolve(answer);
     });
   };
 

@@ -1,9 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defaultClientConditions, defineConfig } from 'vite';
+import { contentPolicy } from './tools/contentPolicyPlugin';
 import { staticSplash } from './tools/staticSplash';
 
 export default defineConfig({
-  plugins: [react(), staticSplash(import.meta.dirname)],
+  plugins: [react(), staticSplash(import.meta.dirname), contentPolicy(import.meta.dirname)],
   resolve: {
     // rxjs's ES2015 build: native classes instead of the ES5 one's helper library.
     conditions: ['es2015', ...defaultClientConditions],

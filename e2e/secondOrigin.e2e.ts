@@ -62,8 +62,12 @@ test('a signed-in rider on a build with the server on another origin: REST, map 
     if (/Content Security Policy|CORS/i.test(message.text())) blocked.push(message.text());
   });
   const restOrigins = new Set<string>();
+  const contentTypes = new Map<string, string | undefined>();
   page.on('request', (r) => {
-    if (new URL(r.url()).pathname.startsWith('/api/')) restOrigins.add(new URL(r.url()).origin);
+    const url = new URL(r.url());
+    if (!url.pathname.startsWith('/api/') || r.method() === 'OPTIONS') return;
+    restOrigins.add(url.origin);
+    contentTypes.set(`${r.method()} ${url.pathname}`, r.headers()['content-type']);
   });
   await stubPublicInternet(page);
   await context.grantPermissions(['geolocation']);
@@ -86,5 +90,10 @@ test('a signed-in rider on a build with the server on another origin: REST, map 
     .toBe(true);
 
   expect([...restOrigins]).toEqual([serverBase]);
+  // The JSON content type goes with the bodiless requests whose endpoint lists it, and no other.
+  expect(contentTypes.get('GET /api/Shared/EmergencyNumber/False')).toBe('application/json');
+  expect(contentTypes.get('GET /api/Account/CheckIsBlocked/7')).toBe('application/json');
+  expect(contentTypes.get('GET /api/Shared/GetAppSettings')).toBeUndefined();
+  expect(contentTypes.get('GET /api/Shared/Ads')).toBeUndefined();
   expect(blocked).toEqual([]);
 });

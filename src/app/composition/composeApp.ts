@@ -22,9 +22,8 @@ import { browserSmsCode, type SmsCodePort } from '../../platform/smsCode';
 import { browserUrlLauncher, type UrlLauncherPort } from '../../platform/urlLauncher';
 import { navigatorTripUi } from '../../ride/dialogs/tripNotices';
 import { lazyLiveTrip } from '../../ride/live/lazyLiveTrip';
-import { createHubFactory } from '../../server/hub/hubConnectionFactory';
 import type { HubFactory } from '../../server/hub/hubLike';
-import { SignalRConnection } from '../../server/hub/signalRConnection';
+import { SignalRConnection, signalRHubFactory } from '../../server/hub/signalRConnection';
 import { ApiService } from '../../server/rest/apiService';
 import type { Transport } from '../../server/rest/http/wire';
 import { RestClient } from '../../server/rest/httpClient';
@@ -122,7 +121,7 @@ export function composeApp(ports: AppPorts): AppScope {
   const live = lazyLiveTrip();
   objects.signalRConnection = new SignalRConnection({
     trip: live.trip,
-    createHub: live.connectingWith(ports.createHub ?? createHubFactory()),
+    createHub: live.connectingWith(ports.createHub ?? signalRHubFactory),
   });
 
   // The home map: camera and style, location, its controller and what its screen works with,

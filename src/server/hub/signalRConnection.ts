@@ -8,7 +8,6 @@ import { appPreferences } from '../../core/prefs/appPreferences';
 import { withinTimeLimit } from '../../core/timeLimit';
 import { CustomerState } from '../../core/trip/customerState';
 import { MyUrls } from '../rest/myUrls';
-import { createHubFactory } from './hubConnectionFactory';
 import type { HubFactory, HubLike } from './hubLike';
 import type { HubTrip, TripDataKind } from './hubTrip';
 import type { OrderOutcome } from './invocations';
@@ -17,6 +16,15 @@ import { decimalText } from './payload';
 
 // The invocations load with the first of them: the first screen makes none.
 const invocations = () => import('./invocations');
+
+/** Fetches the code of the SignalR connections ahead of the first (the home map opens one at once). */
+export async function preloadHubCode(): Promise<void> {
+  await Promise.all([import('./hubConnectionFactory'), import('./hubLogger'), import('@microsoft/signalr')]);
+}
+
+/** The SignalR connections, whose code loads with the first: the first screen opens none. */
+export const signalRHubFactory: HubFactory = async (url, accessToken) =>
+  (await import('./hubConnectionFactory')).createHubFactory()(url, accessToken);
 
 const REOPEN_RETRY_MS = 7000;
 const DIAGNOSTIC_INTERVAL_MS = 15000;
@@ -68,7 +76,7 @@ export class SignalRConnection {
 
   constructor(options: SignalRConnectionOptions) {
     this.trip = options.trip;
-    this.createHub = options.createHub ?? createHubFactory();
+    this.createHub = options.createHub ?? signalRHubFactory;
   }
 
   /** Every hub call reopens the connection first while this is false. */

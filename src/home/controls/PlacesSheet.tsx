@@ -1,10 +1,11 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonThumbnail } from '@ionic/react';
+import { IonButton, IonItem, IonLabel, IonList, IonThumbnail } from '@ionic/react';
 import { addCircle, closeCircle } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { useProfilePlaces } from '../../account/profile/useProfilePlaces';
 import type { Place } from '../../core/db/place';
 import { tr } from '../../core/l10n/tr';
 import { debugLog } from '../../core/log';
+import { AppIcon } from '../../ui/icon/AppIcon';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { showCatchMoney } from '../../ui/progress/showCatchMoney';
 import { useProvided } from '../../ui/providers/AppProvidersScope';
@@ -46,7 +47,7 @@ export function PlacesSheet({ route, navigator }: RouteProps) {
             data-testid="add-place"
             onClick={() => adding.addNewPlace()}
           >
-            <IonIcon slot="icon-only" icon={addCircle} color="success" />
+            <AppIcon slot="icon-only" icon={addCircle} color="var(--ion-color-success, #2dd55b)" />
           </IonButton>
         </div>
         {places === undefined ? (
@@ -88,7 +89,7 @@ export function PlacesSheet({ route, navigator }: RouteProps) {
                         .catch((error: unknown) => debugLog('place not deleted', error));
                     }}
                   >
-                    <IonIcon slot="icon-only" icon={closeCircle} />
+                    <AppIcon slot="icon-only" icon={closeCircle} />
                   </IonButton>
                 </IonItem>
               ))}

@@ -1,6 +1,7 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { cloudDownload, logoGooglePlaystore } from 'ionicons/icons';
 import { tr } from '../../core/l10n/tr';
+import { AppIcon } from '../../ui/icon/AppIcon';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { useLocalizations } from '../../ui/useLocalizations';
 import { openWebLink } from './links';
@@ -28,7 +29,7 @@ export function UpdateDialog(_props: RouteProps) {
           className="home-update-button"
           onClick={() => openWebLink(controls.urlLauncher, link)}
         >
-          <IonIcon slot="start" icon={icon} />
+          <AppIcon slot="start" icon={icon} />
           {text}
         </IonButton>
       ))}

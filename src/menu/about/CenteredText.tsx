@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   callOutline,
   globeOutline,
@@ -12,6 +11,7 @@ import {
 } from 'ionicons/icons';
 import { tr } from '../../core/l10n';
 import type { MorvekInformation } from '../../core/models/morvekInformation';
+import { AppIcon } from '../../ui/icon/AppIcon';
 import { useAppObjects } from '../../ui/providers/AppProvidersScope';
 import { Tappable } from '../shared/Tappable';
 import whiteLogo from './images/whitelogohoriz.svg';
@@ -35,7 +35,7 @@ function ContactRow({
       className={link ? 'maker-row maker-link' : 'maker-row'}
       onClick={link ? () => urlLauncher.launch(link) : undefined}
     >
-      <IonIcon icon={icon} aria-hidden="true" />
+      <AppIcon icon={icon} />
       <span dir={dir}>{text}</span>
     </Tappable>
   );
@@ -78,7 +78,7 @@ export function CenteredText({ info, site }: { info: MorvekInformation; site: st
                 aria-label={name}
                 onClick={() => urlLauncher.launch(link)}
               >
-                <IonIcon icon={icon} aria-hidden="true" />
+                <AppIcon icon={icon} />
               </button>
             ),
         )}

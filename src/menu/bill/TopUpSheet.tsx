@@ -1,6 +1,7 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
+import { AppIcon } from '../../ui/icon/AppIcon';
 import { CircularProgress } from '../../ui/progress/CircularProgress';
 import { useAppObjects } from '../../ui/providers/AppProvidersScope';
 import { useStream } from '../../ui/useStream';
@@ -87,7 +88,7 @@ export function TopUpSheet({
             />
             {state.walletMessage !== '' && (
               <p className="topup-message">
-                <IonIcon icon={informationCircleOutline} aria-hidden="true" /> {state.walletMessage}
+                <AppIcon icon={informationCircleOutline} /> {state.walletMessage}
               </p>
             )}
             <TopUpField

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { tr } from '../../core/l10n';
+import { AppIcon } from '../../ui/icon/AppIcon';
 import '../../ui/ionic/ionic';
 
 /** The red-outlined Cancel of a pre-booking. */
@@ -8,7 +8,7 @@ export function CancelButton({ onClick }: { onClick: () => void }) {
   return (
     <button type="button" className="menu-cancel-button" onClick={onClick}>
       {tr('Cancel')}
-      <IonIcon icon={close} aria-hidden="true" />
+      <AppIcon icon={close} />
     </button>
   );
 }

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack, locate } from 'ionicons/icons';
 import { use, useEffect, useRef, useState } from 'react';
 import { tr } from '../../core/l10n';
@@ -9,6 +8,7 @@ import { ChoiceProfileLocationBloc } from '../../home/bloc/choiceProfileLocation
 import { styleAsset } from '../../home/map/singleBloc';
 import { assetLoader } from '../../platform/assets';
 import type { MapController, MapMarkerSpec } from '../../platform/map/mapPort';
+import { AppIcon } from '../../ui/icon/AppIcon';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { useBackGuard } from '../../ui/navigation/useBackGuard';
 import { useAppObjects } from '../../ui/providers/AppProvidersScope';
@@ -156,7 +156,7 @@ export function MapChoice({ route, navigator }: RouteProps) {
     <div className="map-choice">
       <header className="map-choice-bar">
         <button type="button" className="map-choice-back" aria-label="back" onClick={() => controller.back()}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
+          <AppIcon icon={arrowBack} />
         </button>
       </header>
       <div className="map-choice-body">
@@ -170,7 +170,7 @@ export function MapChoice({ route, navigator }: RouteProps) {
             if (map.current) void controller.goToMyLocation();
           }}
         >
-          <IonIcon icon={locate} aria-hidden="true" />
+          <AppIcon icon={locate} />
         </button>
         <button type="button" className="map-choice-save" onClick={() => controller.save()}>
           {tr('Save')}

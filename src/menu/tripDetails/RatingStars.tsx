@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { star, starHalf, starOutline } from 'ionicons/icons';
+import { AppIcon } from '../../ui/icon/AppIcon';
 import '../../ui/ionic/ionic';
 
 /** Five green stars filled to the rating, halves included; it only shows the rating. */
@@ -9,7 +9,7 @@ export function RatingStars({ value }: { value: number }) {
     <div className="details-stars" role="img" aria-label={`${value} / 5`}>
       {icons.map((icon, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: five fixed positions
-        <IonIcon key={i} icon={icon} aria-hidden="true" />
+        <AppIcon key={i} icon={icon} />
       ))}
     </div>
   );

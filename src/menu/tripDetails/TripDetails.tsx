@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { cardOutline, cashOutline, timeOutline, trailSignOutline } from 'ionicons/icons';
 import { tr } from '../../core/l10n';
 import type { Trip } from '../../core/models/trip';
 import { CurvedHeader } from '../../ui/header/CurvedHeader';
+import { AppIcon } from '../../ui/icon/AppIcon';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import type { TripDetailsArgs } from '../../ui/navigation/routeTable';
 import { useLocalizations } from '../../ui/useLocalizations';
@@ -33,7 +33,7 @@ function DistanceAndTime({ trip }: { trip: Trip }) {
     <div className="details-pair">
       <section className="details-card details-half" aria-label={tr('traveled distance')}>
         <h2 className="details-heading">
-          <IonIcon icon={trailSignOutline} aria-hidden="true" /> {tr('traveled distance')}
+          <AppIcon icon={trailSignOutline} /> {tr('traveled distance')}
         </h2>
         <hr className="menu-divider" />
         <p className="details-figure">
@@ -43,7 +43,7 @@ function DistanceAndTime({ trip }: { trip: Trip }) {
       </section>
       <section className="details-card details-half" aria-label={tr('Time')}>
         <h2 className="details-heading">
-          <IonIcon icon={timeOutline} aria-hidden="true" /> {tr('Time')}
+          <AppIcon icon={timeOutline} /> {tr('Time')}
         </h2>
         <hr className="menu-divider" />
         <p className="details-figure" dir="ltr">
@@ -65,7 +65,7 @@ function InvoiceCard({ trip }: { trip: Trip }) {
   return (
     <section className="details-card">
       <h2 className="details-heading">
-        <IonIcon icon={cardOutline} aria-hidden="true" /> {`${tr('Invoice details')} `}
+        <AppIcon icon={cardOutline} /> {`${tr('Invoice details')} `}
       </h2>
       <table className="details-table">
         <tbody>
@@ -80,7 +80,7 @@ function InvoiceCard({ trip }: { trip: Trip }) {
       </table>
       <hr className="menu-divider" />
       <div className="details-paid">
-        <IonIcon icon={cashOutline} aria-hidden="true" />
+        <AppIcon icon={cashOutline} />
         <table className="details-table">
           <tbody>
             <tr>

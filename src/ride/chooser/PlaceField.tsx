@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { closeCircleOutline } from 'ionicons/icons';
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { clock, type TimerHandle } from '../../core/clock';
 import type { LocatedData } from '../../core/models/locatedData';
 import type { Suggestion } from '../../core/models/suggestion';
+import { AppIcon } from '../../ui/icon/AppIcon';
 import { CircularProgress } from '../../ui/progress/CircularProgress';
 import { type ChooserField, type DestinationChooser, PICK_PLACEHOLDER } from './chooser';
 
@@ -111,7 +111,7 @@ export function PlaceField({
           autoComplete="off"
         />
         <button type="button" className="place-field-clear" aria-label="clear" onClick={() => setText('')}>
-          <IonIcon icon={closeCircleOutline} aria-hidden="true" />
+          <AppIcon icon={closeCircleOutline} />
         </button>
       </div>
       {box.kind !== 'hidden' && (

@@ -4,7 +4,7 @@ import { AppLocalizations, tr } from '../../core/l10n';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import type { BirthDatePickerArgs } from '../../ui/navigation/routeTable';
 import { useLocalizations } from '../../ui/useLocalizations';
-import '../../ui/ionic/ionic';
+import '../../ui/ionic/ionicSetup';
 import { FIRST_BIRTH_DATE, LAST_BIRTH_DATE, pickerStart } from './birthDate';
 import './accountForms.css';
 import './birthDatePicker.css';

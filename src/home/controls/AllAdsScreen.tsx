@@ -11,7 +11,7 @@ import { CircularProgress } from '../../ui/progress/CircularProgress';
 import { useLocalizations } from '../../ui/useLocalizations';
 import { openWebLink } from './links';
 import { useHomeKit } from './useHomeKit';
-import '../../ui/ionic/ionic';
+import '../../ui/ionic/ionicSetup';
 import './homeControls.css';
 
 const ADS_LIMIT_MS = 15_000;

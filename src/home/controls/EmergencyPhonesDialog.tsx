@@ -7,7 +7,7 @@ import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { useLocalizations } from '../../ui/useLocalizations';
 import { telLink } from './links';
 import { useHomeKit } from './useHomeKit';
-import '../../ui/ionic/ionic';
+import '../../ui/ionic/ionicSetup';
 import './homeControls.css';
 
 /** The service's support numbers as start-up stored them; a tap on one dials it. No button: a tap outside closes it. */

@@ -15,7 +15,7 @@ import { AdsCarousel } from './AdsCarousel';
 import { AdPlace, adsOf } from './adsRules';
 import { openWebLink } from './links';
 import { useHomeKit } from './useHomeKit';
-import '../../ui/ionic/ionic';
+import '../../ui/ionic/ionicSetup';
 import './homeControls.css';
 
 /** The saved places as pick-up or destination, the way to add one, and the sheet's ads. */

@@ -6,7 +6,7 @@ import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { useLocalizations } from '../../ui/useLocalizations';
 import { openWebLink } from './links';
 import { useHomeKit } from './useHomeKit';
-import '../../ui/ionic/ionic';
+import '../../ui/ionic/ionicSetup';
 import './homeControls.css';
 
 /** This version may not go on: the two ways to a newer one. Neither button closes the dialog. */

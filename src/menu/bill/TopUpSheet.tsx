@@ -9,7 +9,7 @@ import { CodeField } from './CodeField';
 import { SuccessFailureWidget } from './SuccessFailureWidget';
 import syriatelLogo from './syriatelLogo.svg';
 import type { WalletTopUp } from './walletTopUp';
-import '../../ui/ionic/ionic';
+import '../../ui/ionic/ionicSetup';
 
 const OUTCOME = {
   success: { title: 'تمت عملية شحن الرصيد بنجاح!', message: 'يمكنك الآن التمتع بالرصيد في دريفان كار' },

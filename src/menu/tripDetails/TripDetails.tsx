@@ -11,7 +11,7 @@ import { RatingStars } from './RatingStars';
 import { TripMap } from './TripMap';
 import { amountText, durationParts, ratingOf } from './tripDetailsValues';
 import './tripDetails.css';
-import '../../ui/ionic/ionic';
+import '../../ui/ionic/ionicSetup';
 import '../common/menu.css';
 
 function PlacesCard({ trip }: { trip: Trip }) {

@@ -1,4 +1,4 @@
-import { IonDatetime, setupIonicReact } from '@ionic/react';
+import { IonDatetime } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import { useLayoutEffect, useState } from 'react';
 import { clock } from '../../core/clock';
@@ -10,8 +10,7 @@ import { useAppObjects } from '../../ui/providers/AppProvidersScope';
 import { useLocalizations } from '../../ui/useLocalizations';
 import { RideDialog } from '../common/RideDialog';
 import { bookingDateOfField, bookingLimits, bookingStart, formatBookingField } from './bookingDate';
-
-setupIonicReact({ mode: 'md' });
+import '../../ui/ionic/ionicSetup';
 
 const two = (n: number): string => String(n).padStart(2, '0');
 

@@ -10,18 +10,18 @@ export interface SharePort {
   share(text: string): Promise<ShareOutcome>;
 }
 
-// The plug-ins are loaded where they are used: no first screen copies or shares.
-const clipboard = () => import('@capacitor/clipboard').then((m) => m.Clipboard);
-const shareSheet = () => import('@capacitor/share').then((m) => m.Share);
-
 const isCancel = (error: unknown) =>
   error instanceof Error && (error.name === 'AbortError' || /cancel/i.test(error.message));
+
+// The plug-ins are loaded where they are used: no first screen copies or shares. (A plug-in
+// object answers every property, "then" too, so no promise may resolve to one.)
 
 /** The Capacitor plug-ins: the phone's own sheet and clipboard, or the Web Share and Clipboard APIs. */
 export const capacitorShare: SharePort = {
   async copy(text) {
     try {
-      await (await clipboard()).write({ string: text });
+      const { Clipboard } = await import('@capacitor/clipboard');
+      await Clipboard.write({ string: text });
       return true;
     } catch (error) {
       debugLog('copy failed:', error);
@@ -30,9 +30,9 @@ export const capacitorShare: SharePort = {
   },
   async share(text) {
     try {
-      const sheet = await shareSheet();
-      if (!(await sheet.canShare()).value) return (await this.copy(text)) ? 'copied' : 'failed';
-      await sheet.share({ text });
+      const { Share } = await import('@capacitor/share');
+      if (!(await Share.canShare()).value) return (await this.copy(text)) ? 'copied' : 'failed';
+      await Share.share({ text });
       return 'shared';
     } catch (error) {
       // The rider closing the sheet is not a failure.

@@ -1,13 +1,23 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig } from 'vite';
+import { contentPolicy } from './tools/contentPolicyPlugin';
 import { staticSplash } from './tools/staticSplash';
 
 export default defineConfig({
-  plugins: [react(), staticSplash(import.meta.dirname)],
+  plugins: [react(), staticSplash(import.meta.dirname), contentPolicy(import.meta.dirname)],
+  resolve: {
+    // rxjs's ES2015 build: native classes instead of the ES5 one's helper library.
+    conditions: ['es2015', ...defaultClientConditions],
+  },
   build: {
     outDir: 'dist',
+    // Every web view the packages run in preloads modules itself; elsewhere the imports still load.
+    modulePreload: { polyfill: false },
     target: 'es2022',
     sourcemap: false,
+    // Terser's two passes make the bundle a few kB smaller than esbuild's single one.
+    minify: 'terser',
+    terserOptions: { compress: { passes: 2 }, format: { comments: false } },
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
       onwarn(warning, warn) {

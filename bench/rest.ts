@@ -1,9 +1,9 @@
-import axios from 'axios';
 import { composeApp } from '../src/app/composition/composeApp';
 import { appGlobals, resetAppGlobalsForTests } from '../src/core/appGlobals';
 import { captureDebugLog } from '../src/core/log';
 import { appPreferences } from '../src/core/prefs/appPreferences';
 import { ApiService } from '../src/server/rest/apiService';
+import { fetchTransport } from '../src/server/rest/http/fetchTransport';
 import { loadSeed, startLocalService } from '../src/server/rest/testing/localService';
 
 const CALLS = 3_000;
@@ -12,7 +12,7 @@ const IN_FLIGHT = 32;
 const THROUGHPUT_MS = 3_000;
 
 export interface RestBenchResult {
-  /** Microseconds per sequential call of a bare axios client. */
+  /** Microseconds per sequential call of the client's transport alone (the page's fetch, abortable as the client sends it). */
   bareUsPerCall: number;
   /** The same call over the app's shared client (retry and token interceptors). */
   clientUsPerCall: number;
@@ -66,10 +66,16 @@ export async function runRestBench(): Promise<RestBenchResult> {
 
     const url = `${service.base}/api/User/TripsCount/`;
     const headers = { authorization: `Bearer ${String(account.token)}` };
-    const bare = axios.create();
     const client = ApiService.getClient();
     const calls = {
-      bare: () => bare.get(url, { headers }),
+      bare: () =>
+        fetchTransport({
+          method: 'GET',
+          url,
+          headers,
+          body: undefined,
+          signal: new AbortController().signal,
+        }),
       client: () => client.get(url, { headers }),
       endpoint: () => api.getTripsCount(),
     };
@@ -93,7 +99,7 @@ export async function runRestBench(): Promise<RestBenchResult> {
     };
 
     console.log(
-      `rest: bare axios ${result.bareUsPerCall.toFixed(0)} µs/call, shared client ` +
+      `rest: bare transport ${result.bareUsPerCall.toFixed(0)} µs/call, shared client ` +
         `${result.clientUsPerCall.toFixed(0)} µs/call (${result.overheadRatio.toFixed(2)}x, target <= 1.2x), ` +
         `getTripsCount ${result.endpointUsPerCall.toFixed(0)} µs/call`,
     );

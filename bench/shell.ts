@@ -20,6 +20,9 @@ export interface ShellBenchResult {
   longTasks: number;
   /** Every script and style sheet fetched until the first screen has painted, gzipped, in kB (1000 bytes). */
   firstScreenKb: number;
+  /** The splash's animation starts playing, and has played to its end (its completion event). */
+  animationStartMs: number;
+  animationEndMs: number;
 }
 
 interface ServiceModule {
@@ -32,6 +35,8 @@ interface ServiceModule {
 interface RunMarks {
   fcp: number;
   screen: number;
+  animationStart: number;
+  animationEnd: number;
   longTasks: number[];
   /** Paths of the scripts and style sheets fetched before the first screen painted. */
   fetched: string[];
@@ -58,6 +63,18 @@ const marksScript = (route: string) => `
     for (const e of list.getEntries())
       if (e.identifier === 'first-screen' && marks.screen === undefined) marks.screen = e.renderTime || e.loadTime;
   }).observe({ type: 'element', buffered: true });
+  // The splash's timeline: when it starts playing (on the document's clock, as performance.now()),
+  // and when it has played to its end.
+  const timeline = () => {
+    for (const a of document.getAnimations())
+      if (a.animationName === 'splash-timeline' && typeof a.startTime === 'number')
+        marks.animationStart = Math.min(marks.animationStart ?? Infinity, a.startTime);
+    if (marks.animationEnd === undefined) requestAnimationFrame(timeline);
+  };
+  requestAnimationFrame(timeline);
+  document.addEventListener('animationend', (e) => {
+    if (e.animationName === 'splash-timeline' && marks.animationEnd === undefined) marks.animationEnd = performance.now();
+  }, true);
   new MutationObserver(() => {
     const screen = document.querySelector('[data-route="${route}"]');
     if (!screen) return;
@@ -101,7 +118,7 @@ async function coldStart(browser: Browser, base: string, route: string): Promise
     const fetched = performance.getEntriesByType('resource')
       .filter((r) => r.startTime < m.screen && /\\.(js|css)$/.test(new URL(r.name).pathname))
       .map((r) => new URL(r.name).pathname);
-    return { fcp: m.fcp, screen: m.screen, fetched,
+    return { fcp: m.fcp, screen: m.screen, fetched, animationStart: m.animationStart, animationEnd: m.animationEnd,
       longTasks: m.longTasks.filter(([start]) => start < m.screen).map(([, duration]) => duration) };
   })()`)) as RunMarks;
   await context.close();
@@ -150,6 +167,8 @@ export async function runShellBench(dist = 'dist', route = 'SelectionLanguages')
       firstScreenMs: median(runs.map((r) => r.screen)),
       longTasks: median(runs.map((r) => r.longTasks.length)),
       firstScreenKb: gzippedKb(dist, fetched),
+      animationStartMs: median(runs.map((r) => r.animationStart)),
+      animationEndMs: median(runs.map((r) => r.animationEnd)),
     };
     const longest = Math.max(...runs.flatMap((r) => r.longTasks), 0);
     const ratio = result.firstPaintMs / result.staticFirstPaintMs;
@@ -158,7 +177,7 @@ export async function runShellBench(dist = 'dist', route = 'SelectionLanguages')
       `start-up: first paint ${result.firstPaintMs.toFixed(0)} ms, a static page ${result.staticFirstPaintMs.toFixed(0)} ms (${ratio.toFixed(2)}x, target <= 1.5x), ${phone}`,
     );
     console.log(
-      `start-up: ${route} painted at ${result.firstScreenMs.toFixed(0)} ms (after the 2000 ms splash animation)`,
+      `start-up: the splash animation starts at ${result.animationStartMs.toFixed(0)} ms (target <= 150) and ends at ${result.animationEndMs.toFixed(0)} ms; ${route} painted at ${result.firstScreenMs.toFixed(0)} ms, ${(result.firstScreenMs - result.animationEndMs).toFixed(0)} ms after its end (target <= 100)`,
     );
     console.log(
       `start-up: ${result.longTasks} long task(s) before ${route} (longest ${longest.toFixed(0)} ms, target <= 1)`,

@@ -19,11 +19,16 @@ export interface ServiceProcess {
   stop(): Promise<void>;
 }
 
-type Launch = { port: number; stateFile: string; dist: string };
+type Launch = { port: number; stateFile: string; dist: string; env?: Record<string, string> };
 
-function launch({ port, stateFile, dist }: Launch): Promise<{ child: ChildProcess; baseURL: string }> {
+function launch({
+  port,
+  stateFile,
+  dist,
+  env = {},
+}: Launch): Promise<{ child: ChildProcess; baseURL: string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', STATE_FILE: stateFile, DIST: dist },
+    env: { ...process.env, ...env, PORT: String(port), HOST: '127.0.0.1', STATE_FILE: stateFile, DIST: dist },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   return new Promise((resolve, reject) => {
@@ -63,18 +68,24 @@ function stopped(child: ChildProcess, signal: NodeJS.Signals): Promise<void> {
   });
 }
 
-/** Starts the service on a free port and a fresh state file of its own, serving `dist` at "/". */
-export async function startServiceProcess(dist: string): Promise<ServiceProcess> {
+/**
+ * Starts the service on a free port and a fresh state file of its own, serving `dist` at "/";
+ * `env` adds settings (SECOND_PORT, the build's VITE_ settings for its security headers).
+ */
+export async function startServiceProcess(
+  dist: string,
+  env: Record<string, string> = {},
+): Promise<ServiceProcess> {
   const folder = mkdtempSync(join(tmpdir(), 'drivan-e2e-service-'));
   const stateFile = join(folder, 'state.json');
-  let { child, baseURL } = await launch({ port: 0, stateFile, dist });
+  let { child, baseURL } = await launch({ port: 0, stateFile, dist, env });
   const port = Number(new URL(baseURL).port);
   return {
     baseURL,
     stateFile,
     async restart({ kill = false } = {}) {
       await stopped(child, kill ? 'SIGKILL' : 'SIGTERM');
-      ({ child } = await launch({ port, stateFile, dist }));
+      ({ child } = await launch({ port, stateFile, dist, env }));
     },
     async stop() {
       await stopped(child, 'SIGTERM');

@@ -60,6 +60,8 @@ export interface Service {
   listen(port?: number, host?: string): Promise<string>;
   /** The address clients reach this service at: the public address, else the listening one. */
   baseUrl(): string;
+  /** Lets pages of `origin` frame the privacy policy too (the app served from another origin). */
+  letFramePolicy(origin: string): void;
   close(): Promise<void>;
 }
 
@@ -122,7 +124,8 @@ export function createService(options: ServiceOptions = {}): Service {
     else json(request, text, done);
   });
   addMultipartParser(app);
-  addSecurityHeaders(app);
+  const policyFramers = new Set<string>();
+  addSecurityHeaders(app, policyFramers);
 
   addControlGuard(app, { enabled: options.httpControls ?? true, publicUrl });
   addControlHooks(app, controls, state);
@@ -157,6 +160,9 @@ export function createService(options: ServiceOptions = {}): Service {
       return listeningUrl;
     },
     baseUrl,
+    letFramePolicy(origin) {
+      policyFramers.add(origin);
+    },
     async close() {
       await app.close();
       await store.close();

@@ -14,6 +14,8 @@ export interface ServiceConfig {
   controlsNote: string | null;
   /** The file the state is kept in across restarts; null keeps it in memory only. */
   stateFile: string | null;
+  /** A second port of the same service that answers CORS for the first one's pages (tests); null: none. */
+  secondPort: number | null;
 }
 
 const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url));
@@ -38,13 +40,18 @@ function publicUrlOf(text: string | undefined): string | null {
 /**
  * PORT (default 8080), HOST (default 127.0.0.1), DIST, PUBLIC_URL, TEST_CONTROLS (on or off;
  * default on for a loopback HOST only: the controls have no login, so a HOST that other machines
- * reach gets them only when asked for) and STATE_FILE (a path; empty keeps the state in memory).
+ * reach gets them only when asked for), STATE_FILE (a path; empty keeps the state in memory) and
+ * SECOND_PORT (the same service on a second origin, answering CORS for pages of the first: for a
+ * build whose VITE_SERVER_BASE is that origin).
  */
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
   const port = Number(env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT is not a port number: ${env.PORT}`);
   const host = env.HOST || '127.0.0.1';
+  const secondPort = env.SECOND_PORT ? Number(env.SECOND_PORT) : null;
+  if (secondPort !== null && (!Number.isInteger(secondPort) || secondPort < 1 || secondPort > 65535))
+    throw new Error(`SECOND_PORT is not a port number: ${env.SECOND_PORT}`);
   const loopback = isLoopbackHost(host);
   const asked = env.TEST_CONTROLS ? SWITCH[env.TEST_CONTROLS.trim().toLowerCase()] : undefined;
   if (env.TEST_CONTROLS && asked === undefined)
@@ -64,5 +71,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     controls,
     controlsNote,
     stateFile: env.STATE_FILE === undefined ? DEFAULT_STATE_FILE : env.STATE_FILE.trim() || null,
+    secondPort,
   };
 }

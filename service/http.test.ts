@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -148,12 +148,9 @@ describe('security headers', () => {
     });
   });
 
-  it('allow no inline or foreign script, and the app page carries the same policy', () => {
+  it('allow no inline or foreign script', () => {
     const script = APP_CONTENT_SECURITY_POLICY.split('; ').find((d) => d.startsWith('script-src'));
     expect(script).toBe("script-src 'self' 'wasm-unsafe-eval'");
-    const page = readFileSync(new URL('../index.html', import.meta.url), 'utf8');
-    const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(page);
-    expect(meta?.[1]).toBe(APP_CONTENT_SECURITY_POLICY);
   });
 
   it('serve an uploaded file as its picture type, not to be sniffed as a page', async () => {

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { createService, type Service } from './app.ts';
 import { readConfig } from './config.ts';
 import { isLoopbackHost } from './controls/guard.ts';
+import { listenOnSecondOrigin } from './secondOrigin.ts';
 
 const config = readConfig();
 const service = createService({
@@ -21,6 +22,15 @@ if (existsSync(hubModule)) {
 
 const address = await service.listen(config.port, config.host);
 console.log(`Service listening on ${address}`);
+const second =
+  config.secondPort === null
+    ? null
+    : await listenOnSecondOrigin(service, {
+        port: config.secondPort,
+        host: config.host,
+        pageOrigin: address,
+      });
+if (second) console.log(`  the same service on a second origin, with CORS for ${address}: ${second.url}`);
 const base = service.baseUrl();
 console.log(
   `  maker's host: ${base}/maker${config.controls ? `   test controls: ${base}/__control/...` : ''}`,
@@ -31,7 +41,7 @@ if (!config.publicUrl && !isLoopbackHost(config.host))
   console.log(`  media addresses use ${base}; set PUBLIC_URL to the address other machines reach`);
 
 const stop = (): void => {
-  service.close().then(
+  Promise.all([second?.close(), service.close()]).then(
     () => process.exit(0),
     () => process.exit(1),
   );

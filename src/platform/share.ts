@@ -1,5 +1,3 @@
-import { Clipboard } from '@capacitor/clipboard';
-import { Share } from '@capacitor/share';
 import { debugLog } from '../core/log';
 
 /** How handing a text to the share sheet ended; a browser without one copies the text instead. */
@@ -15,10 +13,14 @@ export interface SharePort {
 const isCancel = (error: unknown) =>
   error instanceof Error && (error.name === 'AbortError' || /cancel/i.test(error.message));
 
+// The plug-ins are loaded where they are used: no first screen copies or shares. (A plug-in
+// object answers every property, "then" too, so no promise may resolve to one.)
+
 /** The Capacitor plug-ins: the phone's own sheet and clipboard, or the Web Share and Clipboard APIs. */
 export const capacitorShare: SharePort = {
   async copy(text) {
     try {
+      const { Clipboard } = await import('@capacitor/clipboard');
       await Clipboard.write({ string: text });
       return true;
     } catch (error) {
@@ -27,8 +29,9 @@ export const capacitorShare: SharePort = {
     }
   },
   async share(text) {
-    if (!(await Share.canShare()).value) return (await this.copy(text)) ? 'copied' : 'failed';
     try {
+      const { Share } = await import('@capacitor/share');
+      if (!(await Share.canShare()).value) return (await this.copy(text)) ? 'copied' : 'failed';
       await Share.share({ text });
       return 'shared';
     } catch (error) {

@@ -1,5 +1,6 @@
-import { Capacitor, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 import { debugLog } from '../core/log';
+
+export { codeInMessage } from './smsCodeText';
 
 /** The SMS code retrieval behind the code field: codes of 4 to 6 digits from messages addressed to the app. */
 export interface SmsCodePort {
@@ -9,70 +10,39 @@ export interface SmsCodePort {
   listenForCode(onCode: (code: string) => void): () => void;
 }
 
-const CODE = /\b(\d{4,6})\b/;
+let loaded: Promise<SmsCodePort> | undefined;
 
-/** The code in a message text, if it carries one. */
-export function codeInMessage(text: string): string | null {
-  return CODE.exec(text)?.[1] ?? null;
-}
-
-interface OtpCredential {
-  code: string;
-}
-
-/** The browser's WebOTP interface, where it has one; other browsers only offer the keyboard's auto-fill. */
-const webSmsCode: SmsCodePort = {
-  async appSignature() {
-    return '';
-  },
-  listenForCode(onCode) {
-    if (typeof window === 'undefined' || !('OTPCredential' in window)) return () => undefined;
-    const stop = new AbortController();
-    const request = { otp: { transport: ['sms'] }, signal: stop.signal } as CredentialRequestOptions;
-    navigator.credentials
-      .get(request)
-      .then((credential) => {
-        const code = codeInMessage((credential as unknown as OtpCredential | null)?.code ?? '');
-        if (code) onCode(code);
-      })
-      .catch((error: unknown) => debugLog('no SMS code:', error));
-    return () => stop.abort();
-  },
-};
-
-/** Served by the app's Android side (the SMS Retriever of Play services). */
-interface SmsRetrieverPlugin {
-  getAppSignature(): Promise<{ signature: string }>;
-  startListening(): Promise<void>;
-  unregisterListener(): Promise<void>;
-  addListener(
-    event: 'smsReceived',
-    handler: (message: { text: string }) => void,
-  ): Promise<PluginListenerHandle>;
-}
-
-function deviceSmsCode(): SmsCodePort {
-  const retriever = registerPlugin<SmsRetrieverPlugin>('SmsRetriever');
-  return {
-    async appSignature() {
-      return (await retriever.getAppSignature()).signature;
-    },
-    listenForCode(onCode) {
-      const handle = retriever.addListener('smsReceived', ({ text }) => {
-        const code = codeInMessage(text);
-        if (code) onCode(code);
-      });
-      retriever.startListening().catch((error: unknown) => debugLog('SMS listener not started:', error));
-      return () => {
-        void handle.then((h) => h.remove());
-        retriever.unregisterListener().catch(() => undefined);
-      };
-    },
-  };
+// The listeners load with the code screen's first look: the first screen has no code field.
+function platformPort(): Promise<SmsCodePort> {
+  if (!loaded) {
+    const loading = import('./smsCodeListeners').then((m) => m.platformSmsCode());
+    // A failed load is tried again by the next use.
+    loading.catch(() => {
+      if (loaded === loading) loaded = undefined;
+    });
+    loaded = loading;
+  }
+  return loaded;
 }
 
 export function browserSmsCode(): SmsCodePort {
-  return Capacitor.isNativePlatform() ? deviceSmsCode() : webSmsCode;
+  return {
+    appSignature: async () => (await platformPort()).appSignature(),
+    listenForCode(onCode) {
+      let stop: (() => void) | undefined;
+      let stopped = false;
+      platformPort().then(
+        (port) => {
+          if (!stopped) stop = port.listenForCode(onCode);
+        },
+        (error: unknown) => debugLog('SMS listener not loaded:', error),
+      );
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
+  };
 }
 
 declare module '../core/myObjects' {

@@ -1,10 +1,8 @@
-import '@ionic/core/css/core.css';
-import { actionSheetController, initialize } from '@ionic/core/components';
+import './ionic/ionicSetup';
+import { actionSheetController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-action-sheet.js';
 import type { ActionSheetChoice } from './actionSheet';
-import { IONIC_CONFIG } from './ionic/ionicConfig';
 
-initialize(IONIC_CONFIG);
 defineCustomElement();
 
 /** The sheet goes away by itself once dismissed. */

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { AppLocalizations, tr } from '../../core/l10n';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { useLocalizations } from '../../ui/useLocalizations';
-import '../../ui/ionic/ionic';
+import '../../ui/ionic/ionicSetup';
 import { birthDatePickerDates } from './birthDate';
 import './accountForms.css';
 import './birthDatePicker.css';

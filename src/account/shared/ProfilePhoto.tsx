@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { serverBaseInUse } from '../../server/rest/myUrls';
+import { pictureAddress } from '../../server/rest/pictureAddress';
 import { CircularProgress } from '../../ui/progress/CircularProgress';
 import avatar from './avatar.svg';
 
 /** The stored photo's address to load: a path is on the server. Empty while there is no photo. */
 export function photoAddress(path: string): string {
-  if (path === '' || path === 'null') return '';
-  return path.startsWith('/') ? serverBaseInUse() + path : path;
+  return pictureAddress(path) ?? '';
 }
 
 /** The profile photo from its stored address, the avatar while there is none or when it fails to load. */

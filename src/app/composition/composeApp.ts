@@ -1,4 +1,3 @@
-import type { AxiosAdapter } from 'axios';
 import { LoginPhone } from '../../account/login/loginPhone';
 import { HomePlaceKind } from '../../account/profile/placeKinds';
 import { WalkthroughProvider } from '../../account/walkthrough/walkthroughProvider';
@@ -25,10 +24,10 @@ import { browserSmsCode, type SmsCodePort } from '../../platform/smsCode';
 import { browserUrlLauncher, type UrlLauncherPort } from '../../platform/urlLauncher';
 import { navigatorTripUi } from '../../ride/dialogs/tripNotices';
 import { lazyLiveTrip } from '../../ride/live/lazyLiveTrip';
-import { createHubFactory } from '../../server/hub/hubConnectionFactory';
 import type { HubFactory } from '../../server/hub/hubLike';
-import { SignalRConnection } from '../../server/hub/signalRConnection';
+import { SignalRConnection, signalRHubFactory } from '../../server/hub/signalRConnection';
 import { ApiService } from '../../server/rest/apiService';
+import type { Transport } from '../../server/rest/http/wire';
 import { RestClient } from '../../server/rest/httpClient';
 import { LoadingOverlay } from '../../ui/loadingOverlay';
 import type { AppNavigator } from '../../ui/navigation/routeTable';
@@ -43,7 +42,7 @@ export interface AppPorts {
   /** Builds the hub's connection objects; the SignalR library when absent. */
   createHub?: HubFactory;
   /** Sends every REST request through it instead of the network (tests). */
-  httpAdapter?: AxiosAdapter;
+  httpTransport?: Transport;
   /** The clipboard and the share sheet; the Capacitor plug-ins when absent. */
   share?: SharePort;
   /** Scales marker icons; the window's radius factor when absent. */
@@ -94,7 +93,7 @@ export function composeApp(ports: AppPorts): AppScope {
 
   // The REST client: HTTP clients, token pair, and what the endpoints report.
   objects.restClient = new RestClient({
-    adapter: ports.httpAdapter,
+    transport: ports.httpTransport,
     hooks: {
       serverBase: () => appGlobals.serverBase,
       isServerReachable: () => appGlobals.isServerReachable,
@@ -126,7 +125,7 @@ export function composeApp(ports: AppPorts): AppScope {
   const live = lazyLiveTrip();
   objects.signalRConnection = new SignalRConnection({
     trip: live.trip,
-    createHub: live.connectingWith(ports.createHub ?? createHubFactory()),
+    createHub: live.connectingWith(ports.createHub ?? signalRHubFactory),
     onNetworkBack: ports.onNetworkBack,
   });
 

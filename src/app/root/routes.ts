@@ -2,6 +2,7 @@ import { lazy } from 'react';
 import { type RouteComponents, RouteRegistry } from '../../ui/navigation/routeRegistry';
 import { RetryDialog } from '../splash/RetryDialog';
 import { SplashPage } from '../splash/SplashPage';
+import { splashTargets } from './splashTargets';
 
 /**
  * The component of every route of the table (src/ui/navigation/routeTable.ts) that has one yet;
@@ -23,9 +24,7 @@ export const routeComponents: RouteComponents = {
       default: m.YourTripHasDisabledDialog,
     })),
   ),
-  SelectionLanguages: lazy(() =>
-    import('../../account/language/SelectionLanguages').then((m) => ({ default: m.SelectionLanguages })),
-  ),
+  SelectionLanguages: splashTargets.SelectionLanguages,
   WalkThrough: lazy(() =>
     import('../../account/walkthrough/WalkThrough').then((m) => ({ default: m.WalkThrough })),
   ),
@@ -79,8 +78,7 @@ export const routeComponents: RouteComponents = {
   ),
   About: lazy(() => import('../../menu/about/About').then((m) => ({ default: m.About }))),
   MapChoice: lazy(() => import('../../menu/picker/MapChoice').then((m) => ({ default: m.MapChoice }))),
-  // The home map, its dialogs and the chooser load together, after the splash.
-  MapScreen: lazy(() => import('../../home/screen/MapScreen').then((m) => ({ default: m.MapScreen }))),
+  MapScreen: splashTargets.MapScreen,
   HomeConfirmDialog: lazy(() =>
     import('../../home/screen/homeRoutes').then((m) => ({ default: m.HomeConfirmDialogRoute })),
   ),
@@ -121,9 +119,7 @@ export const routeComponents: RouteComponents = {
   EmergencyNumbersDialog: lazy(() =>
     import('../../account/pin/EmergencyNumbersDialog').then((m) => ({ default: m.EmergencyNumbersDialog })),
   ),
-  PrivacyPolicy: lazy(() =>
-    import('../../account/policy/PrivacyPolicy').then((m) => ({ default: m.PrivacyPolicy })),
-  ),
+  PrivacyPolicy: splashTargets.PrivacyPolicy,
   CreateAccount: lazy(() =>
     import('../../account/create/CreateAccount').then((m) => ({ default: m.CreateAccount })),
   ),

@@ -1,15 +1,29 @@
-import type { CSSProperties } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { SPLASH_SVG, SPLASH_TIMELINE } from './splashMarkup';
 
 /**
- * The splash drawing (its styles are in index.html, which shows it first). `offsetMs` starts the
- * animation that far in; `onComplete` fires once, when the whole timeline has played.
+ * The splash drawing (its styles are in index.html, which shows it first). With `startTime` (on
+ * the document's clock) its animations keep the schedule of the splash that started then, so the
+ * app's first splash goes on exactly where the one of index.html is; `onComplete` fires once,
+ * when the whole timeline has played.
  */
-export function SplashAnimation({ offsetMs, onComplete }: { offsetMs: number; onComplete: () => void }) {
+export function SplashAnimation({
+  startTime,
+  onComplete,
+}: {
+  startTime: number | null;
+  onComplete: () => void;
+}) {
+  const drawing = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (startTime === null) return;
+    for (const animation of drawing.current?.getAnimations({ subtree: true }) ?? [])
+      animation.startTime = startTime;
+  }, [startTime]);
   return (
     <div
+      ref={drawing}
       className="splash-page-animation"
-      style={{ '--splash-offset': `${-offsetMs}ms` } as CSSProperties}
       onAnimationEnd={(e) => {
         if (e.animationName === SPLASH_TIMELINE) onComplete();
       }}
@@ -21,11 +35,11 @@ export function SplashAnimation({ offsetMs, onComplete }: { offsetMs: number; on
 }
 
 /**
- * How far the splash of index.html has played: the app's first splash goes on from there. Read
- * before the app's first render replaces it; 0 once it is gone.
+ * When the splash of index.html started, on the document's clock: the app's first splash keeps
+ * its schedule. Read before the app's first render replaces it; null once it is gone.
  */
-export function bootSplashElapsedMs(): number {
+export function bootSplashStartTime(): number | null {
   const timeline = document.querySelector(`.boot-splash .${SPLASH_TIMELINE}`);
-  const time = timeline?.getAnimations()[0]?.currentTime;
-  return typeof time === 'number' ? time : 0;
+  const start = timeline?.getAnimations()[0]?.startTime;
+  return typeof start === 'number' ? start : null;
 }

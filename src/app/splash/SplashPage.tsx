@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { appGlobals } from '../../core/appGlobals';
 import { debugLog } from '../../core/log';
+import { MyObjects } from '../../core/myObjects';
 import type { ProbeAddress } from '../../platform/reachability';
 import { activePorts } from '../../platform/startupPorts';
 import { afterNextPaint } from '../../ui/afterNextPaint';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { serverProbeAddress } from '../startup/serverProbe';
-import { bootSplashElapsedMs, SplashAnimation } from './SplashAnimation';
-import { loadSplashData, routeAfterSplash } from './splashRouting';
+import { bootSplashStartTime, SplashAnimation } from './SplashAnimation';
+import { loadSplashData, preloadRouteTargets, routeAfterSplash } from './splashRouting';
 
 let probe: ProbeAddress | undefined;
 
@@ -24,13 +25,16 @@ export function splashProbeAddress(): ProbeAddress {
  */
 export function SplashPage({ navigator }: RouteProps) {
   const started = useRef<{ serverReachable: boolean; routed: boolean } | null>(null);
-  const [offsetMs] = useState(bootSplashElapsedMs);
+  const [startTime] = useState(bootSplashStartTime);
 
   useEffect(() => {
     if (started.current) return;
     splashProbeAddress();
     started.current = { serverReachable: appGlobals.isServerReachable, routed: false };
-    afterNextPaint(() => void loadSplashData());
+    afterNextPaint(() => {
+      void loadSplashData();
+      void preloadRouteTargets(MyObjects.mySharedPrefsHelper);
+    });
     debugLog('hello again');
     void activePorts()
       .orientation.lockPortraitUp()
@@ -46,7 +50,7 @@ export function SplashPage({ navigator }: RouteProps) {
 
   return (
     <div className="splash-page">
-      <SplashAnimation offsetMs={offsetMs} onComplete={onComplete} />
+      <SplashAnimation startTime={startTime} onComplete={onComplete} />
     </div>
   );
 }

@@ -10,6 +10,7 @@ import {
   type ReachabilityPort,
 } from '../../platform/reachability';
 import { type AppNavigator, type PlainRouteName, Routes } from '../../ui/navigation/routeTable';
+import { splashTargets } from '../root/splashTargets';
 
 /** The four loads of a splash; routing never waits for them, and each has its own fallback. */
 export async function loadSplashData(api = MyObjects.myApiRequest): Promise<void> {
@@ -25,17 +26,36 @@ export async function loadSplashData(api = MyObjects.myApiRequest): Promise<void
   }
 }
 
+/** The pages a splash may route to, by the stored id: nobody signed in goes to the language screen. */
+export function routeTargets(id: string): Array<keyof typeof splashTargets> {
+  return id === NO_RIDER_ID ? ['SelectionLanguages'] : ['MapScreen', 'PrivacyPolicy', 'SelectionLanguages'];
+}
+
+/** Fetches the code of the pages this splash may route to while its animation plays, so that the page shows at its end. */
+export async function preloadRouteTargets(
+  prefs: Pick<typeof MyObjects.mySharedPrefsHelper, 'getId'>,
+): Promise<void> {
+  const targets = routeTargets(await prefs.getId());
+  await Promise.all(
+    targets.map((name) =>
+      splashTargets[name].preload().catch((error: unknown) => debugLog(`${name} not preloaded:`, error)),
+    ),
+  );
+}
+
 /**
  * Replaces the splash that routes (the top route) by the target page, keeping the first splash "/"
  * only when a retry stacked this one above it; a first splash that routes leaves the target alone.
  */
 export function goToPage(name: PlainRouteName, navigator: AppNavigator): void {
+  // The splash's animation is the way in: the page shows whole at its end, without a fade of its own.
+  const page = { name, transitionMs: 0 };
   if (!navigator.canPop()) {
-    void navigator.pushAndRemoveUntil({ name }, () => false);
+    void navigator.pushAndRemoveUntil(page, () => false);
     return;
   }
   navigator.pop();
-  void navigator.pushAndRemoveUntil({ name }, isFirstRoute);
+  void navigator.pushAndRemoveUntil(page, isFirstRoute);
 }
 
 export interface SplashRoutingDeps {

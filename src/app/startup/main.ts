@@ -4,6 +4,8 @@ import type { AppObjects } from '../../core/myObjects';
 import { appPreferences } from '../../core/prefs/appPreferences';
 import { NO_RIDER_ID } from '../../core/prefs/preferenceKeys';
 import { type StartupPorts, setActivePorts } from '../../platform/startupPorts';
+import { preloadLiveTrip } from '../../ride/live/lazyLiveTrip';
+import { preloadHubCode } from '../../server/hub/signalRConnection';
 import type { AppScope } from '../../ui/providers/AppProvidersScope';
 import { composeApp } from '../composition/composeApp';
 import { errorText } from '../crash/crashReport';
@@ -82,11 +84,18 @@ export async function main({ ports, render }: MainOptions): Promise<void> {
   void prefetchHome(scope.objects);
 }
 
-/** A signed-in rider goes on to the home map: its code and the map library load while the splash plays. */
+/**
+ * A signed-in rider goes on to the home map: its code, the map library and the code of the hub
+ * it opens at once load while the splash plays.
+ */
 async function prefetchHome(objects: AppObjects): Promise<void> {
   try {
     if ((await objects.mySharedPrefsHelper.getId()) === NO_RIDER_ID) return;
-    await (await objects.home.ready()).kit.loadMapView();
+    await Promise.all([
+      objects.home.ready().then((home) => home.kit.loadMapView()),
+      preloadHubCode(),
+      preloadLiveTrip(),
+    ]);
   } catch (error) {
     debugLog('home map not prefetched:', error);
   }

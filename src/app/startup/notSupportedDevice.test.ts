@@ -8,7 +8,7 @@ describe('NotSupportedDevice', () => {
     const html = renderToStaticMarkup(createElement(NotSupportedDevice));
     expect(html).toContain(NOT_SUPPORTED_TEXT);
     expect(html).toContain('font-size:20px');
-    expect(html.indexOf('ion-icon')).toBeLessThan(html.indexOf(NOT_SUPPORTED_TEXT));
+    expect(html.indexOf('app-icon')).toBeLessThan(html.indexOf(NOT_SUPPORTED_TEXT));
     expect(html).not.toMatch(/<(button|input|a|ion-button)\b/);
   });
 });

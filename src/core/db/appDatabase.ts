@@ -1,40 +1,30 @@
-import { catchError, concatMap, defer, EMPTY, type Observable, Subject, startWith } from 'rxjs';
-import { type SqliteDatabase, type SqlitePort, sqlitePort } from '../../platform/sqlite';
-import { debugLog } from '../log';
-import { openVersioned } from './openVersioned';
-import { Place } from './place';
-import { InvalidDataException, verifyPlaceForInsert } from './placeValidation';
-import { withStatementLog } from './statementLog';
+import { defer, type Observable, switchMap } from 'rxjs';
+import { type SqlitePort, sqlitePort } from '../../platform/sqlite';
+import type { Place } from './place';
+import type { PlacesStore } from './placesStore';
 
-export const PLACES_FILE = 'db.sqlite';
-export const PLACES_SCHEMA_VERSION = 1;
-export const CREATE_PLACES_TABLE =
-  'CREATE TABLE IF NOT EXISTS places (id INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, item_id INTEGER NOT NULL, ' +
-  'name TEXT NOT NULL, address TEXT NOT NULL, icon TEXT NOT NULL, point TEXT NOT NULL);';
+export { CREATE_PLACES_TABLE, PLACES_FILE, PLACES_SCHEMA_VERSION } from './placesTable';
 
-/** The saved favourite places ("places" in "db.sqlite"); one per process, never closed. */
+/**
+ * The saved favourite places ("places" in "db.sqlite"); one per process, never closed. Its code
+ * loads with the first use (the first screen has none); every call waits for that same load, so
+ * calls keep their order.
+ */
 export class AppDatabase {
-  private opened: Promise<SqliteDatabase> | undefined;
-  private readonly changed = new Subject<void>();
+  private store: Promise<PlacesStore> | undefined;
 
   constructor(private readonly port: () => Promise<SqlitePort> = sqlitePort) {}
 
-  private get db(): Promise<SqliteDatabase> {
-    if (!this.opened) {
-      const opening = this.port()
-        .then((port) =>
-          openVersioned(port, PLACES_FILE, PLACES_SCHEMA_VERSION, (db) =>
-            db.run(CREATE_PLACES_TABLE).then(() => undefined),
-          ),
-        )
-        .then(withStatementLog);
-      // A failed open is tried again on the next use.
-      opening.catch(() => {
-        if (this.opened === opening) this.opened = undefined;
+  private get loaded(): Promise<PlacesStore> {
+    if (!this.store) {
+      const loading = import('./placesStore').then((m) => new m.PlacesStore(this.port));
+      // A failed load is tried again on the next use.
+      loading.catch(() => {
+        if (this.store === loading) this.store = undefined;
       });
-      this.opened = opening;
+      this.store = loading;
     }
-    return this.opened;
+    return this.store;
   }
 
   /**
@@ -42,51 +32,21 @@ export class AppDatabase {
    * fails is logged and skipped: the stream goes on with the next change.
    */
   watchAllPlaces(): Observable<Place[]> {
-    return this.changed.pipe(
-      startWith(undefined),
-      concatMap(() =>
-        defer(() => this.allPlaces()).pipe(
-          catchError((error: unknown) => {
-            debugLog('saved places not read:', error);
-            return EMPTY;
-          }),
-        ),
-      ),
-    );
+    return defer(() => this.loaded).pipe(switchMap((store) => store.watchAllPlaces()));
   }
 
   /** Adds the place and gives its new id; a row that fails the checks is refused with `InvalidDataException`. */
   async insertPlace(place: Place): Promise<number> {
-    const failures = verifyPlaceForInsert(place);
-    if (failures.length > 0) throw new InvalidDataException(place, failures);
-    const columns = Object.entries(place.toColumns(true));
-    const db = await this.db;
-    const { lastInsertRowId } = await db.run(
-      `INSERT INTO places (${columns.map(([c]) => c).join(', ')}) VALUES (${columns.map(() => '?').join(', ')});`,
-      columns.map(([, v]) => v),
-    );
-    this.changed.next();
-    return lastInsertRowId;
+    return (await this.loaded).insertPlace(place);
   }
 
   /** Deletes the row whose id is the place's; gives the number of rows deleted. */
   async deletePlace(place: Place): Promise<number> {
-    const db = await this.db;
-    const { changes } = await db.run('DELETE FROM places WHERE id = ?;', [place.id]);
-    if (changes > 0) this.changed.next();
-    return changes;
+    return (await this.loaded).deletePlace(place);
   }
 
   /** Deletes every saved place (a full wipe: another rider may use the phone next). */
   async deleteAllPlaces(): Promise<void> {
-    const db = await this.db;
-    const { changes } = await db.run('DELETE FROM places;');
-    if (changes > 0) this.changed.next();
-  }
-
-  private async allPlaces(): Promise<Place[]> {
-    const db = await this.db;
-    const rows = await db.query('SELECT * FROM places;');
-    return rows.map((row) => Place.fromRow(row));
+    return (await this.loaded).deleteAllPlaces();
   }
 }

@@ -1,5 +1,4 @@
 import { type SqliteDatabase, type SqlitePort, sqlitePort } from '../../platform/sqlite';
-import { openVersioned } from './openVersioned';
 
 export const NOTIFICATION_FILE = 'notification.db';
 export const CREATE_NOTIFICATION_TABLE =
@@ -28,10 +27,12 @@ export class NotificationDatabaseProvider {
   /** The open log, opened on first use and then kept. */
   get database(): Promise<SqliteDatabase> {
     if (!this.opened) {
-      const opening = this.port().then((port) =>
-        openVersioned(port, NOTIFICATION_FILE, 1, (db) =>
-          db.run(CREATE_NOTIFICATION_TABLE).then(() => undefined),
-        ),
+      // The opening loads with the first use: the first screen has none.
+      const opening = Promise.all([this.port(), import('./openVersioned')]).then(
+        ([port, { openVersioned }]) =>
+          openVersioned(port, NOTIFICATION_FILE, 1, (db) =>
+            db.run(CREATE_NOTIFICATION_TABLE).then(() => undefined),
+          ),
       );
       // A failed open is tried again on the next use.
       opening.catch(() => {

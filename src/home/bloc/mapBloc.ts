@@ -6,7 +6,6 @@ import type { LocatedData } from '../../core/models/locatedData';
 import { CustomerState } from '../../core/trip/customerState';
 import type { MapState } from '../../core/trip/mapState';
 import { BitmapDescriptorCache } from './bitmapDescriptorCache';
-import { readRouteFigures } from './directionsRoute';
 import type { MapBlocDeps } from './mapBlocDeps';
 import type { MarkerIcon, MarkerMap, RouteLineMap } from './mapFeatures';
 import {
@@ -24,8 +23,15 @@ import {
   SOURCE_LOCATION_ID,
   sourceLocationKind,
 } from './markerKinds';
-import { buildRouteLine, ROUTE_LINE_ID } from './routeLine';
 import { PaymentTotal, RouteData } from './tripValues';
+
+// The route's reading and drawing load with the first route: the first screen asks for none.
+const routeCode = () =>
+  Promise.all([import('./directionsRoute'), import('./routeLine')]).then(([route, line]) => ({
+    ...route,
+    ...line,
+  }));
+type RouteCode = Awaited<ReturnType<typeof routeCode>>;
 
 const PRICE_PLACEHOLDER = 'يرجى تحديد نوع المركبة والمحاولة من جديد';
 
@@ -167,17 +173,16 @@ export class MapBloc {
     destLng: number,
     options: { destPlaceId?: string } = {},
   ): Promise<RouteLineMap | null> {
-    let figures: ReturnType<typeof readRouteFigures>;
+    let figures: ReturnType<RouteCode['readRouteFigures']>;
+    let route: RouteCode;
     try {
-      const answer = await this.deps.getDirection(
-        originLat,
-        originLng,
-        destLat,
-        destLng,
-        options.destPlaceId,
-      );
+      let answer: unknown;
+      [answer, route] = await Promise.all([
+        this.deps.getDirection(originLat, originLng, destLat, destLng, options.destPlaceId),
+        routeCode(),
+      ]);
       if (answer === null || answer === undefined) return null;
-      figures = readRouteFigures(answer);
+      figures = route.readRouteFigures(answer);
     } catch (error) {
       debugLog('setPolyline: no route', error);
       return null;
@@ -193,7 +198,7 @@ export class MapBloc {
     state.myDestinationLag = figures.end.lng;
     state.myOriginLat = figures.start.lat;
     state.myOriginLag = figures.start.lng;
-    this.routeLines.set(ROUTE_LINE_ID, buildRouteLine(figures.points));
+    this.routeLines.set(route.ROUTE_LINE_ID, route.buildRouteLine(figures.points));
     this.changeTotalValues(new PaymentTotal(PRICE_PLACEHOLDER, ''));
     this.changePolylineList(this.routeLines);
     this.routeData$.next(new RouteData(figures.distanceText, figures.durationText));

@@ -1,6 +1,7 @@
 import { imageOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import type { Ads } from '../../core/models/ads';
+import { pictureAddress } from '../../server/rest/pictureAddress';
 import { Icon } from '../screen/Icon';
 import { AdvanceCycle, CarouselPager, CYCLE_SLIDE_MS } from './adsRules';
 import type { HomeControls } from './homeControls';
@@ -8,14 +9,15 @@ import type { HomeControls } from './homeControls';
 /** An ad's picture, fitted to the width; the error icon when it cannot be loaded. */
 export function AdPicture({ ad }: { ad: Ads }) {
   const [failed, setFailed] = useState(false);
-  if (failed || !ad.path)
+  const address = pictureAddress(ad.path);
+  if (failed || address === null)
     return (
       <span className="home-ad-failed" data-image-state="failed">
         <Icon svg={imageOutline} />
       </span>
     );
   return (
-    <img className="home-ad-picture" src={ad.path} alt="" decoding="async" onError={() => setFailed(true)} />
+    <img className="home-ad-picture" src={address} alt="" decoding="async" onError={() => setFailed(true)} />
   );
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { tr } from '../../core/l10n/tr';
+import { pictureAddress } from '../../server/rest/pictureAddress';
 import { CircularProgress } from '../../ui/progress/CircularProgress';
 import { useLocalizations } from '../../ui/useLocalizations';
 import type { HomeKit } from '../screen/homeKit';
@@ -11,7 +12,8 @@ const FALLBACK_PICTURE = '/logo.svg';
 
 function SplashPicture({ path }: { path: string | null }) {
   const [failed, setFailed] = useState(false);
-  const source = path && !failed ? path : FALLBACK_PICTURE;
+  const address = pictureAddress(path);
+  const source = address !== null && !failed ? address : FALLBACK_PICTURE;
   return (
     <img
       className={`home-ads-splash-picture${source === FALLBACK_PICTURE ? ' fallback' : ''}`}

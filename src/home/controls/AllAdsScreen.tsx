@@ -4,16 +4,22 @@ import { tr } from '../../core/l10n/tr';
 import { debugLog } from '../../core/log';
 import type { Ads } from '../../core/models/ads';
 import { withinTimeLimit } from '../../core/timeLimit';
+import { pictureAddress } from '../../server/rest/pictureAddress';
 import { CurvedHeader } from '../../ui/header/CurvedHeader';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { CircularProgress } from '../../ui/progress/CircularProgress';
 import { useLocalizations } from '../../ui/useLocalizations';
 import { openWebLink } from './links';
 import { useHomeKit } from './useHomeKit';
-import '../../ui/ionic/ionic';
+import '../../ui/ionic/ionicSetup';
 import './homeControls.css';
 
 const ADS_LIMIT_MS = 15_000;
+
+function AdPicture({ path }: { path: string | null }) {
+  const address = pictureAddress(path);
+  return address === null ? null : <img className="home-all-ads-picture" src={address} alt="" />;
+}
 
 /** Every ad with its text and picture, asked of the server once per opening; a tap opens its link. */
 export function AllAdsScreen({ route, navigator }: RouteProps) {
@@ -56,7 +62,7 @@ export function AllAdsScreen({ route, navigator }: RouteProps) {
             >
               <IonCardContent dir="rtl" className="home-all-ads-content">
                 <div className="home-all-ads-ticker">{ad.ticker ?? ''}</div>
-                {ad.path ? <img className="home-all-ads-picture" src={ad.path} alt="" /> : null}
+                <AdPicture path={ad.path} />
                 <div className="home-all-ads-details">{`${tr('Click to view details')} `}</div>
               </IonCardContent>
             </IonCard>

@@ -7,7 +7,7 @@ import { showCatchMoney } from '../../ui/progress/showCatchMoney';
 import { useLocalizations } from '../../ui/useLocalizations';
 import { cancelReasons } from './tripCancellation';
 import { useHomeKit } from './useHomeKit';
-import '../../ui/ionic/ionic';
+import '../../ui/ionic/ionicSetup';
 import './homeControls.css';
 
 /** Asks why the rider cancels the trip and sends the cancellation; one at a time. */

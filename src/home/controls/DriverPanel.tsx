@@ -5,6 +5,7 @@ import { colorNameAr, colorNameEn, hexToColor } from '../../core/colors';
 import { tr } from '../../core/l10n/tr';
 import { CustomerState } from '../../core/trip/customerState';
 import type { MapState } from '../../core/trip/mapState';
+import { pictureAddress } from '../../server/rest/pictureAddress';
 import { showCatchMoney } from '../../ui/progress/showCatchMoney';
 import { useLocalizations } from '../../ui/useLocalizations';
 import type { HomeKit } from '../screen/homeKit';
@@ -31,7 +32,8 @@ const cssColor = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6
 
 function DriverPhoto({ photo }: { photo: string | null }) {
   const [failed, setFailed] = useState(false);
-  const source = photo === null || photo === 'null' || failed ? avatar : photo;
+  const address = pictureAddress(photo);
+  const source = address === null || failed ? avatar : address;
   return <img className="home-driver-photo" src={source} alt="" onError={() => setFailed(true)} />;
 }
 

@@ -1,12 +1,13 @@
-import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { call } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { tr } from '../../core/l10n/tr';
+import { AppIcon } from '../../ui/icon/AppIcon';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { useLocalizations } from '../../ui/useLocalizations';
 import { telLink } from './links';
 import { useHomeKit } from './useHomeKit';
-import '../../ui/ionic/ionic';
+import '../../ui/ionic/ionicSetup';
 import './homeControls.css';
 
 /** The service's support numbers as start-up stored them; a tap on one dials it. No button: a tap outside closes it. */
@@ -39,7 +40,7 @@ export function EmergencyPhonesDialog(_props: RouteProps) {
               onClick={() => controls.urlLauncher.launch(dial)}
             >
               <IonLabel className="home-emergency-label">{`${i === 0 ? ' ' : '  '}${tr('Call')}  ${number}`}</IonLabel>
-              <IonIcon slot="end" icon={call} color="success" />
+              <AppIcon slot="end" icon={call} color="var(--ion-color-success, #2dd55b)" />
             </IonItem>
           );
         })}

@@ -1,10 +1,11 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonThumbnail } from '@ionic/react';
+import { IonButton, IonItem, IonLabel, IonList, IonThumbnail } from '@ionic/react';
 import { addCircle, closeCircle } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { useHomeAddPlace } from '../../account/profile/useProfilePlaces';
 import type { Place } from '../../core/db/place';
 import { tr } from '../../core/l10n/tr';
 import { debugLog } from '../../core/log';
+import { AppIcon } from '../../ui/icon/AppIcon';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { showCatchMoney } from '../../ui/progress/showCatchMoney';
 import { useProvided } from '../../ui/providers/AppProvidersScope';
@@ -14,7 +15,7 @@ import { AdsCarousel } from './AdsCarousel';
 import { AdPlace, adsOf } from './adsRules';
 import { openWebLink } from './links';
 import { useHomeKit } from './useHomeKit';
-import '../../ui/ionic/ionic';
+import '../../ui/ionic/ionicSetup';
 import './homeControls.css';
 
 /** The saved places as pick-up or destination, the way to add one, and the sheet's ads. */
@@ -46,7 +47,7 @@ export function PlacesSheet({ route, navigator }: RouteProps) {
             data-testid="add-place"
             onClick={() => adding.open()}
           >
-            <IonIcon slot="icon-only" icon={addCircle} color="success" />
+            <AppIcon slot="icon-only" icon={addCircle} color="var(--ion-color-success, #2dd55b)" />
           </IonButton>
         </div>
         {places === undefined ? (
@@ -88,7 +89,7 @@ export function PlacesSheet({ route, navigator }: RouteProps) {
                         .catch((error: unknown) => debugLog('place not deleted', error));
                     }}
                   >
-                    <IonIcon slot="icon-only" icon={closeCircle} />
+                    <AppIcon slot="icon-only" icon={closeCircle} />
                   </IonButton>
                 </IonItem>
               ))}

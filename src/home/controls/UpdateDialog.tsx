@@ -1,11 +1,12 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { cloudDownload, logoGooglePlaystore } from 'ionicons/icons';
 import { tr } from '../../core/l10n/tr';
+import { AppIcon } from '../../ui/icon/AppIcon';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { useLocalizations } from '../../ui/useLocalizations';
 import { openWebLink } from './links';
 import { useHomeKit } from './useHomeKit';
-import '../../ui/ionic/ionic';
+import '../../ui/ionic/ionicSetup';
 import './homeControls.css';
 
 /** This version may not go on: the two ways to a newer one. Neither button closes the dialog. */
@@ -28,7 +29,7 @@ export function UpdateDialog(_props: RouteProps) {
           className="home-update-button"
           onClick={() => openWebLink(controls.urlLauncher, link)}
         >
-          <IonIcon slot="start" icon={icon} />
+          <AppIcon slot="start" icon={icon} />
           {text}
         </IonButton>
       ))}

@@ -5,7 +5,7 @@ import { debugLog } from '../../core/log';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { useLocalizations } from '../../ui/useLocalizations';
 import { useHomeKit } from './useHomeKit';
-import '../../ui/ionic/ionic';
+import '../../ui/ionic/ionicSetup';
 import './homeControls.css';
 
 /** Asks before the searched-for order is withdrawn; the wait overlay covers the screen while it goes. */

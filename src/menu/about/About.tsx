@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { informationCircleOutline, lockOpenOutline, refresh } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { tr } from '../../core/l10n';
@@ -8,6 +7,7 @@ import { APP_VERSION } from '../../server/rest/accountEndpoints';
 import { MyUrls } from '../../server/rest/myUrls';
 import { makerOrigin } from '../../server/rest/sharedEndpoints';
 import zellogo from '../../ui/assets/zellogo.svg';
+import { AppIcon } from '../../ui/icon/AppIcon';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { useAppObjects } from '../../ui/providers/AppProvidersScope';
 import { showToast } from '../../ui/toast';
@@ -46,7 +46,7 @@ function AboutRow({ title, icon, onClick }: { title: string; icon: string; onCli
   return (
     <Tappable className="about-row" onClick={onClick}>
       <span>{title}</span>
-      <IonIcon icon={icon} aria-hidden="true" />
+      <AppIcon icon={icon} />
     </Tappable>
   );
 }

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   callOutline,
   globeOutline,
@@ -12,6 +11,7 @@ import {
 } from 'ionicons/icons';
 import { tr } from '../../core/l10n';
 import type { MorvekInformation } from '../../core/models/morvekInformation';
+import { AppIcon } from '../../ui/icon/AppIcon';
 import { useAppObjects } from '../../ui/providers/AppProvidersScope';
 import { Tappable } from '../shared/Tappable';
 import whiteLogo from './images/whitelogohoriz.svg';
@@ -30,7 +30,7 @@ function ContactRow({ icon, line, dir }: { icon: string; line: ContactLine; dir?
   const { link } = line;
   return (
     <Tappable className="maker-row maker-link" onClick={() => link && urlLauncher.launch(link)}>
-      <IonIcon icon={icon} aria-hidden="true" />
+      <AppIcon icon={icon} />
       <span dir={dir}>{line.text}</span>
     </Tappable>
   );
@@ -48,7 +48,7 @@ export function CenteredText({ info, site }: { info: MorvekInformation; site: st
       <ContactRow icon={mailOutline} line={panel.mail} />
       <ContactRow icon={callOutline} line={panel.phone} dir="ltr" />
       <Tappable className="maker-row">
-        <IonIcon icon={locationOutline} aria-hidden="true" />
+        <AppIcon icon={locationOutline} />
         <span>{panel.place}</span>
       </Tappable>
       <p className="maker-follow">{tr('Follow us')}</p>
@@ -62,7 +62,7 @@ export function CenteredText({ info, site }: { info: MorvekInformation; site: st
             aria-label={name}
             onClick={() => link && urlLauncher.launch(link)}
           >
-            <IonIcon icon={NETWORK_ICONS[name]} aria-hidden="true" />
+            <AppIcon icon={NETWORK_ICONS[name]} />
           </button>
         ))}
       </div>

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { tr } from '../../core/l10n';
 import { MyObjects } from '../../core/myObjects';
+import { AppIcon } from '../../ui/icon/AppIcon';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { type BeDrivanDialogArgs, Routes } from '../../ui/navigation/routeTable';
 import { showToast } from '../../ui/toast';
@@ -10,7 +10,7 @@ import { useLocalizations } from '../../ui/useLocalizations';
 import { clearForm, type FormField, submitDriverRequest, textOf } from './beDrivanForm';
 import '../common/menu.css';
 import './beDrivan.css';
-import '../../ui/ionic/ionic';
+import '../../ui/ionic/ionicSetup';
 
 const LABELS: Record<FormField, () => string> = {
   name: () => tr('txtFirstName'),
@@ -63,7 +63,7 @@ export function BeDrivanDialog({ route, args, navigator }: RouteProps<BeDrivanDi
     <label className="be-drivan-field">
       <span>{LABELS[name]()}</span>
       <span className="be-drivan-input">
-        {extra.date && <IonIcon icon={calendarOutline} aria-hidden="true" />}
+        {extra.date && <AppIcon icon={calendarOutline} />}
         <input
           value={textOf(request, name)}
           inputMode={extra.phone ? 'tel' : undefined}

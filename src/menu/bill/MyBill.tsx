@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { cardOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { tr } from '../../core/l10n';
 import { MyObjects } from '../../core/myObjects';
 import { FadeEndListView } from '../../ui/FadeEndListView';
 import { CurvedHeader } from '../../ui/header/CurvedHeader';
+import { AppIcon } from '../../ui/icon/AppIcon';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import type { MyBillArgs } from '../../ui/navigation/routeTable';
 import { useBackGuard } from '../../ui/navigation/useBackGuard';
@@ -18,7 +18,7 @@ import { TopUpSheet } from './TopUpSheet';
 import { WalletTopUp } from './walletTopUp';
 import '../common/menu.css';
 import './bill.css';
-import '../../ui/ionic/ionic';
+import '../../ui/ionic/ionicSetup';
 
 function Figure({ value }: { value: string | null }) {
   return value === null ? (
@@ -93,7 +93,7 @@ export function MyBill({ route, args, navigator }: RouteProps<MyBillArgs>) {
       </div>
       {buttonShown && (
         <button type="button" className="bill-top-up" onClick={() => setSheetOpen(true)}>
-          <IonIcon icon={cardOutline} aria-hidden="true" />
+          <AppIcon icon={cardOutline} />
           شحن الرصيد
         </button>
       )}

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { alertCircle, checkmarkCircle } from 'ionicons/icons';
-import '../../ui/ionic/ionic';
+import { AppIcon } from '../../ui/icon/AppIcon';
+import '../../ui/ionic/ionicSetup';
 
 /** The top-up's outcome inside the sheet, with its one button. */
 export function SuccessFailureWidget({
@@ -16,7 +16,7 @@ export function SuccessFailureWidget({
 }) {
   return (
     <div className="topup-outcome" role="status">
-      <IonIcon
+      <AppIcon
         icon={success ? checkmarkCircle : alertCircle}
         className={success ? 'topup-outcome-ok' : 'topup-outcome-failed'}
         aria-hidden="true"

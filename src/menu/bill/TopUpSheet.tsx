@@ -1,6 +1,7 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
+import { AppIcon } from '../../ui/icon/AppIcon';
 import { CircularProgress } from '../../ui/progress/CircularProgress';
 import { useAppObjects } from '../../ui/providers/AppProvidersScope';
 import { useStream } from '../../ui/useStream';
@@ -8,7 +9,7 @@ import { CodeField } from './CodeField';
 import { SuccessFailureWidget } from './SuccessFailureWidget';
 import syriatelLogo from './syriatelLogo.svg';
 import type { WalletTopUp } from './walletTopUp';
-import '../../ui/ionic/ionic';
+import '../../ui/ionic/ionicSetup';
 
 const OUTCOME = {
   success: { title: 'تمت عملية شحن الرصيد بنجاح!', message: 'يمكنك الآن التمتع بالرصيد في دريفان كار' },
@@ -87,7 +88,7 @@ export function TopUpSheet({
             />
             {state.walletMessage !== '' && (
               <p className="topup-message">
-                <IonIcon icon={informationCircleOutline} aria-hidden="true" /> {state.walletMessage}
+                <AppIcon icon={informationCircleOutline} /> {state.walletMessage}
               </p>
             )}
             <TopUpField

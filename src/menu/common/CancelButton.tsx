@@ -1,14 +1,14 @@
-import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { tr } from '../../core/l10n';
-import '../../ui/ionic/ionic';
+import { AppIcon } from '../../ui/icon/AppIcon';
+import '../../ui/ionic/ionicSetup';
 
 /** The red-outlined Cancel of a pre-booking. */
 export function CancelButton({ onClick }: { onClick: () => void }) {
   return (
     <button type="button" className="menu-cancel-button" onClick={onClick}>
       {tr('Cancel')}
-      <IonIcon icon={close} aria-hidden="true" />
+      <AppIcon icon={close} />
     </button>
   );
 }

@@ -28,7 +28,7 @@ import type { DrawerRequests, DrawerScaffold } from './drawerScaffold';
 import { balanceText, counterText, recordTripCounts } from './drawerValues';
 import { keepFocusAbove } from './keepFocusAbove';
 import pilot from './pilot.svg';
-import '../../ui/ionic/ionic';
+import '../../ui/ionic/ionicSetup';
 import './appDrawer.css';
 
 /** Menu screens open with a linear fade of 400 ms. */

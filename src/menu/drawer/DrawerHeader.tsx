@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { tr } from '../../core/l10n';
 import { MyObjects } from '../../core/myObjects';
+import { pictureAddress } from '../../server/rest/pictureAddress';
 import { MyClipper } from '../../ui/clip/MyClipper';
 import { CircularProgress } from '../../ui/progress/CircularProgress';
 import { showCatchMoney } from '../../ui/progress/showCatchMoney';
@@ -9,7 +10,8 @@ import avatar from './avatar.svg';
 /** The rider's photo: the avatar when there is none (or "null"), or when it cannot be loaded. */
 function Photo({ path }: { path: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  if (path === '' || path === 'null' || state === 'failed') {
+  const address = pictureAddress(path);
+  if (address === null || state === 'failed') {
     return <img className="drawer-photo" src={avatar} alt="" />;
   }
   return (
@@ -21,7 +23,7 @@ function Photo({ path }: { path: string }) {
       )}
       <img
         className="drawer-photo"
-        src={path}
+        src={address}
         alt=""
         onLoad={() => setState('shown')}
         onError={() => setState('failed')}

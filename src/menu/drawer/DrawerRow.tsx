@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
-import '../../ui/ionic/ionic';
+import { AppIcon } from '../../ui/icon/AppIcon';
+import '../../ui/ionic/ionicSetup';
 
 /** One row of the drawer: icon and title at the start, an optional figure at the end. */
 export function DrawerRow({
@@ -17,7 +17,7 @@ export function DrawerRow({
   return (
     <button type="button" className="drawer-row" onClick={onClick}>
       <span className="drawer-row-start">
-        <IonIcon icon={icon} aria-hidden="true" />
+        <AppIcon icon={icon} />
         <span className="drawer-row-title">{title}</span>
       </span>
       {end !== undefined && <span className="drawer-row-end">{end}</span>}

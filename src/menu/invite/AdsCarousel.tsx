@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { clock } from '../../core/clock';
 import type { Ads } from '../../core/models/ads';
 import { MyObjects } from '../../core/myObjects';
+import { pictureAddress } from '../../server/rest/pictureAddress';
 
 const PAGE_MS = 4000;
 
@@ -37,7 +38,7 @@ export function AdsCarousel({ ads }: { ads: readonly Ads[] }) {
             tabIndex={i === page ? 0 : -1}
             onClick={() => ad.link && MyObjects.urlLauncher.launch(ad.link)}
           >
-            <img src={ad.path ?? ''} alt="" />
+            <img src={pictureAddress(ad.path) ?? ''} alt="" />
           </button>
         ))}
       </div>

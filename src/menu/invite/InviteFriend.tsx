@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { shareSocial } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { tr } from '../../core/l10n';
@@ -7,6 +6,7 @@ import { MyObjects } from '../../core/myObjects';
 import { browserPlatformName } from '../../platform/platformName';
 import { MyUrls } from '../../server/rest/myUrls';
 import { CurvedHeader } from '../../ui/header/CurvedHeader';
+import { AppIcon } from '../../ui/icon/AppIcon';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { showCatchMoney } from '../../ui/progress/showCatchMoney';
 import { showSnackBar } from '../../ui/snackBar/snackBar';
@@ -15,7 +15,7 @@ import { AdsCarousel } from './AdsCarousel';
 import inviteImage from './inviteImage.svg';
 import { invitationCode, inviteText } from './inviteText';
 import './invite.css';
-import '../../ui/ionic/ionic';
+import '../../ui/ionic/ionicSetup';
 import '../common/menu.css';
 
 /** The slot of the advertisements meant for this screen. */
@@ -87,7 +87,7 @@ export function InviteFriend({ navigator }: RouteProps) {
       </p>
       <div className="invite-button-box">
         <button type="button" className="invite-button" onClick={() => void invite()}>
-          <IonIcon icon={shareSocial} aria-hidden="true" />
+          <AppIcon icon={shareSocial} />
           {` ${tr('Invite')}  `}
         </button>
       </div>

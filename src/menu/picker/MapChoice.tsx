@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack, locate } from 'ionicons/icons';
 import { use, useEffect, useRef, useState } from 'react';
 import { tr } from '../../core/l10n';
@@ -7,6 +6,7 @@ import { LatLng } from '../../core/models/latLng';
 import { isPickedAddress } from '../../core/models/pickedAddress';
 import { ChoiceProfileLocationBloc } from '../../home/bloc/choiceProfileLocationBloc';
 import type { MapController, MapMarkerSpec, OwnLocation as MapOwnLocation } from '../../platform/map/mapPort';
+import { AppIcon } from '../../ui/icon/AppIcon';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { useBackGuard } from '../../ui/navigation/useBackGuard';
 import { useAppObjects } from '../../ui/providers/AppProvidersScope';
@@ -154,7 +154,7 @@ export function MapChoice({ route, navigator }: RouteProps) {
     <div className="map-choice">
       <header className="map-choice-bar">
         <button type="button" className="map-choice-back" aria-label="back" onClick={() => controller.back()}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
+          <AppIcon icon={arrowBack} />
         </button>
       </header>
       <div className="map-choice-body">
@@ -166,7 +166,7 @@ export function MapChoice({ route, navigator }: RouteProps) {
           aria-label=" موقعي "
           onClick={() => void controller.goToMyLocation()}
         >
-          <IonIcon icon={locate} aria-hidden="true" />
+          <AppIcon icon={locate} />
         </button>
         <button type="button" className="map-choice-save" onClick={() => controller.save()}>
           {tr('Save')}

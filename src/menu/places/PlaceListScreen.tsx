@@ -1,12 +1,4 @@
-import {
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonLabel,
-  IonList,
-} from '@ionic/react';
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel, IonList } from '@ionic/react';
 import { add, closeCircle, trash } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { AppDatabase } from '../../core/db/appDatabase';
@@ -14,6 +6,7 @@ import type { Place } from '../../core/db/place';
 import { tr } from '../../core/l10n';
 import { debugLog } from '../../core/log';
 import { assetUrl } from '../../platform/assets';
+import { AppIcon } from '../../ui/icon/AppIcon';
 import type { AppNavigator } from '../../ui/navigation/routeTable';
 import { CircularProgress } from '../../ui/progress/CircularProgress';
 import { useProvided } from '../../ui/providers/AppProvidersScope';
@@ -64,7 +57,7 @@ function PlaceRow({ place, database }: { place: Place; database: AppDatabase }) 
             remove(database, place);
           }}
         >
-          <IonIcon icon={closeCircle} aria-hidden="true" />
+          <AppIcon icon={closeCircle} />
         </button>
       </IonItem>
       <IonItemOptions side="end">
@@ -77,7 +70,7 @@ function PlaceRow({ place, database }: { place: Place; database: AppDatabase }) 
             remove(database, place);
           }}
         >
-          <IonIcon slot="start" icon={trash} aria-hidden="true" />
+          <AppIcon slot="start" icon={trash} />
           {tr('delete')}
         </IonItemOption>
       </IonItemOptions>
@@ -91,7 +84,7 @@ function EmptyState({ kind, onAdd }: { kind: PlaceKind; onAdd: () => void }) {
       <img className="place-empty-picture" data-scaled={kind.emptyPictureScaled} src={emptyPicture} alt="" />
       <p className="place-empty-text">{tr('There are no added places')}</p>
       <button type="button" className="place-empty-add" onClick={onAdd}>
-        <IonIcon icon={add} aria-hidden="true" />
+        <AppIcon icon={add} />
         {tr('Add new places')}
       </button>
     </div>

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { tr } from '../../core/l10n';
 import { CurvedHeader } from '../../ui/header/CurvedHeader';
+import { AppIcon } from '../../ui/icon/AppIcon';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import type { PriorReservationDetailsArgs } from '../../ui/navigation/routeTable';
 import { useBackGuard } from '../../ui/navigation/useBackGuard';
@@ -15,7 +15,7 @@ import { openCancelDialog } from './PriorReservation';
 import { useNow } from './useNow';
 import '../tripDetails/tripDetails.css';
 import './prior.css';
-import '../../ui/ionic/ionic';
+import '../../ui/ionic/ionicSetup';
 import '../common/menu.css';
 
 /** The countdown is taken again this often while the screen is shown. */
@@ -50,7 +50,7 @@ export function PriorReservationDetails({ route, args, navigator }: RouteProps<P
       <div className="details-body">
         <section className="details-card">
           <h2 className="details-heading">
-            <IonIcon icon={calendarOutline} aria-hidden="true" /> {tr('Order status')}
+            <AppIcon icon={calendarOutline} /> {tr('Order status')}
           </h2>
           <DriverMark drivanId={trip.drivanId} spaced={false} />
         </section>
@@ -64,7 +64,7 @@ export function PriorReservationDetails({ route, args, navigator }: RouteProps<P
         </section>
         <section className="details-card">
           <h2 className="details-heading">
-            <IonIcon icon={calendarOutline} aria-hidden="true" /> {tr('Reservation time')}
+            <AppIcon icon={calendarOutline} /> {tr('Reservation time')}
           </h2>
           <p className="prior-countdown" dir="rtl">
             {left ? countdownText(left) : NO_VALUE}

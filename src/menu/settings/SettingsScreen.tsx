@@ -1,8 +1,9 @@
-import { IonIcon, IonPopover, IonToggle } from '@ionic/react';
+import { IonPopover, IonToggle } from '@ionic/react';
 import { callOutline, chevronForward, colorPaletteOutline, language, personOutline } from 'ionicons/icons';
 import { type MouseEvent, type ReactNode, useEffect, useState } from 'react';
 import { BlocLanguagesAndTheme, type IsDarkAndCurrentLanguages, LocaleHelper, tr } from '../../core/l10n';
 import { appPreferences } from '../../core/prefs/appPreferences';
+import { AppIcon } from '../../ui/icon/AppIcon';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { Routes } from '../../ui/navigation/routeTable';
 import { CircularProgress } from '../../ui/progress/CircularProgress';
@@ -78,7 +79,7 @@ function CardRow({
 }) {
   return (
     <Tappable className="settings-row" onClick={onClick}>
-      <IonIcon className="settings-row-icon" icon={icon} aria-hidden="true" />
+      <AppIcon className="settings-row-icon" icon={icon} />
       <span className="settings-row-text">
         <span className="settings-row-title">{title}</span>
         <span className="settings-row-subtitle">{subtitle}</span>
@@ -88,7 +89,7 @@ function CardRow({
   );
 }
 
-const chevron = <IonIcon className="settings-row-chevron" icon={chevronForward} aria-hidden="true" />;
+const chevron = <AppIcon className="settings-row-chevron" icon={chevronForward} />;
 
 /** Language, dark mode and the account: the language switches at once, the dark mode restarts the app. */
 export function SettingsScreen({ navigator }: RouteProps) {

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 import { tr } from '../../core/l10n';
+import { AppIcon } from '../../ui/icon/AppIcon';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { CircularProgress } from '../../ui/progress/CircularProgress';
 import { useAppObjects } from '../../ui/providers/AppProvidersScope';
@@ -56,7 +56,7 @@ export function SupportScreen({ navigator }: RouteProps) {
       ) : (
         <button type="button" className="support-send" onClick={() => void form.send()}>
           {tr('Send')}
-          <IonIcon icon={chevronForward} aria-hidden="true" />
+          <AppIcon icon={chevronForward} />
         </button>
       )}
     </div>

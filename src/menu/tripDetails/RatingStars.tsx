@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { star, starHalf, starOutline } from 'ionicons/icons';
-import '../../ui/ionic/ionic';
+import { AppIcon } from '../../ui/icon/AppIcon';
+import '../../ui/ionic/ionicSetup';
 
 /** Five green stars filled to the rating, halves included; it only shows the rating. */
 export function RatingStars({ value }: { value: number }) {
@@ -9,7 +9,7 @@ export function RatingStars({ value }: { value: number }) {
     <div className="details-stars" role="img" aria-label={`${value} / 5`}>
       {icons.map((icon, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: five fixed positions
-        <IonIcon key={i} icon={icon} aria-hidden="true" />
+        <AppIcon key={i} icon={icon} />
       ))}
     </div>
   );

@@ -1,9 +1,9 @@
 import { faMoneyBillAlt } from '@fortawesome/free-regular-svg-icons';
-import { IonIcon } from '@ionic/react';
 import { cardOutline, timeOutline, trailSignOutline } from 'ionicons/icons';
 import { tr } from '../../core/l10n';
 import type { Trip } from '../../core/models/trip';
 import { CurvedHeader } from '../../ui/header/CurvedHeader';
+import { AppIcon } from '../../ui/icon/AppIcon';
 import { FontAwesomeIcon } from '../../ui/icons/FontAwesomeIcon';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import type { TripDetailsArgs } from '../../ui/navigation/routeTable';
@@ -13,7 +13,7 @@ import { RatingStars } from './RatingStars';
 import { TripMap } from './TripMap';
 import { amountText, durationParts, ratingOf } from './tripDetailsValues';
 import './tripDetails.css';
-import '../../ui/ionic/ionic';
+import '../../ui/ionic/ionicSetup';
 import '../common/menu.css';
 
 function PlacesCard({ trip }: { trip: Trip }) {
@@ -35,7 +35,7 @@ function DistanceAndTime({ trip }: { trip: Trip }) {
     <div className="details-pair">
       <section className="details-card details-half" aria-label={tr('traveled distance')}>
         <h2 className="details-heading">
-          <IonIcon icon={trailSignOutline} aria-hidden="true" /> {tr('traveled distance')}
+          <AppIcon icon={trailSignOutline} /> {tr('traveled distance')}
         </h2>
         <hr className="menu-divider" />
         <p className="details-figure">
@@ -45,7 +45,7 @@ function DistanceAndTime({ trip }: { trip: Trip }) {
       </section>
       <section className="details-card details-half" aria-label={tr('Time')}>
         <h2 className="details-heading">
-          <IonIcon icon={timeOutline} aria-hidden="true" /> {tr('Time')}
+          <AppIcon icon={timeOutline} /> {tr('Time')}
         </h2>
         <hr className="menu-divider" />
         <p className="details-figure" dir="ltr">
@@ -67,7 +67,7 @@ function InvoiceCard({ trip }: { trip: Trip }) {
   return (
     <section className="details-card">
       <h2 className="details-heading">
-        <IonIcon icon={cardOutline} aria-hidden="true" /> {`${tr('Invoice details')} `}
+        <AppIcon icon={cardOutline} /> {`${tr('Invoice details')} `}
       </h2>
       <table className="details-table">
         <tbody>

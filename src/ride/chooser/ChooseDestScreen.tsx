@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack, checkmarkCircle, playSkipForward } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { appGlobals } from '../../core/appGlobals';
@@ -8,6 +7,7 @@ import { CustomerState } from '../../core/trip/customerState';
 import { anyReachable, defaultTestAddresses } from '../../platform/reachability';
 import { activePorts } from '../../platform/startupPorts';
 import { MyClipper } from '../../ui/clip/MyClipper';
+import { AppIcon } from '../../ui/icon/AppIcon';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { type ChooseDestScreenArgs, Routes } from '../../ui/navigation/routeTable';
 import { useBackGuard } from '../../ui/navigation/useBackGuard';
@@ -121,7 +121,7 @@ export function ChooseDestScreen({ route, args, navigator }: RouteProps<ChooseDe
             aria-label={tr('Back')}
             onClick={() => chooser.back()}
           >
-            <IonIcon icon={arrowBack} aria-hidden="true" />
+            <AppIcon icon={arrowBack} />
           </button>
           <h1>{tr('Locate  destination')}</h1>
         </div>
@@ -151,11 +151,11 @@ export function ChooseDestScreen({ route, args, navigator }: RouteProps<ChooseDe
         <RecentTrips trips={args.tripsFuture} onChoose={chooseTrip} />
         <button type="button" className="choose-dest-confirm" onClick={() => void chooser.confirm()}>
           <span>{confirmLabel(mapState.numberState)}</span>
-          <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+          <AppIcon icon={checkmarkCircle} />
         </button>
         <button type="button" className="choose-dest-skip" onClick={() => void chooser.skip()}>
           <span>{tr('Skip')}</span>
-          <IonIcon icon={playSkipForward} aria-hidden="true" />
+          <AppIcon icon={playSkipForward} />
         </button>
       </div>
     </div>

@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { closeCircleOutline } from 'ionicons/icons';
 import { type RefObject, useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { clock } from '../../core/clock';
 import type { LocatedData } from '../../core/models/locatedData';
 import { PICK_PLACEHOLDER } from '../../home/map/googleMapServices';
+import { AppIcon } from '../../ui/icon/AppIcon';
 import { CircularProgress } from '../../ui/progress/CircularProgress';
 import { useBehavior } from '../../ui/useStream';
 import type { ChooserField, DestinationChooser } from './chooser';
@@ -59,7 +59,7 @@ export function PlaceField({
           autoComplete="off"
         />
         <button type="button" className="place-field-clear" aria-label="clear" onClick={() => typing.clear()}>
-          <IonIcon icon={closeCircleOutline} aria-hidden="true" />
+          <AppIcon icon={closeCircleOutline} />
         </button>
       </div>
       {box.kind !== 'hidden' && (

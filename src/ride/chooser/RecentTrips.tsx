@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { location } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { tr } from '../../core/l10n';
 import type { Trip } from '../../core/models/trip';
+import { AppIcon } from '../../ui/icon/AppIcon';
 import { CircularProgress } from '../../ui/progress/CircularProgress';
 import { recentTrips } from './chooser';
 
@@ -34,7 +34,7 @@ export function RecentTrips({ trips, onChoose }: { trips: Promise<Trip[]>; onCho
         <div key={String(trip.id)}>
           <hr />
           <button type="button" className="recent-trip" onClick={() => onChoose(trip)}>
-            <IonIcon icon={location} aria-hidden="true" />
+            <AppIcon icon={location} />
             <span>{String(trip.localDestination ?? '')}</span>
           </button>
         </div>

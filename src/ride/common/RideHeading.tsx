@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { cashOutline } from 'ionicons/icons';
+import { AppIcon } from '../../ui/icon/AppIcon';
 import './rideHeading.css';
 
 /** The green heading of the end-of-trip and payment screens, with the money icon and a line under it. */
@@ -8,7 +8,7 @@ export function RideHeading({ title }: { title: string }) {
     <>
       <h2 className="ride-heading">
         <span>{title}</span>
-        <IonIcon icon={cashOutline} aria-hidden="true" />
+        <AppIcon icon={cashOutline} />
       </h2>
       <hr className="ride-heading-line" />
     </>

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { cash, navigateOutline, star, starOutline, timerOutline } from 'ionicons/icons';
 import { Suspense, useState } from 'react';
 import { tr } from '../../core/l10n';
 import { TripMap } from '../../menu/tripDetails/TripMap';
+import { AppIcon } from '../../ui/icon/AppIcon';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import type { ShowCatchMoneyArgs } from '../../ui/navigation/routeTable';
 import { CircularProgress } from '../../ui/progress/CircularProgress';
@@ -29,7 +29,7 @@ function InvoiceRow({
 }) {
   return (
     <div className="invoice-row">
-      <IonIcon icon={icon} aria-hidden="true" />
+      <AppIcon icon={icon} />
       <b className="invoice-label">{label}</b>
       <span className="invoice-value">{value}</span>
       <span>{unit}</span>
@@ -128,7 +128,7 @@ export function ShowCatchMoneyScreen({ route, args, navigator }: RouteProps<Show
               aria-label={`★ ${n}`}
               onClick={() => screen.setStars(n)}
             >
-              <IonIcon icon={n <= view.stars ? star : starOutline} aria-hidden="true" />
+              <AppIcon icon={n <= view.stars ? star : starOutline} />
             </button>
           ))}
         </div>

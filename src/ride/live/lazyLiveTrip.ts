@@ -2,6 +2,11 @@ import { debugLog } from '../../core/log';
 import type { HubFactory } from '../../server/hub/hubLike';
 import type { HubTrip } from '../../server/hub/hubTrip';
 
+/** Fetches the live trip's code ahead of the hub's first connection, which waits for it. */
+export async function preloadLiveTrip(): Promise<void> {
+  await import('./liveTrip');
+}
+
 /**
  * The live trip as a chunk of its own, loaded with the hub's first connection rather than with
  * the app's first screen. `connectingWith` makes a hub factory that loads it before it builds

@@ -1,16 +1,16 @@
-import { IonDatetime, IonIcon, setupIonicReact } from '@ionic/react';
+import { IonDatetime } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import { useLayoutEffect, useState } from 'react';
 import { clock } from '../../core/clock';
 import { AppLocalizations, tr } from '../../core/l10n';
 import { parseIsoDateTime } from '../../core/models/json';
 import { dateTimeSendOrderBloc } from '../../home/bloc/dateTimeSendOrderBloc';
+import { AppIcon } from '../../ui/icon/AppIcon';
 import { useAppObjects } from '../../ui/providers/AppProvidersScope';
 import { useLocalizations } from '../../ui/useLocalizations';
 import { RideDialog } from '../common/RideDialog';
 import { bookingDateOfField, bookingLimits, bookingStart, formatBookingField } from './bookingDate';
-
-setupIonicReact({ mode: 'md' });
+import '../../ui/ionic/ionicSetup';
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
@@ -74,7 +74,7 @@ export function BasicDateTimeField({ onChange }: { onChange: () => void }) {
             aria-label={tr('Cancel')}
             onClick={() => setValue(null)}
           >
-            <IonIcon icon={closeOutline} aria-hidden="true" />
+            <AppIcon icon={closeOutline} />
           </button>
         )}
       </div>

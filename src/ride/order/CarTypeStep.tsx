@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { tr } from '../../core/l10n';
 import type { CarType } from '../../core/models/carType';
 import type { TipSub } from '../../core/models/tipSub';
+import { pictureAddress } from '../../server/rest/pictureAddress';
 import { CustomNetworkImage } from '../../ui/CustomNetworkImage';
 import { showCatchMoney } from '../../ui/progress/showCatchMoney';
 import { TaxiIcon } from '../../ui/TaxiIcon';
@@ -55,7 +56,7 @@ export function CarTypeStep({ review, chosenIndex }: { review: OrderReview; chos
     <div className="car-list">
       {cars.map((car, i) => {
         const chosen = i === chosenIndex;
-        const image = text(car.imageUrl);
+        const image = pictureAddress(text(car.imageUrl)) ?? '';
         return (
           <div key={text(car.carTypeId)} className={chosen ? 'car-card chosen' : 'car-card'}>
             <button

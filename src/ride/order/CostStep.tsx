@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { informationCircle } from 'ionicons/icons';
 import { AppLocalizations, tr } from '../../core/l10n';
 import type { Discount } from '../../core/models/discount';
 import type { DataSendReservation } from '../../core/trip/dataSendReservation';
 import type { MapBloc } from '../../home/bloc/mapBloc';
+import { AppIcon } from '../../ui/icon/AppIcon';
 import { showCatchMoney } from '../../ui/progress/showCatchMoney';
 import { useStream } from '../../ui/useStream';
 import { costView, missingTotalText, roundedAmount } from './amounts';
@@ -127,7 +127,7 @@ export function CostStep({
           </label>
           {!view.walletValid && (
             <p className="wallet-error">
-              <IonIcon icon={informationCircle} aria-hidden="true" /> {view.walletMessage}
+              <AppIcon icon={informationCircle} /> {view.walletMessage}
             </p>
           )}
           <p className="wallet-note">يرجى التأكد من توفر رصيد كافي في محفظتكم قبل طلب الرحلة</p>

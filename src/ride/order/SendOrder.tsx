@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack, checkmark } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { tr } from '../../core/l10n';
+import { AppIcon } from '../../ui/icon/AppIcon';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { useBackGuard } from '../../ui/navigation/useBackGuard';
 import { useAppObjects } from '../../ui/providers/AppProvidersScope';
@@ -99,7 +99,7 @@ export function SendOrder({ route, navigator }: RouteProps<undefined>) {
     <div className="send-order">
       <header className="send-order-bar">
         <button type="button" className="send-order-back" aria-label={tr('Back')} onClick={leaveWithTrue}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
+          <AppIcon icon={arrowBack} />
         </button>
         <h1>{tr('Review')}</h1>
       </header>
@@ -120,7 +120,7 @@ export function SendOrder({ route, navigator }: RouteProps<undefined>) {
                     onClick={() => review.tapStep(step)}
                   >
                     <span className={complete ? 'stepper-dot complete' : 'stepper-dot'}>
-                      {complete ? <IonIcon icon={checkmark} aria-hidden="true" /> : step + 1}
+                      {complete ? <AppIcon icon={checkmark} /> : step + 1}
                     </span>
                     <b>{tr(STEP_TITLES[step])}</b>
                   </button>

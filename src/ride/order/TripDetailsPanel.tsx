@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   chevronDown,
   chevronUp,
@@ -10,6 +9,7 @@ import {
 import { useState } from 'react';
 import { tr } from '../../core/l10n';
 import type { MapBloc } from '../../home/bloc/mapBloc';
+import { AppIcon } from '../../ui/icon/AppIcon';
 import { showCatchMoney } from '../../ui/progress/showCatchMoney';
 import { useStream } from '../../ui/useStream';
 
@@ -28,7 +28,7 @@ function RouteFigure({
   return (
     <div>
       <div>{label}</div>
-      <IonIcon icon={icon} className="review-icon" aria-hidden="true" />
+      <AppIcon icon={icon} className="review-icon" />
       <b dir="ltr">{value === undefined ? showCatchMoney.progress() : value}</b>
     </div>
   );
@@ -55,7 +55,7 @@ export function TripDetailsPanel({
         onClick={() => setOpen(!open)}
       >
         <span>{tr('details of the trip')}</span>
-        <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
+        <AppIcon icon={open ? chevronUp : chevronDown} />
       </button>
       {open && (
         <button type="button" className="review-details-body" onClick={() => setOpen(false)}>
@@ -63,7 +63,7 @@ export function TripDetailsPanel({
             showCatchMoney.progress()
           ) : (
             <div className="review-place" dir="rtl">
-              <IonIcon icon={locationOutline} className="review-icon" aria-hidden="true" />
+              <AppIcon icon={locationOutline} className="review-icon" />
               <div>
                 <div className="review-place-title">{tr('txtPlaceofdeparture')}</div>
                 <div>{origin?.address ?? ''}</div>
@@ -71,7 +71,7 @@ export function TripDetailsPanel({
             </div>
           )}
           <div className="review-place" dir="rtl">
-            <IonIcon icon={flagOutline} className="review-icon" aria-hidden="true" />
+            <AppIcon icon={flagOutline} className="review-icon" />
             <div>
               <div className="review-place-title">{tr('txtTothedestination')}</div>
               {withoutDestination ? (

@@ -1,6 +1,5 @@
 import type { IHttpConnectionOptions } from '@microsoft/signalr';
 import type { HubFactory, HubLike } from './hubLike';
-import { HubLogger } from './hubLogger';
 
 export const HUB_RECONNECT_DELAYS_MS = [1000, 3000, 5000, 7000];
 export const HUB_SERVER_TIMEOUT_MS = 30000;
@@ -17,7 +16,10 @@ export function createHubFactory(
   webSocket?: WebSocketConstructor,
 ): (...args: Parameters<HubFactory>) => Promise<HubLike> {
   return async (url, accessToken): Promise<HubLike> => {
-    const { HttpTransportType, HubConnectionBuilder, JsonHubProtocol } = await import('@microsoft/signalr');
+    const [{ HttpTransportType, HubConnectionBuilder, JsonHubProtocol }, { HubLogger }] = await Promise.all([
+      import('@microsoft/signalr'),
+      import('./hubLogger'),
+    ]);
     const logger = new HubLogger();
     const options: IHttpConnectionOptions & { WebSocket?: WebSocketConstructor } = {
       transport: HttpTransportType.WebSockets,

@@ -8,12 +8,23 @@ import { appPreferences } from '../../core/prefs/appPreferences';
 import { withinTimeLimit } from '../../core/timeLimit';
 import { CustomerState } from '../../core/trip/customerState';
 import { MyUrls } from '../rest/myUrls';
-import { createHubFactory } from './hubConnectionFactory';
 import type { HubFactory, HubLike } from './hubLike';
 import type { HubTrip, TripDataKind } from './hubTrip';
-import * as invocations from './invocations';
+import type { OrderOutcome } from './invocations';
 import type { OrderValues } from './orderValues';
 import { decimalText } from './payload';
+
+// The invocations load with the first of them: the first screen makes none.
+const invocations = () => import('./invocations');
+
+/** Fetches the code of the SignalR connections ahead of the first (the home map opens one at once). */
+export async function preloadHubCode(): Promise<void> {
+  await Promise.all([import('./hubConnectionFactory'), import('./hubLogger'), import('@microsoft/signalr')]);
+}
+
+/** The SignalR connections, whose code loads with the first: the first screen opens none. */
+export const signalRHubFactory: HubFactory = async (url, accessToken) =>
+  (await import('./hubConnectionFactory')).createHubFactory()(url, accessToken);
 
 const REOPEN_RETRY_MS = 7000;
 /**
@@ -72,7 +83,7 @@ export class SignalRConnection {
 
   constructor(options: SignalRConnectionOptions) {
     this.trip = options.trip;
-    this.createHub = options.createHub ?? createHubFactory();
+    this.createHub = options.createHub ?? signalRHubFactory;
     options.onNetworkBack?.(() => void this.networkRestored());
   }
 
@@ -169,37 +180,37 @@ export class SignalRConnection {
     return hub;
   }
 
-  tryContractUser(values: OrderValues): Promise<string> {
-    return invocations.tryContractUser(this, values);
+  async tryContractUser(values: OrderValues): Promise<string> {
+    return (await invocations()).tryContractUser(this, values);
   }
 
   /** Sends the order and tells how it ended, which the order screen needs beyond the answer text. */
-  sendOrder(values: OrderValues): Promise<invocations.OrderOutcome> {
-    return invocations.sendOrder(this, values);
+  async sendOrder(values: OrderValues): Promise<OrderOutcome> {
+    return (await invocations()).sendOrder(this, values);
   }
 
-  disableTaxi(drivanId: string, reason: string, tripId: string, userId: string): Promise<string> {
-    return invocations.disableTaxi(this, drivanId, reason, tripId, userId);
+  async disableTaxi(drivanId: string, reason: string, tripId: string, userId: string): Promise<string> {
+    return (await invocations()).disableTaxi(this, drivanId, reason, tripId, userId);
   }
 
-  EndTrip(userId: string): Promise<boolean> {
-    return invocations.endTrip(this, userId);
+  async EndTrip(userId: string): Promise<boolean> {
+    return (await invocations()).endTrip(this, userId);
   }
 
-  changePaymentMethod(tripId: string): Promise<boolean> {
-    return invocations.changePaymentMethod(this, tripId);
+  async changePaymentMethod(tripId: string): Promise<boolean> {
+    return (await invocations()).changePaymentMethod(this, tripId);
   }
 
-  resendOTPPayment(tripId: string, userId: string): Promise<boolean> {
-    return invocations.resendOTPPayment(this, tripId, userId);
+  async resendOTPPayment(tripId: string, userId: string): Promise<boolean> {
+    return (await invocations()).resendOTPPayment(this, tripId, userId);
   }
 
-  confirmPayment(code: string, tripId: string, userId: string): Promise<EPaymentStatus | null> {
-    return invocations.confirmPayment(this, code, tripId, userId);
+  async confirmPayment(code: string, tripId: string, userId: string): Promise<EPaymentStatus | null> {
+    return (await invocations()).confirmPayment(this, code, tripId, userId);
   }
 
-  GetAvailableDrivan(userId: string | null, latitude: string, longitude: string): Promise<boolean> {
-    return invocations.getAvailableDrivan(this, userId, latitude, longitude);
+  async GetAvailableDrivan(userId: string | null, latitude: string, longitude: string): Promise<boolean> {
+    return (await invocations()).getAvailableDrivan(this, userId, latitude, longitude);
   }
 
   reFixConnectionIdUser(userId: string): Promise<boolean> {

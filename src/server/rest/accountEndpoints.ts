@@ -204,19 +204,6 @@ export async function updateUserPolicy(): Promise<boolean> {
   });
 }
 
-/** The block check: "true" the account may be used, "false" it is blocked, null another 2xx. */
-export async function isBlock(): Promise<'true' | 'false' | null> {
-  if (await offlineWithToast()) return 'true';
-  return exchange<'true' | 'false' | null>({
-    method: 'GET',
-    url: apiUrl(`/Account/CheckIsBlocked/${pathSegment(await userId())}`),
-    headers: { ...(await bearer()), ...CT },
-    ok: () => 'true',
-    other: () => null,
-    failed: (error) => (is403(error) ? 'false' : 'true'),
-  });
-}
-
 export async function beDrivan(request: BeDrivan): Promise<boolean> {
   if (await offlineWithToast()) return false;
   return exchange({

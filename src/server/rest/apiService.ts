@@ -1,17 +1,15 @@
-import type { AxiosInstance } from 'axios';
-import * as account from './accountEndpoints';
-import * as catalogue from './catalogueEndpoints';
 import { checkInternet } from './checkInternet';
+import type { HttpClient } from './http/client';
 import { getClient, getTokenDio } from './httpClient';
 import { apiBase } from './myUrls';
-import * as shared from './sharedEndpoints';
+import * as startup from './startupEndpoints';
 
 // biome-ignore lint/suspicious/noExplicitAny: any endpoint function
 type Endpoint = (...args: any[]) => Promise<unknown>;
 
 /**
  * An endpoint whose code is in a chunk of its own, loaded by its first call: the first screen
- * needs none of them.
+ * needs only the splash's.
  */
 function later<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
   let endpoint: Endpoint | undefined;
@@ -22,6 +20,9 @@ function later<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
   return call as M[K];
 }
 
+const accountChunk = () => import('./accountEndpoints');
+const sharedChunk = () => import('./sharedEndpoints');
+const catalogueChunk = () => import('./catalogueEndpoints');
 const tripsChunk = () => import('./tripEndpoints');
 const paymentChunk = () => import('./paymentEndpoints');
 const mapProxyChunk = () => import('./mapProxyEndpoints');
@@ -38,33 +39,33 @@ export class ApiService {
   }
 
   /** The bare client of the token refresh. */
-  static get tokenDio(): AxiosInstance {
+  static get tokenDio(): HttpClient {
     return getTokenDio();
   }
 
-  static getClient(): AxiosInstance {
+  static getClient(): HttpClient {
     return getClient();
   }
 
   readonly checkInternet = checkInternet;
 
   // Account and profile
-  readonly signIn = account.signIn;
-  readonly signUp = account.signUp;
-  readonly ConfirmPhoneNum = account.ConfirmPhoneNum;
-  readonly ConfirmUserCode = account.ConfirmUserCode;
-  readonly getUserCode = account.getUserCode;
-  readonly updateUserInfo = account.updateUserInfo;
-  readonly updateUserImage = account.updateUserImage;
-  readonly updateUserPolicy = account.updateUserPolicy;
-  readonly isBlock = account.isBlock;
-  readonly beDrivan = account.beDrivan;
-  readonly getIsAvailableToUpdate = account.getIsAvailableToUpdate;
-  readonly report = account.report;
-  readonly fetchInfo = shared.fetchInfo;
-  readonly getAllCities = shared.getAllCities;
-  readonly getAppSettings = shared.getAppSettings;
-  readonly getEmergencyNumber = shared.getEmergencyNumber;
+  readonly signIn = later(accountChunk, 'signIn');
+  readonly signUp = later(accountChunk, 'signUp');
+  readonly ConfirmPhoneNum = later(accountChunk, 'ConfirmPhoneNum');
+  readonly ConfirmUserCode = later(accountChunk, 'ConfirmUserCode');
+  readonly getUserCode = later(accountChunk, 'getUserCode');
+  readonly updateUserInfo = later(accountChunk, 'updateUserInfo');
+  readonly updateUserImage = later(accountChunk, 'updateUserImage');
+  readonly updateUserPolicy = later(accountChunk, 'updateUserPolicy');
+  readonly isBlock = startup.isBlock;
+  readonly beDrivan = later(accountChunk, 'beDrivan');
+  readonly getIsAvailableToUpdate = later(accountChunk, 'getIsAvailableToUpdate');
+  readonly report = later(accountChunk, 'report');
+  readonly fetchInfo = later(sharedChunk, 'fetchInfo');
+  readonly getAllCities = later(sharedChunk, 'getAllCities');
+  readonly getAppSettings = startup.getAppSettings;
+  readonly getEmergencyNumber = startup.getEmergencyNumber;
 
   // Trips, catalogue and payment
   readonly getTripById = later(tripsChunk, 'getTripById');
@@ -73,11 +74,11 @@ export class ApiService {
   readonly getAllPriorReservation = later(tripsChunk, 'getAllPriorReservation');
   readonly getMyBill = later(tripsChunk, 'getMyBill');
   readonly postTripRating = later(tripsChunk, 'postTripRating');
-  readonly getEstimatedCost = catalogue.getEstimatedCost;
-  readonly getAllCarTypeModels = catalogue.getAllCarTypeModels;
-  readonly getDiscount = catalogue.getDiscount;
-  readonly getAllNotification = catalogue.getAllNotification;
-  readonly getAds = catalogue.getAds;
+  readonly getEstimatedCost = later(catalogueChunk, 'getEstimatedCost');
+  readonly getAllCarTypeModels = later(catalogueChunk, 'getAllCarTypeModels');
+  readonly getDiscount = later(catalogueChunk, 'getDiscount');
+  readonly getAllNotification = startup.getAllNotification;
+  readonly getAds = startup.getAds;
   readonly requestPayment = later(paymentChunk, 'requestPayment');
   readonly confirmPayment = later(paymentChunk, 'confirmPayment');
 

@@ -1,24 +1,22 @@
-import type { AxiosResponse } from 'axios';
 import { ModelFormatError } from '../../core/models/json';
+import type { HttpResponse } from './http/wire';
 
 // The client reads every body as text; each endpoint decodes what it expects.
 
-export function bodyText(response: AxiosResponse<unknown>): string {
-  const data = response.data;
-  if (typeof data === 'string') return data;
-  return data === null || data === undefined ? '' : JSON.stringify(data);
+export function bodyText(response: HttpResponse): string {
+  return response.data;
 }
 
 /** The body decoded as JSON; an empty body is null. A body that is not JSON throws. */
-export function jsonBody(response: AxiosResponse<unknown>): unknown {
+export function jsonBody(response: HttpResponse): unknown {
   const text = bodyText(response);
   return text.trim() === '' ? null : JSON.parse(text);
 }
 
 /** The body as the server typed it: decoded when labelled JSON, else the text itself ("12345" stays text). */
-export function bodyAsReceived(response: AxiosResponse<unknown>): unknown {
+export function bodyAsReceived(response: HttpResponse): unknown {
   const text = bodyText(response);
-  const type = String(response.headers?.['content-type'] ?? '');
+  const type = response.headers['content-type'] ?? '';
   if (!/\bjson\b/i.test(type)) return text;
   try {
     return jsonBody(response);

@@ -1,16 +1,10 @@
-import { debugLog } from '../../core/log';
-import { Ads } from '../../core/models/ads';
 import { CarType } from '../../core/models/carType';
 import { Discount } from '../../core/models/discount';
 import type { EstimatedCostRequest } from '../../core/models/estimatedCostRequest';
-import { MyNotification } from '../../core/models/myNotification';
-import { SharedPrefsHelper } from '../../core/prefs/sharedPrefsHelper';
-import { joinTickers, shuffle } from './adsTicker';
 import { bodyAsReceived, jsonBody, jsonList } from './body';
 import { offlineWithToast, showOfflineToast } from './checkInternet';
-import { apiUrl, bearer, CT, exchange, userId } from './exchange';
-import { restClient } from './httpClient';
-import { pathSegment, queryString } from './query';
+import { apiUrl, bearer, CT, exchange } from './exchange';
+import { queryString } from './query';
 import { readDecimal, readWholeNumber } from './wholeNumber';
 
 /** The price as the server words it, or -1 when there is none. */
@@ -94,66 +88,5 @@ export async function getDiscount(
     ok: (response) => Discount.fromJson(jsonBody(response)),
     other: () => null,
     failed: () => null,
-  });
-}
-
-function keepNotifications(list: readonly MyNotification[]): void {
-  const stringValue = JSON.stringify(list.map((n) => n.toJson()));
-  void new SharedPrefsHelper()
-    .setSharedPreference('MyNotification', 0, { stringValue })
-    .catch(() => undefined);
-}
-
-/** The server's notifications, also kept under "MyNotification"; null when they could not be loaded. */
-export async function getAllNotification(): Promise<MyNotification[] | null> {
-  if (await offlineWithToast()) return [];
-  return exchange<MyNotification[] | null>({
-    method: 'GET',
-    url: apiUrl(`/User/Notifications/${pathSegment(await userId())}`),
-    headers: { ...(await bearer()), ...CT },
-    ok: (response) => {
-      const list = jsonList(jsonBody(response)).map((item) => MyNotification.fromJson(item));
-      keepNotifications(list);
-      return list;
-    },
-    other: () => {
-      keepNotifications([]);
-      return [];
-    },
-    failed: () => null,
-  });
-}
-
-/** The ads of the last load answered 200; empty when nothing readable is kept. */
-async function cachedAds(): Promise<Ads[]> {
-  const text = await new SharedPrefsHelper().getSharedPreference('Ads');
-  if (text === '') return [];
-  try {
-    return jsonList(JSON.parse(text)).map((item) => Ads.fromJson(item));
-  } catch (error) {
-    debugLog('kept ads unreadable:', error instanceof Error ? error.name : 'failure');
-    return [];
-  }
-}
-
-export async function getAds(): Promise<Ads[]> {
-  if (await offlineWithToast()) return cachedAds();
-  return exchange({
-    method: 'GET',
-    url: apiUrl('/Shared/Ads'),
-    headers: await bearer(),
-    ok: async (response) => {
-      const ads = jsonList(jsonBody(response)).map((item) => Ads.fromJson(item));
-      const ticker = joinTickers(ads);
-      for (const ad of ads) ad.tickerList = ticker;
-      shuffle(ads);
-      await new SharedPrefsHelper().setSharedPreference('Ads', 0, {
-        stringValue: JSON.stringify(ads.map((ad) => ad.toJson())),
-      });
-      restClient().hooks.adsChanged(ads);
-      return ads;
-    },
-    other: () => [],
-    failed: cachedAds,
   });
 }

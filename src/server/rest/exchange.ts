@@ -1,12 +1,12 @@
-import type { AxiosRequestConfig, AxiosResponse, Method } from 'axios';
 import { debugLog } from '../../core/log';
 import { SharedPrefsHelper } from '../../core/prefs/sharedPrefsHelper';
+import type { Headers, HttpResponse, RequestConfig } from './http/wire';
 import { getClient } from './httpClient';
 import { loggedAddress } from './loggedAddress';
 import { apiBase } from './myUrls';
 import { describeFailure } from './transportError';
 
-export type Headers = Record<string, string>;
+export type { Headers } from './http/wire';
 
 // The endpoints' own header spellings, kept as the server has always received them.
 export const CT: Headers = { 'content-type': 'application/json' };
@@ -30,24 +30,24 @@ export function apiUrl(path: string): string {
 }
 
 export interface Exchange<T> {
-  method: Method;
+  method: 'GET' | 'POST' | 'PUT';
   url: string;
   headers?: Headers;
   data?: unknown;
   /** A query map, encoded by the client. */
   params?: Record<string, string | null | undefined>;
-  config?: Pick<AxiosRequestConfig, 'noAuthorization'>;
+  config?: Pick<RequestConfig, 'noAuthorization'>;
   /** The value of a 200 answer; a throw here (an answer of unexpected form) counts as a failure. */
-  ok(response: AxiosResponse<unknown>): T | Promise<T>;
+  ok(response: HttpResponse): T | Promise<T>;
   /** The value of another 2xx answer. */
-  other(response: AxiosResponse<unknown>): T | Promise<T>;
+  other(response: HttpResponse): T | Promise<T>;
   /** The value after a transport error (an error status included) or an answer of unexpected form. */
   failed(error: unknown): T | Promise<T>;
 }
 
 /** Sends one request over the shared client; only status 200 counts as success. */
 export async function exchange<T>(x: Exchange<T>): Promise<T> {
-  let response: AxiosResponse<unknown>;
+  let response: HttpResponse;
   try {
     response = await getClient().request({
       method: x.method,

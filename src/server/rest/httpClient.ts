@@ -1,18 +1,18 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type CreateAxiosDefaults } from 'axios';
 import { debugLog } from '../../core/log';
 import type { Ads } from '../../core/models/ads';
 import { appObjects } from '../../core/myObjects';
 import { SharedPrefsHelper } from '../../core/prefs/sharedPrefsHelper';
+import { HttpClient } from './http/client';
+import { fetchTransport } from './http/fetchTransport';
+import { settled } from './http/settle';
+import type { Send, Transport } from './http/wire';
 import { loggedAddress } from './loggedAddress';
 import { ReactiveTokenStorage } from './reactiveTokenStorage';
 import { refreshToken } from './refreshToken';
-import { installRetry } from './retryPolicy';
+import { withRetry } from './retryPolicy';
 import { isUnderBase } from './serverAddress';
-import { installTokenRefresh } from './tokenRefresh';
+import { tokenRefresh } from './tokenRefresh';
 import { describeFailure } from './transportError';
-
-// axios has one time-out for the whole exchange; the longest limit (the receive limit) applies.
-const TIMEOUT_MS = 60_000;
 
 export type RestToastVariant = 'success' | 'warning' | 'error';
 
@@ -34,8 +34,23 @@ export interface RestHooks {
 
 export interface RestClientOptions {
   hooks: RestHooks;
-  /** Sends every request through it instead of the network (tests). */
-  adapter?: AxiosAdapter;
+  /** Sends every request through it instead of the page's fetch (tests). */
+  transport?: Transport;
+}
+
+/** The refresh call's log lines: the request line and the outcome, never its headers or bodies. */
+function logged(send: Send): Send {
+  return async (config) => {
+    debugLog('refresh request:', (config.method ?? 'GET').toUpperCase(), loggedAddress(config.url));
+    try {
+      const response = await send(config);
+      debugLog('refresh answer:', response.status);
+      return response;
+    } catch (error) {
+      debugLog('refresh failed:', describeFailure(error));
+      throw error;
+    }
+  };
 }
 
 /**
@@ -47,49 +62,23 @@ export class RestClient {
   /** The token pair; `tokens.token$` replays the current pair to every new listener. */
   readonly tokens: ReactiveTokenStorage;
   /** The client of the refresh call only: no retry, no token, and a log line without headers or bodies. */
-  readonly tokenDio: AxiosInstance;
-  /** The one client of every REST call: answers and errors pass the retry first, then the token refresh. */
-  readonly client: AxiosInstance;
+  readonly tokenDio: HttpClient;
+  /** The one client of every REST call: failures pass the retry first, then the token refresh. */
+  readonly client: HttpClient;
   private base: string | undefined;
 
-  constructor({ hooks, adapter }: RestClientOptions) {
+  constructor({ hooks, transport = fetchTransport }: RestClientOptions) {
     this.hooks = hooks;
-    const settings = (): CreateAxiosDefaults => ({
-      // Bodies arrive as text; each endpoint decodes what it expects.
-      responseType: 'text',
-      timeout: TIMEOUT_MS,
-      // A time-out then has its own code (ETIMEDOUT) instead of the one a dropped request has.
-      transitional: { clarifyTimeoutError: true },
-      ...(adapter ? { adapter } : {}),
-    });
     this.tokens = new ReactiveTokenStorage();
-    // A time-out of its own, so that a refresh that gets no answer cannot hold every waiting call.
-    this.tokenDio = axios.create(settings());
-    this.tokenDio.interceptors.request.use((config) => {
-      debugLog('refresh request:', (config.method ?? '').toUpperCase(), loggedAddress(config.url));
-      return config;
-    });
-    this.tokenDio.interceptors.response.use(
-      (response) => {
-        debugLog('refresh answer:', response.status);
-        return response;
-      },
-      (error: unknown) => {
-        debugLog('refresh failed:', describeFailure(error));
-        throw error;
-      },
-    );
-    this.client = axios.create(settings());
-    // axios runs request interceptors in reverse order of registration, answer interceptors in order:
-    // so the token is set before the retry bookkeeping, and a 401 reaches the refresh only when the
-    // retry has let it through (a re-sent request passes both again).
-    installRetry(this.client);
-    installTokenRefresh(this.client, {
+    // Every exchange has a time limit, so that a refresh that gets no answer cannot hold every waiting call.
+    const exchange = settled(transport);
+    this.tokenDio = new HttpClient(logged(exchange));
+    const token = tokenRefresh({
       storage: this.tokens,
       mayCarryToken: (address) => isUnderBase(this.serverBaseInUse(), address),
-      repeatClient: axios.create(settings()),
-      refresh: (token) =>
-        refreshToken(token, {
+      repeat: exchange,
+      refresh: (pair) =>
+        refreshToken(pair, {
           client: this.tokenDio,
           url: `${this.apiBase()}/Account/RefreshToken`,
           userId: () => new SharedPrefsHelper().getId(),
@@ -97,6 +86,8 @@ export class RestClient {
           restart: () => hooks.restart(),
         }),
     });
+    // Each attempt reads the token anew; a 401 reaches the refresh once the retry has let it through.
+    this.client = new HttpClient(token.refreshAfter(withRetry(token.attach(exchange))));
   }
 
   /** Taken from the hook once, at the first use of any address, so every address shares that base. */
@@ -122,10 +113,10 @@ export function restClient(): RestClient {
   return appObjects().restClient;
 }
 
-export function getClient(): AxiosInstance {
+export function getClient(): HttpClient {
   return restClient().client;
 }
 
-export function getTokenDio(): AxiosInstance {
+export function getTokenDio(): HttpClient {
   return restClient().tokenDio;
 }

@@ -1,12 +1,12 @@
-import type { AxiosInstance } from 'axios';
 import { debugLog } from '../../core/log';
 import { AuthTokenModel } from './authTokenModel';
 import { jsonBody } from './body';
+import type { HttpClient } from './http/client';
 import { describeFailure, errorStatus } from './transportError';
 
 export interface RefreshDeps {
   /** The bare client of the refresh call. */
-  client: AxiosInstance;
+  client: HttpClient;
   url: string;
   /** The signed-in user's id ("-1" when absent). */
   userId(): Promise<string>;

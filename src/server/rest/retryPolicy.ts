@@ -1,12 +1,6 @@
-import axios, {
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-import axiosRetry from 'axios-retry';
 import { clock } from '../../core/clock';
 import { debugLog } from '../../core/log';
+import { CANCELED, HttpError, isCancel, type RequestConfig, type Send } from './http/wire';
 import { describeFailure, isFormatError, neverConnected } from './transportError';
 
 /** The waits before retries 1, 2 and 3: a request is sent at most four times. */
@@ -19,10 +13,10 @@ export const RETRY_STATUSES: ReadonlySet<number> = new Set([
 // A payment request that reached the server may have charged the wallet or spent the code.
 const SEND_ONCE_PATHS = ['/Shared/RequestPayment', '/Shared/ConfirmPayment'];
 
-function isSendOnce(config: InternalAxiosRequestConfig): boolean {
+function isSendOnce(config: RequestConfig): boolean {
   let pathname: string;
   try {
-    pathname = new URL(config.url ?? '', config.baseURL).pathname;
+    pathname = new URL(config.url).pathname;
   } catch {
     return false;
   }
@@ -36,39 +30,45 @@ function hasFilePart(data: unknown): boolean {
   return false;
 }
 
-export function isRetryable(error: AxiosError): boolean {
+export function isRetryable(error: unknown): boolean {
+  if (!(error instanceof HttpError) || isCancel(error)) return false;
   const config = error.config;
-  if (!config || axios.isCancel(error) || error.code === 'ERR_CANCELED') return false;
   if (hasFilePart(config.data)) return false;
   if (isSendOnce(config)) return neverConnected(error);
   if (error.response) return !error.response.status || RETRY_STATUSES.has(error.response.status);
   return !isFormatError(error);
 }
 
-function waitUnlessAborted(ms: number, signal: AxiosRequestConfig['signal']): Promise<void> {
+/** Waits `ms` on the app's clock; false when the call was cancelled meanwhile. */
+function waitUnlessAborted(ms: number, signal: AbortSignal | undefined): Promise<boolean> {
   return new Promise((resolve) => {
-    if (signal?.aborted) return resolve();
+    if (signal?.aborted) return resolve(false);
     const done = () => {
       clock.clearTimeout(timer);
-      signal?.removeEventListener?.('abort', done);
-      resolve();
+      signal?.removeEventListener('abort', done);
+      resolve(!signal?.aborted);
     };
     const timer = clock.setTimeout(done, ms);
-    signal?.addEventListener?.('abort', done);
+    signal?.addEventListener('abort', done);
   });
 }
 
-/** Installs the retry interceptor; a re-sent request passes every interceptor of `client` again. */
-export function installRetry(client: AxiosInstance): void {
-  axiosRetry(client, {
-    retries: RETRY_DELAYS_MS.length,
-    retryCondition: isRetryable,
-    shouldResetTimeout: true,
-    // The wait happens in onRetry, on the app's clock, and ends early on a cancel.
-    retryDelay: () => 0,
-    onRetry: async (count, error, config) => {
-      debugLog(`retry ${count} after`, describeFailure(error));
-      await waitUnlessAborted(RETRY_DELAYS_MS[count - 1] ?? 0, config.signal);
-    },
-  });
+/**
+ * Re-sends a failed request after 7, 15 and 30 s while its failure is retryable; each attempt
+ * goes through `attempt` again (the token is read anew) with a time limit of its own.
+ */
+export function withRetry(attempt: Send): Send {
+  return async (config) => {
+    for (let count = 0; ; count++) {
+      try {
+        return await attempt(config);
+      } catch (error) {
+        if (count >= RETRY_DELAYS_MS.length || !isRetryable(error)) throw error;
+        debugLog(`retry ${count + 1} after`, describeFailure(error));
+        if (!(await waitUnlessAborted(RETRY_DELAYS_MS[count] ?? 0, config.signal))) {
+          throw new HttpError('cancelled', CANCELED, config);
+        }
+      }
+    }
+  };
 }

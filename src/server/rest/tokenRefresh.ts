@@ -1,14 +1,11 @@
-import { AxiosHeaders, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { debugLog } from '../../core/log';
 import type { AuthTokenModel } from './authTokenModel';
+import { withoutHeader } from './http/prepare';
+import type { Headers, RequestConfig, Send } from './http/wire';
 import { isTransportError } from './transportError';
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** The token pair the request was sent with (set by the refresh interceptor). */
-    sentWithToken?: AuthTokenModel;
-    /** The one repeat after a refresh: never refreshed again. */
-    isAuthRepeat?: boolean;
+declare module './http/wire' {
+  interface RequestConfig {
     /** A request that must carry no bearer token, wherever it goes. */
     noAuthorization?: boolean;
   }
@@ -25,40 +22,32 @@ export interface TokenRefreshOptions {
   refresh(token: AuthTokenModel): Promise<AuthTokenModel | null>;
   /** Only addresses under the server base may carry the bearer token. */
   mayCarryToken(url: string): boolean;
-  /** A client without interceptors for the one repeat. */
-  repeatClient: AxiosInstance;
+  /** An exchange without retry or refresh for the one repeat. */
+  repeat: Send;
 }
 
-function fullUrl(config: AxiosRequestConfig): string {
-  try {
-    return new URL(config.url ?? '', config.baseURL).href;
-  } catch {
-    return '';
-  }
-}
-
-function withAuthorization(headers: AxiosRequestConfig['headers'], token: AuthTokenModel): AxiosHeaders {
-  const result = AxiosHeaders.from(headers as AxiosHeaders);
+function withAuthorization(headers: Headers | undefined, token: AuthTokenModel): Headers {
   // Replaces the endpoint's own "authorization" header whatever its letter case.
-  result.delete('authorization');
-  result.set('Authorization', token.authorization);
-  return result;
+  return { ...withoutHeader(headers ?? {}, 'authorization'), Authorization: token.authorization };
+}
+
+/** The two steps around the retry: the bearer token on each attempt, and the refresh after a 401. */
+export interface TokenSteps {
+  /** Adds the stored token to a request under the server base, read anew for every attempt. */
+  attach(next: Send): Send;
+  /** On a 401 that `next` ends with, renews the pair once and repeats the request once. */
+  refreshAfter(next: Send): Send;
 }
 
 /**
  * Adds the bearer token to requests under the server base and, on a 401, renews the pair once
  * and repeats the request. Concurrent 401s share one refresh.
  */
-export function installTokenRefresh(client: AxiosInstance, options: TokenRefreshOptions): void {
+export function tokenRefresh(options: TokenRefreshOptions): TokenSteps {
   const { storage } = options;
   let running: Promise<AuthTokenModel | null> | null = null;
-  // Errors this interceptor already passed on: an outer pass (after a retry) must not refresh again.
-  const passedOn = new WeakSet<object>();
-
-  const passOn = (error: object): never => {
-    passedOn.add(error);
-    throw error;
-  };
+  // The pair each sent request carried, by the request as it went out (which failures carry).
+  const sentWith = new WeakMap<RequestConfig, AuthTokenModel>();
 
   const refreshOnce = (stored: AuthTokenModel): Promise<AuthTokenModel | null> => {
     running ??= options
@@ -77,37 +66,34 @@ export function installTokenRefresh(client: AxiosInstance, options: TokenRefresh
     return running;
   };
 
-  client.interceptors.request.use((config) => {
-    const token = storage.read();
-    if (token && !config.noAuthorization && options.mayCarryToken(fullUrl(config))) {
-      config.headers = withAuthorization(config.headers, token);
-      config.sentWithToken = token;
-    } else {
-      delete config.sentWithToken;
-    }
-    return config;
-  });
+  const mayCarry = (config: RequestConfig) => !config.noAuthorization && options.mayCarryToken(config.url);
 
-  client.interceptors.response.use(undefined, async (error: unknown): Promise<AxiosResponse> => {
-    if (!isTransportError(error) || passedOn.has(error)) throw error;
-    const config = error.config;
-    if (!config || config.isAuthRepeat || error.response?.status !== 401) return passOn(error);
-    if (config.noAuthorization || !options.mayCarryToken(fullUrl(config))) return passOn(error);
-    const stored = storage.read();
-    if (!stored) return passOn(error);
+  return {
+    attach: (next) => (config) => {
+      const token = storage.read();
+      if (!token || !mayCarry(config)) return next(config);
+      const sent = { ...config, headers: withAuthorization(config.headers, token) };
+      sentWith.set(sent, token);
+      return next(sent);
+    },
 
-    let token: AuthTokenModel | null = stored;
-    if (running) token = await running;
-    else if (stored.equals(config.sentWithToken)) token = await refreshOnce(stored);
-    // Otherwise another refresh already replaced the pair: repeat with the stored one.
-    if (!token) return passOn(error);
+    refreshAfter: (next) => async (config) => {
+      try {
+        return await next(config);
+      } catch (error) {
+        if (!isTransportError(error) || error.response?.status !== 401) throw error;
+        const failed = error.config;
+        if (!mayCarry(failed)) throw error;
+        const stored = storage.read();
+        if (!stored) throw error;
 
-    return options.repeatClient.request({
-      ...config,
-      headers: withAuthorization(config.headers, token),
-      sentWithToken: token,
-      isAuthRepeat: true,
-      transformRequest: [(data: unknown) => data],
-    });
-  });
+        let token: AuthTokenModel | null = stored;
+        if (running) token = await running;
+        else if (stored.equals(sentWith.get(failed))) token = await refreshOnce(stored);
+        // Otherwise another refresh already replaced the pair: repeat with the stored one.
+        if (!token) throw error;
+        return options.repeat({ ...failed, headers: withAuthorization(failed.headers, token) });
+      }
+    },
+  };
 }

@@ -1,10 +1,5 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosResponse,
-  CanceledError,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import { clock } from '../../../core/clock';
+import type { Transport, WireResponse } from '../http/wire';
 
 /** What the fake server saw of one request. */
 export interface SeenRequest {
@@ -22,6 +17,8 @@ export type FailureCode = 'ECONNREFUSED' | 'ECONNRESET' | 'ETIMEDOUT' | 'ERR_NET
 export type Reply =
   | { status: number; body?: unknown; type?: string }
   | { fail: FailureCode }
+  /** The answer after `lateMs` of app time, even when the request was aborted meanwhile (a transport that ignores aborts). */
+  | { status: number; body?: unknown; type?: string; lateMs: number }
   /** No answer until the request is cancelled. */
   | 'hang';
 
@@ -40,7 +37,7 @@ function bodyOf(reply: { body?: unknown }): string {
 }
 
 /**
- * A scripted server behind an axios adapter. Each route answers with its replies in order and
+ * A scripted server behind the client's transport. Each route answers with its replies in order and
  * repeats the last one; an unknown route answers 404.
  */
 export class FakeServer {
@@ -59,39 +56,33 @@ export class FakeServer {
     );
   }
 
-  readonly adapter = (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+  readonly transport: Transport = async (request) => {
+    // Seen a turn later, as a request on a real transport is.
+    await Promise.resolve();
     const seen: SeenRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
-      url: axios.getUri(config),
-      headers: Object.fromEntries(
-        Object.entries(AxiosHeaders.from(config.headers).toJSON()).map(([k, v]) => [k, String(v)]),
-      ),
-      data: config.data,
+      method: request.method,
+      url: request.url,
+      headers: { ...request.headers },
+      data: request.body,
     };
     this.requests.push(seen);
     const reply = this.next(seen);
-    return new Promise((resolve, reject) => {
-      const cancelled = () => reject(new CanceledError(undefined, undefined, config));
-      if (config.signal?.aborted) return cancelled();
+    return new Promise<WireResponse>((resolve, reject) => {
+      const cancelled = () => reject(Object.assign(new Error('fake abort'), { code: 'ERR_CANCELED' }));
+      if (request.signal.aborted) return cancelled();
       if (reply === 'hang') {
-        config.signal?.addEventListener?.('abort', cancelled);
+        request.signal.addEventListener('abort', cancelled);
         return;
       }
-      if ('fail' in reply) {
-        return reject(new AxiosError(`fake ${reply.fail}`, reply.fail, config, {}));
-      }
-      const response: AxiosResponse = {
-        data: bodyOf(reply),
+      if ('fail' in reply)
+        return reject(Object.assign(new Error(`fake ${reply.fail}`), { code: reply.fail }));
+      const answer = {
         status: reply.status,
-        statusText: String(reply.status),
-        headers: new AxiosHeaders({ 'content-type': reply.type ?? 'application/json; charset=utf-8' }),
-        config,
-        request: {},
+        headers: { 'content-type': reply.type ?? 'application/json; charset=utf-8' },
+        body: bodyOf(reply),
       };
-      const valid = config.validateStatus ? config.validateStatus(reply.status) : true;
-      if (valid) return resolve(response);
-      const code = reply.status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE;
-      reject(new AxiosError(`Request failed with status code ${reply.status}`, code, config, {}, response));
+      if ('lateMs' in reply) clock.setTimeout(() => resolve(answer), reply.lateMs);
+      else resolve(answer);
     });
   };
 

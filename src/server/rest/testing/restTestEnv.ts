@@ -28,8 +28,7 @@ export interface RestTestEnv {
   tearDown(): void;
 }
 
-// The retry library adds a real zero wait of its own after ours, which a few real turns of the
-// event loop let pass.
+// A few real turns of the event loop let the client react to the app time that passed.
 async function flush(): Promise<void> {
   for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
@@ -42,7 +41,7 @@ export async function setUpRest(): Promise<RestTestEnv> {
   appGlobals.isServerReachable = true;
   await appPreferences.clear();
   clearToasts();
-  const { restarts } = composeTestApp({ httpAdapter: server.adapter });
+  const { restarts } = composeTestApp({ httpTransport: server.transport });
   const log = captureDebugLog();
   const time = new FakeClock();
   setClock(time);

@@ -20,6 +20,12 @@ export default defineConfig({
     terserOptions: { compress: { passes: 2 }, format: { comments: false } },
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
+      // Ionic's React wrappers and custom elements do nothing when merely imported (their wrappers
+      // are marked pure), but the packages do not say so: without this every one of its ~90
+      // components is bundled with the first screen that shows any Ionic control.
+      treeshake: {
+        moduleSideEffects: (id) => !/node_modules\/@ionic\/(react\/dist|core\/components)\//.test(id),
+      },
       onwarn(warning, warn) {
         // The hub library places some pure-call annotations where the bundler can't use them; harmless.
         if (warning.code === 'INVALID_ANNOTATION' && warning.id?.includes('@microsoft/signalr')) return;

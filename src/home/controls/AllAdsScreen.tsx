@@ -1,4 +1,3 @@
-import { IonCard, IonCardContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { tr } from '../../core/l10n/tr';
 import { debugLog } from '../../core/log';
@@ -11,7 +10,6 @@ import { CircularProgress } from '../../ui/progress/CircularProgress';
 import { useLocalizations } from '../../ui/useLocalizations';
 import { openWebLink } from './links';
 import { useHomeKit } from './useHomeKit';
-import '../../ui/ionic/ionicSetup';
 import './homeControls.css';
 
 const ADS_LIMIT_MS = 15_000;
@@ -52,20 +50,20 @@ export function AllAdsScreen({ route, navigator }: RouteProps) {
       ) : (
         <div className="home-all-ads-list">
           {ads.map((ad, i) => (
-            <IonCard
+            <button
               // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ads may share an id
               key={i}
-              button
+              type="button"
               className="home-all-ads-card"
               onClick={() => open(ad)}
               data-testid="ad-card"
             >
-              <IonCardContent dir="rtl" className="home-all-ads-content">
+              <div dir="rtl" className="home-all-ads-content">
                 <div className="home-all-ads-ticker">{ad.ticker ?? ''}</div>
                 <AdPicture path={ad.path} />
                 <div className="home-all-ads-details">{`${tr('Click to view details')} `}</div>
-              </IonCardContent>
-            </IonCard>
+              </div>
+            </button>
           ))}
         </div>
       )}

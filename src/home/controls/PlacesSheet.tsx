@@ -1,4 +1,4 @@
-import { IonButton, IonItem, IonLabel, IonList, IonThumbnail } from '@ionic/react';
+import { IonButton, IonItem, IonLabel, IonList } from '@ionic/react';
 import { addCircle, closeCircle } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { useHomeAddPlace } from '../../account/profile/useProfilePlaces';
@@ -70,9 +70,9 @@ export function PlacesSheet({ route, navigator }: RouteProps) {
                   data-testid="saved-place"
                   onClick={() => choose(place)}
                 >
-                  <IonThumbnail slot="start">
+                  <span slot="start" className="home-places-thumbnail">
                     <img src={`/${place.icon ?? ''}`} alt="" />
-                  </IonThumbnail>
+                  </span>
                   <IonLabel>
                     <h3>{place.name}</h3>
                     <p>{place.address}</p>

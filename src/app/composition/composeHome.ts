@@ -66,7 +66,7 @@ export function composeHome(objects: AppObjects, given: Partial<HomePorts> = {})
     ...given,
   };
   const { navigator } = objects;
-  const tripState = () => objects.mapState;
+  const { trip } = objects;
 
   const animateCameraProvider = new AnimateCameraProvider();
   const singleBloc = new SingleBloc({
@@ -76,7 +76,7 @@ export function composeHome(objects: AppObjects, given: Partial<HomePorts> = {})
   });
   const grantedLocation = new GrantedLocation();
   const googleMapServices = new GoogleMapServices({
-    tripState,
+    trip,
     bloc: objects.mapBloc,
     location: ports.location,
     cameraMoved: animateCameraProvider,
@@ -107,7 +107,7 @@ export function composeHome(objects: AppObjects, given: Partial<HomePorts> = {})
     };
   });
   const provider = new MapScreenProvider({
-    tripState,
+    trip,
     backBlocked: () => appGlobals.mapBackLocked,
     bloc: objects.mapBloc,
     api,
@@ -128,7 +128,7 @@ export function composeHome(objects: AppObjects, given: Partial<HomePorts> = {})
 
   const controls = homeControls({
     navigator,
-    tripState,
+    trip,
     bloc: objects.mapBloc,
     provider,
     services: googleMapServices,
@@ -166,16 +166,15 @@ export function composeHome(objects: AppObjects, given: Partial<HomePorts> = {})
     granted: grantedLocation,
     placeSearch: new PlaceSearch({
       api,
-      tripState,
+      trip,
       bloc: objects.mapBloc,
       googleMapServices,
       clock: ports.clock,
       newSessionToken: ports.newSessionToken ?? (() => crypto.randomUUID()),
     }),
-    newGeoPositionBloc: () =>
-      new GeoPositionBloc({ location: ports.location, tripState, clock: ports.clock }),
+    newGeoPositionBloc: () => new GeoPositionBloc({ location: ports.location, trip, clock: ports.clock }),
     lifecycle: ports.lifecycle,
-    tripState,
+    trip,
     order: () => objects.myDataSendReservation,
     hub: objects.signalRConnection,
     prefs: {

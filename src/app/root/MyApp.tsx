@@ -78,11 +78,7 @@ function startOnce(
       setDelegate(new SpecificLocalizationDelegate({ languageCode }));
     LocaleHelper.helper.onLocaleChanged = (locale) => setDelegate(new SpecificLocalizationDelegate(locale));
   });
-  const state = MyObjects.mapState;
-  state.numberState = CustomerState.Initial;
-  state.locationBtn = false;
-  state.destinationBtn = false;
-  MyObjects.mapBloc.changeIMapState(state);
+  MyObjects.trip.update({ numberState: CustomerState.Initial, locationBtn: false, destinationBtn: false });
   void themeCollection.load();
 }
 

@@ -3,9 +3,7 @@ import { appSettings } from '../../core/appSettings';
 import { type Clock, clock } from '../../core/clock';
 import { getDefaultLocale } from '../../core/l10n/messageStore';
 import type { AppObjects } from '../../core/myObjects';
-import { obtainPreferences } from '../../core/prefs/appPreferences';
 import { Preferences } from '../../core/prefs/preferencesMixin';
-import { readPreference } from '../../core/prefs/readPreference';
 import type { HomeApi } from '../../home/controller/homePorts';
 import { MapScreenProvider } from '../../home/controller/mapScreenProvider';
 import { PlaceSearch } from '../../home/controller/placeSearch';
@@ -180,8 +178,9 @@ export function composeHome(objects: AppObjects, given: Partial<HomePorts> = {})
     prefs: {
       getId: () => objects.mySharedPrefsHelper.getId(),
       getName: () => objects.mySharedPrefsHelper.getName(),
-      getShowcase: async () => readPreference(await obtainPreferences(), 'showcase'),
-      setShowcase: async (value) => (await obtainPreferences()).setString('showcase', value),
+      getShowcase: () => objects.mySharedPrefsHelper.getSharedPreference('showcase'),
+      setShowcase: (value) =>
+        objects.mySharedPrefsHelper.setSharedPreference('showcase', 0, { stringValue: value }),
     },
     network: () => appGlobals,
     turnOnFullInternet: () => {

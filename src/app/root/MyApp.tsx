@@ -3,7 +3,7 @@ import { LocaleHelper, SpecificLocalizationDelegate } from '../../core/l10n';
 import { debugLog } from '../../core/log';
 import { MyObjects } from '../../core/myObjects';
 import { appPreferences, obtainPreferences } from '../../core/prefs/appPreferences';
-import { readPreference } from '../../core/prefs/readPreference';
+import { readPreference } from '../../core/prefs/preferenceAccess';
 import { FirebaseNotification } from '../../core/push/firebaseNotification';
 import { CustomerState } from '../../core/trip/customerState';
 import { whenIdleAfterNextPaint } from '../../ui/afterNextPaint';

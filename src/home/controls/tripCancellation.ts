@@ -1,6 +1,7 @@
 import { tr } from '../../core/l10n/tr';
 import { debugLog } from '../../core/log';
 import { ItemsCheckBox } from '../../core/models/itemsCheckBox';
+import type { TextPreference } from '../../core/prefs/preferenceKeys';
 import { CustomerState } from '../../core/trip/customerState';
 import type { TripStore } from '../../core/trip/tripStore';
 import type { MapBloc } from '../bloc/mapBloc';
@@ -17,7 +18,7 @@ export interface CancellationHub {
 }
 
 export interface CancellationPrefs {
-  getSharedPreference(key: string): Promise<string>;
+  getSharedPreference(key: TextPreference): Promise<string>;
   getId(): Promise<string>;
   setStateTrip(running: boolean): Promise<void>;
 }

@@ -3,6 +3,7 @@ import type { BillPaymentValues } from '../../core/helperFun';
 import { tr } from '../../core/l10n';
 import type { CarType } from '../../core/models/carType';
 import { Discount } from '../../core/models/discount';
+import type { DoublePreference } from '../../core/prefs/preferenceKeys';
 import type { DataSendReservation } from '../../core/trip/dataSendReservation';
 import type { TripStore } from '../../core/trip/tripStore';
 import { PaymentTotal } from '../../home/bloc/tripValues';
@@ -62,7 +63,7 @@ export interface OrderReviewDeps {
     getName(): Promise<string>;
     getMobileNumber(): Promise<string>;
     setItMustReload(flag: boolean): Promise<void>;
-    setDouble(key: string, value: number): Promise<void>;
+    setDouble(key: DoublePreference, value: number): Promise<void>;
   };
   sendOrder(values: OrderValues): Promise<OrderOutcome>;
   /** Asks the server in which step the rider's trip is: the step, or null when that failed. */
@@ -454,7 +455,7 @@ export class OrderReview {
   private async dispatch(order: DataSendReservation): Promise<void> {
     const { deps } = this;
     const state = deps.trip.state;
-    const points: [string, number | null][] = [
+    const points: [DoublePreference, number | null][] = [
       ['pointGOLat', state.myOriginLat],
       ['pointGOLag', state.myOriginLag],
       ['pointDesLat', state.myDestinationLat],

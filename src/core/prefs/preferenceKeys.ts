@@ -85,4 +85,16 @@ export type PreferenceKey = keyof typeof PREFERENCE_KEYS;
 
 type Spec<K extends PreferenceKey> = (typeof PREFERENCE_KEYS)[K];
 
-export type PreferenceRead<K extends PreferenceKey> = ValueOf<Spec<K>['type']> | Spec<K>['readDefault'];
+/** The type a key is stored with. */
+export type TypeOf<K extends PreferenceKey> = Spec<K>['type'];
+
+export type PreferenceRead<K extends PreferenceKey> = ValueOf<TypeOf<K>> | Spec<K>['readDefault'];
+
+/** The keys stored with the given type. */
+export type KeyOf<T extends PreferenceType> = {
+  [K in PreferenceKey]: TypeOf<K> extends T ? K : never;
+}[PreferenceKey];
+
+export type TextPreference = KeyOf<'string'>;
+export type BoolPreference = KeyOf<'bool'>;
+export type DoublePreference = KeyOf<'double'>;

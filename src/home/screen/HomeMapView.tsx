@@ -23,7 +23,7 @@ export function HomeMapView({ kit }: { kit: HomeKit }) {
       .loadMapView()
       .then((factory) => {
         if (gone) return;
-        const state = kit.tripState();
+        const state = kit.trip.state;
         const { height } = designScale(window.innerWidth, window.innerHeight);
         const map = factory(element, {
           initialCamera: initialCamera(state),
@@ -39,7 +39,7 @@ export function HomeMapView({ kit }: { kit: HomeKit }) {
         const lines = kit.bloc.polylineList.subscribe((all) => map.setLines(lineSpecs(all)));
         // The point under the pin is picked only when the camera comes to rest, never when
         // map-pick mode begins: the chooser turns it on while the rider has chosen nothing yet.
-        const gestures = kit.bloc.mapState.subscribe((s) => map.setGestures(mapGestures(s)));
+        const gestures = kit.trip.published.subscribe((s) => map.setGestures(mapGestures(s)));
         stop = [
           kit.services.attach(map),
           () => markers.unsubscribe(),
@@ -61,7 +61,7 @@ export function HomeMapView({ kit }: { kit: HomeKit }) {
 
 /** While the driver comes or drives and the rider follows, each new marker map brings the camera to the driver. */
 function followDrivan(kit: HomeKit): void {
-  const s = kit.tripState();
+  const s = kit.trip.state;
   const riding = s.numberState === CustomerState.InArrive || s.numberState === CustomerState.OnHisWay;
   if (s.drivanLat !== null && s.drivanLag !== null && s.followDrivan && riding)
     void kit.services.moveCamera(s.drivanLat, s.drivanLag);

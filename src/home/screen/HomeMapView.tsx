@@ -3,7 +3,7 @@ import { debugLog } from '../../core/log';
 import { CustomerState } from '../../core/trip/customerState';
 import type { MapController } from '../../platform/map/mapPort';
 import { designScale } from '../../ui/scale/designScale';
-import { initialCamera, lineSpecs, mapGestures, mapPadding, markerSpecs } from '../map/mapViewSettings';
+import { initialCamera, lineItems, mapGestures, mapPadding, markerItems } from '../map/mapViewSettings';
 import type { HomeKit } from './homeKit';
 
 /**
@@ -33,10 +33,10 @@ export function HomeMapView({ kit }: { kit: HomeKit }) {
         });
         controller = map;
         const markers = kit.bloc.markerList.subscribe((all) => {
-          map.setMarkers(markerSpecs(all, kit.assetUrl, window.devicePixelRatio || 1));
+          map.setMarkers(markerItems(all, kit.assetUrl, window.devicePixelRatio || 1));
           followDrivan(kit);
         });
-        const lines = kit.bloc.polylineList.subscribe((all) => map.setLines(lineSpecs(all)));
+        const lines = kit.bloc.polylineList.subscribe((all) => map.setLines(lineItems(all)));
         // The point under the pin is picked only when the camera comes to rest, never when
         // map-pick mode begins: the chooser turns it on while the rider has chosen nothing yet.
         const gestures = kit.trip.published.subscribe((s) => map.setGestures(mapGestures(s)));

@@ -18,7 +18,13 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     // Every web view the packages run in preloads modules itself; elsewhere the imports still load.
-    modulePreload: { polyfill: false },
+    // A page loaded later brings only its style sheets along: the list of every page's script
+    // dependencies cost the first chunk about 2.4 kB gzipped; a page's scripts now load as its
+    // own code imports them.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
+    },
     target: 'es2022',
     sourcemap: false,
     // Terser's two passes make the bundle a few kB smaller than esbuild's single one.

@@ -8,7 +8,7 @@ import { appPreferences } from '../src/core/prefs/appPreferences';
 import { CustomerState } from '../src/core/trip/customerState';
 import { createHubFactory } from '../src/server/hub/hubConnectionFactory';
 import type { HubLike } from '../src/server/hub/hubLike';
-import { type LocalService, startLocalService } from '../src/server/hub/localService';
+import { type LocalService, startLocalService } from '../src/server/hub/testing/localService';
 import { MyUrls } from '../src/server/rest/myUrls';
 
 const MESSAGES = 10_000;

@@ -12,7 +12,7 @@ import { DrawerScaffold } from '../../src/menu/drawer/drawerScaffold';
 import { browserPreferencesBackend } from '../../src/platform/preferences/browserPreferencesBackend';
 import { NavigatorView } from '../../src/ui/navigation/NavigatorView';
 import { RouteRegistry } from '../../src/ui/navigation/routeRegistry';
-import { type AppRouteSpec, Routes } from '../../src/ui/navigation/routeTable';
+import { type AppRouteRequest, Routes } from '../../src/ui/navigation/routeTable';
 import { OverlayLayer } from '../../src/ui/OverlayLayer';
 import { AppProvidersScope } from '../../src/ui/providers/AppProvidersScope';
 import { designScale, scaleCssVariables } from '../../src/ui/scale/designScale';
@@ -57,7 +57,7 @@ function HarnessHome() {
 }
 
 const requested = new URLSearchParams(location.search).get('route');
-const direct: Record<string, () => AppRouteSpec> = {
+const direct: Record<string, () => AppRouteRequest> = {
   MyTripsRecord: () => ({ name: Routes.MyTripsRecord, args: { tripsFuture: api.getAllTrip() } }),
   MyBill: () => ({ name: Routes.MyBill, args: { billFuture: api.getMyBill() } }),
   PriorReservation: () => ({ name: Routes.PriorReservation }),

@@ -3,8 +3,8 @@ import type {
   CameraUpdate,
   MapController,
   MapGestures,
-  MapLineSpec,
-  MapMarkerSpec,
+  MapLineItem,
+  MapMarkerItem,
 } from '../../src/platform/map/mapPort';
 
 // The map adapter alone, over the local service's basemap, driven from the test.
@@ -25,8 +25,8 @@ controller.onCameraIdle(() => events.push('idle'));
 Object.assign(window, {
   mapHarness: {
     animate: (update: CameraUpdate) => controller.animateCamera(update),
-    markers: (specs: MapMarkerSpec[]) => controller.setMarkers(specs),
-    lines: (specs: MapLineSpec[]) => controller.setLines(specs),
+    markers: (items: MapMarkerItem[]) => controller.setMarkers(items),
+    lines: (items: MapLineItem[]) => controller.setLines(items),
     gestures: (gestures: MapGestures) => controller.setGestures(gestures),
     style: (style: string) => controller.setMapStyle(style),
     events: () => events.splice(0),

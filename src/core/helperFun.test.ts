@@ -1,6 +1,8 @@
+import { EMPTY } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { HelperFun, type HelperFunDeps, type TripResetStreams } from './helperFun';
 import { Ads } from './models/ads';
+import { testTrip } from './testing/testTrip';
 import { CustomerState } from './trip/customerState';
 import { MapState } from './trip/mapState';
 
@@ -34,18 +36,21 @@ function setUp(
     setDeleteDestinationMarkers: () => calls.push('delete destination'),
     setDeleteSourceMarkers: () => calls.push('delete source'),
     setDeleteOriginMarkers: () => calls.push('delete own'),
-    changeIMapState: (s) => {
-      calls.push('map state');
-      published = { ...published, state: s };
-    },
     changeDrivanData: (d) => {
       calls.push('driver data');
       published = { ...published, drivanData: d };
     },
   };
+  const { trip } = testTrip(state, {
+    mapState: EMPTY,
+    changeIMapState: (s) => {
+      calls.push('map state');
+      published = { ...published, state: s };
+    },
+  });
   const ads = [new Ads()];
   const deps: HelperFunDeps = {
-    tripState: () => state,
+    trip: () => trip,
     hub: () => ({
       hubConnected,
       stopConnection: () => {

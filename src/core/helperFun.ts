@@ -3,7 +3,8 @@ import type { Ads } from './models/ads';
 import type { DrivanData } from './models/drivanData';
 import type { EstimatedCostRequest } from './models/estimatedCostRequest';
 import type { SharedPrefsHelper } from './prefs/sharedPrefsHelper';
-import type { MapState } from './trip/mapState';
+import { BACK_TO_FIRST_STEP } from './trip/mapState';
+import type { TripStore } from './trip/tripStore';
 
 /** What the trip reset needs of the hub client. */
 export interface TripResetHub {
@@ -19,7 +20,6 @@ export interface TripResetStreams {
   setDeleteDestinationMarkers(): void;
   setDeleteSourceMarkers(): void;
   setDeleteOriginMarkers(): void;
-  changeIMapState(state: MapState): void;
   changeDrivanData(data: DrivanData | null): void;
 }
 
@@ -34,7 +34,7 @@ export type BillPaymentValues = EstimatedCostRequest & { context?: unknown };
 
 /** The app-wide objects `HelperFun` works on; the composition root supplies them. */
 export interface HelperFunDeps {
-  tripState(): MapState;
+  trip(): Pick<TripStore, 'update'>;
   hub(): TripResetHub;
   streams(): TripResetStreams;
   prefs(): Pick<SharedPrefsHelper, 'clearSharedPrefs'>;
@@ -63,21 +63,21 @@ export class HelperFun {
 
   /** Resets the running trip without asking the server; cannot fail. */
   disableTrip(): void {
-    const state = this.deps.tripState();
-    state.toInitial();
-    state.locationBtn = true;
-    state.destinationBtn = false;
-
     const hub = this.deps.hub();
-    if (hub.hubConnected) hub.stopConnection().catch(() => undefined);
-
     const streams = this.deps.streams();
-    streams.setDeleteDrivanMarkers();
-    streams.changePolylineList(new Map());
-    streams.setDeleteDestinationMarkers();
-    streams.setDeleteSourceMarkers();
-    streams.setDeleteOriginMarkers();
-    streams.changeIMapState(state);
+    this.deps.trip().update(
+      { ...BACK_TO_FIRST_STEP, locationBtn: true, destinationBtn: false },
+      {
+        beforePublish: () => {
+          if (hub.hubConnected) hub.stopConnection().catch(() => undefined);
+          streams.setDeleteDrivanMarkers();
+          streams.changePolylineList(new Map());
+          streams.setDeleteDestinationMarkers();
+          streams.setDeleteSourceMarkers();
+          streams.setDeleteOriginMarkers();
+        },
+      },
+    );
     streams.changeDrivanData(null);
   }
 

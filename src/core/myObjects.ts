@@ -6,6 +6,7 @@ import type { CatchMoney } from './trip/catchMoney';
 import type { DataSendReservation } from './trip/dataSendReservation';
 import type { MapState } from './trip/mapState';
 import type { RateDrivan } from './trip/rateDrivan';
+import type { TripStore } from './trip/tripStore';
 
 /**
  * The app's long-lived objects, one set per process, built in a fixed order by the composition
@@ -19,6 +20,8 @@ import type { RateDrivan } from './trip/rateDrivan';
 export interface AppObjects {
   /** The trip state; the trip resume and the e-payment request put in the record loaded from preferences. */
   mapState: MapState;
+  /** The trip state's steps: every change, publishing and saving of `mapState` goes through it. */
+  trip: TripStore;
   myHelperFun: HelperFun;
   myDataSendReservation: DataSendReservation;
   myCatchMoney: CatchMoney;

@@ -28,7 +28,7 @@ export interface PushPort {
 }
 
 /** A notification shown by the app itself. */
-export interface LocalNotificationSpec {
+export interface LocalNotificationContent {
   /** A new notification with the same id replaces the shown one. */
   id: number;
   title: string;
@@ -50,7 +50,7 @@ export interface LocalNotificationSpec {
 export interface LocalNotificationsPort {
   /** `onSelect` receives the payload of a tapped notification. */
   initialize(onSelect: (payload: string) => void): Promise<void>;
-  show(notification: LocalNotificationSpec): Promise<void>;
+  show(notification: LocalNotificationContent): Promise<void>;
 }
 
 export interface PushPorts {

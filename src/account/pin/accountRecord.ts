@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../core/models/json';
+import type { TextPreference } from '../../core/prefs/preferenceKeys';
 import { displayName, type ProfilePrefs, storeText } from '../shared/profilePrefs';
 
 /** A value of the account record as text; absent (or not a plain value) gives null. */
@@ -10,7 +11,7 @@ function textOf(record: JsonObject, key: string): string | null {
 }
 
 /** The preference each value of the account record goes to, in the order they are written. */
-const STORED: ReadonlyArray<readonly [preference: string, recordKey: string]> = [
+const STORED: ReadonlyArray<readonly [preference: TextPreference, recordKey: string]> = [
   ['id', 'id'],
   ['cityId', 'cityId'],
   ['token', 'token'],

@@ -1,3 +1,4 @@
+import type { TextPreference } from '../../core/prefs/preferenceKeys';
 import type { SharedPrefsHelper } from '../../core/prefs/sharedPrefsHelper';
 
 export type ProfilePrefs = Pick<
@@ -8,7 +9,7 @@ export type ProfilePrefs = Pick<
 /** Stores a text; an absent or empty value removes the key, so reads give its default (never "null"). */
 export async function storeText(
   prefs: ProfilePrefs,
-  key: string,
+  key: TextPreference,
   value: string | null | undefined,
 ): Promise<void> {
   if (value === null || value === undefined || value === '') await prefs.removeSharedPreference(key);

@@ -1,7 +1,8 @@
+import { composeTestApp } from '../../app/composition/testing/testApp';
 import { resetClock, setClock } from '../../core/clock';
 import { Navigator } from '../../core/navigation/navigator';
 import { appPreferences } from '../../core/prefs/appPreferences';
-import { SharedPrefsHelper } from '../../core/prefs/sharedPrefsHelper';
+import type { SharedPrefsHelper } from '../../core/prefs/sharedPrefsHelper';
 import { FakeClock } from '../../core/testing/fakeClock';
 import { MemoryPreferencesBackend } from '../../platform/preferences/memoryPreferencesBackend';
 import type { AppNavigator } from '../../ui/navigation/routeTable';
@@ -31,7 +32,7 @@ export async function accountKit(seed: Record<string, string | boolean> = {}): P
   const navigator: AppNavigator = new Navigator();
   const toasts: string[] = [];
   return {
-    prefs: new SharedPrefsHelper(),
+    prefs: composeTestApp().objects.mySharedPrefsHelper,
     time,
     navigator,
     toasts,

@@ -13,6 +13,7 @@ import { CatchMoney } from '../../core/trip/catchMoney';
 import { DataSendReservation } from '../../core/trip/dataSendReservation';
 import { MapState } from '../../core/trip/mapState';
 import { RateDrivan } from '../../core/trip/rateDrivan';
+import { TripStore } from '../../core/trip/tripStore';
 import { MapBloc } from '../../home/bloc/mapBloc';
 import { screenRadiusFactor } from '../../home/bloc/mapBlocDeps';
 import { HomeLoader } from '../../home/homeObjects';
@@ -71,8 +72,16 @@ export function composeApp(ports: AppPorts): AppScope {
   objects.mySharedPrefsHelper = new SharedPrefsHelper();
   objects.mySharedPrefsObjects = new SharedPreObject();
 
-  // The trip records.
+  // The trip records, and the one way their trip state changes, is published and saved.
   objects.mapState = new MapState();
+  objects.trip = new TripStore({
+    record: () => objects.mapState,
+    install: (record) => {
+      objects.mapState = record;
+    },
+    stream: () => objects.mapBloc,
+    saved: () => objects.mySharedPrefsObjects,
+  });
   objects.myDataSendReservation = new DataSendReservation();
   objects.myCatchMoney = new CatchMoney();
   objects.rateDrivanValues = new RateDrivan();
@@ -103,17 +112,15 @@ export function composeApp(ports: AppPorts): AppScope {
       adsChanged: (list) => {
         objects.myAdsList = list;
       },
-      appSettingsChanged: ({ disableAds, enableEPayment }) => {
-        objects.mapState.disableAds = disableAds;
-        objects.mapState.enableEPayment = enableEPayment;
-      },
+      appSettingsChanged: ({ disableAds, enableEPayment }) =>
+        objects.trip.changeUnpublished({ disableAds, enableEPayment }),
     },
   });
   objects.myApiRequest = new ApiService();
 
   // The trip-state streams.
   objects.mapBloc = new MapBloc({
-    tripState: () => objects.mapState,
+    trip: () => objects.trip,
     order: () => objects.myDataSendReservation,
     getDirection: (originLat, originLng, destLat, destLng, destPlaceId) =>
       objects.myApiRequest.getDirection(originLat, originLng, destLat, destLng, destPlaceId),
@@ -144,7 +151,7 @@ export function composeApp(ports: AppPorts): AppScope {
   });
 
   objects.myHelperFun = new HelperFun({
-    tripState: () => objects.mapState,
+    trip: () => objects.trip,
     hub: () => objects.signalRConnection,
     streams: () => objects.mapBloc,
     prefs: () => objects.mySharedPrefsHelper,

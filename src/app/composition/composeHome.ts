@@ -3,9 +3,7 @@ import { appSettings } from '../../core/appSettings';
 import { type Clock, clock } from '../../core/clock';
 import { getDefaultLocale } from '../../core/l10n/messageStore';
 import type { AppObjects } from '../../core/myObjects';
-import { obtainPreferences } from '../../core/prefs/appPreferences';
 import { Preferences } from '../../core/prefs/preferencesMixin';
-import { readPreference } from '../../core/prefs/readPreference';
 import type { HomeApi } from '../../home/controller/homePorts';
 import { MapScreenProvider } from '../../home/controller/mapScreenProvider';
 import { PlaceSearch } from '../../home/controller/placeSearch';
@@ -66,7 +64,7 @@ export function composeHome(objects: AppObjects, given: Partial<HomePorts> = {})
     ...given,
   };
   const { navigator } = objects;
-  const tripState = () => objects.mapState;
+  const { trip } = objects;
 
   const animateCameraProvider = new AnimateCameraProvider();
   const singleBloc = new SingleBloc({
@@ -76,7 +74,7 @@ export function composeHome(objects: AppObjects, given: Partial<HomePorts> = {})
   });
   const grantedLocation = new GrantedLocation();
   const googleMapServices = new GoogleMapServices({
-    tripState,
+    trip,
     bloc: objects.mapBloc,
     location: ports.location,
     cameraMoved: animateCameraProvider,
@@ -107,7 +105,7 @@ export function composeHome(objects: AppObjects, given: Partial<HomePorts> = {})
     };
   });
   const provider = new MapScreenProvider({
-    tripState,
+    trip,
     backBlocked: () => appGlobals.mapBackLocked,
     bloc: objects.mapBloc,
     api,
@@ -128,7 +126,7 @@ export function composeHome(objects: AppObjects, given: Partial<HomePorts> = {})
 
   const controls = homeControls({
     navigator,
-    tripState,
+    trip,
     bloc: objects.mapBloc,
     provider,
     services: googleMapServices,
@@ -166,23 +164,23 @@ export function composeHome(objects: AppObjects, given: Partial<HomePorts> = {})
     granted: grantedLocation,
     placeSearch: new PlaceSearch({
       api,
-      tripState,
+      trip,
       bloc: objects.mapBloc,
       googleMapServices,
       clock: ports.clock,
       newSessionToken: ports.newSessionToken ?? (() => crypto.randomUUID()),
     }),
-    newGeoPositionBloc: () =>
-      new GeoPositionBloc({ location: ports.location, tripState, clock: ports.clock }),
+    newGeoPositionBloc: () => new GeoPositionBloc({ location: ports.location, trip, clock: ports.clock }),
     lifecycle: ports.lifecycle,
-    tripState,
+    trip,
     order: () => objects.myDataSendReservation,
     hub: objects.signalRConnection,
     prefs: {
       getId: () => objects.mySharedPrefsHelper.getId(),
       getName: () => objects.mySharedPrefsHelper.getName(),
-      getShowcase: async () => readPreference(await obtainPreferences(), 'showcase'),
-      setShowcase: async (value) => (await obtainPreferences()).setString('showcase', value),
+      getShowcase: () => objects.mySharedPrefsHelper.getSharedPreference('showcase'),
+      setShowcase: (value) =>
+        objects.mySharedPrefsHelper.setSharedPreference('showcase', 0, { stringValue: value }),
     },
     network: () => appGlobals,
     turnOnFullInternet: () => {

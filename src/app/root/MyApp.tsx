@@ -3,7 +3,7 @@ import { LocaleHelper, SpecificLocalizationDelegate } from '../../core/l10n';
 import { debugLog } from '../../core/log';
 import { MyObjects } from '../../core/myObjects';
 import { appPreferences, obtainPreferences } from '../../core/prefs/appPreferences';
-import { readPreference } from '../../core/prefs/readPreference';
+import { readPreference } from '../../core/prefs/preferenceAccess';
 import { FirebaseNotification } from '../../core/push/firebaseNotification';
 import { CustomerState } from '../../core/trip/customerState';
 import { whenIdleAfterNextPaint } from '../../ui/afterNextPaint';
@@ -78,11 +78,7 @@ function startOnce(
       setDelegate(new SpecificLocalizationDelegate({ languageCode }));
     LocaleHelper.helper.onLocaleChanged = (locale) => setDelegate(new SpecificLocalizationDelegate(locale));
   });
-  const state = MyObjects.mapState;
-  state.numberState = CustomerState.Initial;
-  state.locationBtn = false;
-  state.destinationBtn = false;
-  MyObjects.mapBloc.changeIMapState(state);
+  MyObjects.trip.update({ numberState: CustomerState.Initial, locationBtn: false, destinationBtn: false });
   void themeCollection.load();
 }
 

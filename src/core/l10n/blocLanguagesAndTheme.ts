@@ -1,6 +1,7 @@
 import { type Observable, ReplaySubject } from 'rxjs';
 import { debugLog } from '../log';
 import { obtainPreferences } from '../prefs/appPreferences';
+import { type PreferenceReader, readPreference } from '../prefs/preferenceAccess';
 
 /** The stored dark-mode choice and language code. */
 export interface IsDarkAndCurrentLanguages {
@@ -9,10 +10,7 @@ export interface IsDarkAndCurrentLanguages {
 }
 
 /** The reads this object needs of the preferences store. */
-export interface ChoiceStore {
-  getBool(key: string): boolean | null | undefined;
-  getString(key: string): string | null | undefined;
-}
+export type ChoiceStore = PreferenceReader<'bool' | 'string'>;
 
 /** Waits for the preferences store and hands it over. */
 export type OpenChoiceStore = () => Promise<ChoiceStore>;
@@ -36,8 +34,8 @@ export class BlocLanguagesAndTheme {
     try {
       const store = await this.openStore();
       choice = {
-        isDark: store.getBool('switch state') ?? false,
-        currentLanguages: store.getString('Languages') ?? 'ar',
+        isDark: readPreference(store, 'switch state'),
+        currentLanguages: readPreference(store, 'Languages'),
       };
     } catch (error) {
       // An unreadable store shows the choice a fresh install has rather than leaving the screen waiting.

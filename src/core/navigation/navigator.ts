@@ -2,7 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 
 export type RouteKind = 'page' | 'dialog';
 
-export interface RouteSpec<A = unknown> {
+export interface RouteRequest<A = unknown> {
   name: string;
   args?: A;
   kind?: RouteKind;
@@ -14,7 +14,7 @@ export interface RouteSpec<A = unknown> {
 }
 
 export interface RouteEntry<A = unknown>
-  extends Required<Pick<RouteSpec<A>, 'name' | 'kind' | 'transitionMs'>> {
+  extends Required<Pick<RouteRequest<A>, 'name' | 'kind' | 'transitionMs'>> {
   readonly id: number;
   readonly args: A | undefined;
   readonly barrierDismissible: boolean;
@@ -46,7 +46,7 @@ const DEFAULT_PAGE_MS = 200;
  * One stack of routes, pages and dialogs alike; React renders it, core code drives it. `S` is the
  * form of a route the app may open (the app's typed route table, src/ui/navigation/routeTable.ts).
  */
-export class Navigator<S extends RouteSpec = RouteSpec> {
+export class Navigator<S extends RouteRequest = RouteRequest> {
   readonly stack$: BehaviorSubject<readonly RouteEntry[]>;
   private nextId = 1;
   private readonly waiting = new Map<number, (value: unknown) => void>();
@@ -54,7 +54,7 @@ export class Navigator<S extends RouteSpec = RouteSpec> {
   private readonly backGuards = new Map<number, BackGuard>();
   private readonly backHolds = new Map<number, { released: Promise<void>; release: () => void }>();
 
-  constructor(first: RouteSpec = { name: '/' }) {
+  constructor(first: RouteRequest = { name: '/' }) {
     this.stack$ = new BehaviorSubject<readonly RouteEntry[]>([this.entry(first)]);
   }
 
@@ -71,8 +71,8 @@ export class Navigator<S extends RouteSpec = RouteSpec> {
     return () => this.observers.delete(observer);
   }
 
-  push<T = unknown>(spec: S): Promise<T | undefined> {
-    const route = this.entry(spec);
+  push<T = unknown>(request: S): Promise<T | undefined> {
+    const route = this.entry(request);
     const previous = this.current;
     const done = this.await<T>(route);
     this.stack$.next([...this.stack, route]);
@@ -109,9 +109,9 @@ export class Navigator<S extends RouteSpec = RouteSpec> {
     return true;
   }
 
-  pushReplacement<T = unknown>(spec: S, result?: unknown): Promise<T | undefined> {
+  pushReplacement<T = unknown>(request: S, result?: unknown): Promise<T | undefined> {
     const old = this.current;
-    const route = this.entry(spec);
+    const route = this.entry(request);
     const done = this.await<T>(route);
     this.stack$.next([...this.stack.slice(0, -1), route]);
     this.settle(old, result);
@@ -119,9 +119,9 @@ export class Navigator<S extends RouteSpec = RouteSpec> {
     return done;
   }
 
-  /** Pushes `spec` and removes every route above the newest one that matches `keep` (all of them when none does). */
-  pushAndRemoveUntil<T = unknown>(spec: S, keep: RoutePredicate): Promise<T | undefined> {
-    const route = this.entry(spec);
+  /** Pushes `request` and removes every route above the newest one that matches `keep` (all of them when none does). */
+  pushAndRemoveUntil<T = unknown>(request: S, keep: RoutePredicate): Promise<T | undefined> {
+    const route = this.entry(request);
     const done = this.await<T>(route);
     const kept = this.keptPrefix(keep);
     const removed = this.stack.slice(kept.length);
@@ -190,16 +190,16 @@ export class Navigator<S extends RouteSpec = RouteSpec> {
     return [];
   }
 
-  private entry(spec: RouteSpec): RouteEntry {
-    const kind = spec.kind ?? 'page';
+  private entry(request: RouteRequest): RouteEntry {
+    const kind = request.kind ?? 'page';
     return {
       id: this.nextId++,
-      name: spec.name,
-      args: spec.args,
+      name: request.name,
+      args: request.args,
       kind,
-      transitionMs: spec.transitionMs ?? DEFAULT_PAGE_MS,
-      barrierDismissible: spec.barrierDismissible ?? kind === 'dialog',
-      barrierColor: spec.barrierColor,
+      transitionMs: request.transitionMs ?? DEFAULT_PAGE_MS,
+      barrierDismissible: request.barrierDismissible ?? kind === 'dialog',
+      barrierColor: request.barrierColor,
     };
   }
 

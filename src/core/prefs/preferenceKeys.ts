@@ -1,21 +1,21 @@
 import type { PreferenceType, ValueOf } from './preferenceValue';
 
-interface KeySpec<T extends PreferenceType, D> {
+interface KeyEntry<T extends PreferenceType, D> {
   readonly type: T;
   /** What a read answers when the key is absent (or holds another type). */
   readonly readDefault: D;
 }
 
-const text = <D extends string | null = ''>(readDefault: D = '' as D): KeySpec<'string', D> => ({
+const text = <D extends string | null = ''>(readDefault: D = '' as D): KeyEntry<'string', D> => ({
   type: 'string',
   readDefault,
 });
-const bool = <D extends boolean | null>(readDefault: D): KeySpec<'bool', D> => ({
+const bool = <D extends boolean | null>(readDefault: D): KeyEntry<'bool', D> => ({
   type: 'bool',
   readDefault,
 });
-const int = <D extends number>(readDefault: D): KeySpec<'int', D> => ({ type: 'int', readDefault });
-const double = (): KeySpec<'double', null> => ({ type: 'double', readDefault: null });
+const int = <D extends number>(readDefault: D): KeyEntry<'int', D> => ({ type: 'int', readDefault });
+const double = (): KeyEntry<'double', null> => ({ type: 'double', readDefault: null });
 
 /** The stored rider id of nobody signed in (the id's read default). */
 export const NO_RIDER_ID = '-1';
@@ -83,6 +83,18 @@ export const PREFERENCE_KEYS = {
 
 export type PreferenceKey = keyof typeof PREFERENCE_KEYS;
 
-type Spec<K extends PreferenceKey> = (typeof PREFERENCE_KEYS)[K];
+type Entry<K extends PreferenceKey> = (typeof PREFERENCE_KEYS)[K];
 
-export type PreferenceRead<K extends PreferenceKey> = ValueOf<Spec<K>['type']> | Spec<K>['readDefault'];
+/** The type a key is stored with. */
+export type TypeOf<K extends PreferenceKey> = Entry<K>['type'];
+
+export type PreferenceRead<K extends PreferenceKey> = ValueOf<TypeOf<K>> | Entry<K>['readDefault'];
+
+/** The keys stored with the given type. */
+export type KeyOf<T extends PreferenceType> = {
+  [K in PreferenceKey]: TypeOf<K> extends T ? K : never;
+}[PreferenceKey];
+
+export type TextPreference = KeyOf<'string'>;
+export type BoolPreference = KeyOf<'bool'>;
+export type DoublePreference = KeyOf<'double'>;

@@ -1,5 +1,5 @@
 import { appPreferences, obtainPreferences } from './appPreferences';
-import { readPreference } from './readPreference';
+import { readPreference, writePreference } from './preferenceAccess';
 
 /** The map style's name under "mapMode", for the map style state. */
 export const Preferences = {
@@ -8,6 +8,6 @@ export const Preferences = {
   },
 
   saveMapMode(name: string): Promise<void> {
-    return appPreferences.setString('mapMode', name);
+    return writePreference(appPreferences, 'mapMode', name);
   },
 };

@@ -1,8 +1,7 @@
 import { debugLog } from '../log';
 import { MapState } from '../trip/mapState';
 import { appPreferences, obtainPreferences } from './appPreferences';
-
-const KEY = 'mapState';
+import { removePreference, storedPreference, writePreference } from './preferenceAccess';
 
 /** Saves and loads the trip state's JSON under "mapState". Holds no state. */
 export class SharedPreObject {
@@ -12,18 +11,20 @@ export class SharedPreObject {
    */
   async getMapState(): Promise<MapState> {
     const store = await obtainPreferences();
-    const saved = store.getString(KEY);
+    const saved = storedPreference(store, 'mapState');
     if (saved === null) return new MapState();
     try {
       return MapState.fromJson(JSON.parse(saved));
     } catch (error) {
       debugLog('saved trip state dropped:', error);
-      await store.remove(KEY).catch((removal: unknown) => debugLog('saved trip state not removed:', removal));
+      await removePreference(store, 'mapState').catch((removal: unknown) =>
+        debugLog('saved trip state not removed:', removal),
+      );
       return new MapState();
     }
   }
 
   setMapState(json: string): Promise<void> {
-    return appPreferences.setString(KEY, json);
+    return writePreference(appPreferences, 'mapState', json);
   }
 }

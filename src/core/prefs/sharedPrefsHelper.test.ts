@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferencesBackend } from '../../platform/preferences/memoryPreferencesBackend';
 import { captureDebugLog } from '../log';
 import { appPreferences } from './appPreferences';
+import { readPreference } from './preferenceAccess';
 import { PREFERENCE_KEYS, type PreferenceKey } from './preferenceKeys';
 import { Preferences } from './preferencesMixin';
-import { readPreference } from './readPreference';
 import { SharedPrefsHelper } from './sharedPrefsHelper';
 
 const helper = new SharedPrefsHelper();
@@ -152,24 +152,27 @@ describe('writes', () => {
   });
 
   it.each([
-    [0, { stringValue: 'x' }, 'string', 'x'],
-    [0, { stringValue: null }, 'string', ''],
-    [1, { boolValue: true }, 'bool', true],
-    [1, {}, 'bool', false],
-    [2, { doubleValue: 36.2 }, 'double', 36.2],
-    [2, {}, 'double', 0],
-    [3, { stringValue: 'ignored' }, 'int', 0],
-  ] as const)('setSharedPreference kind %i with %j stores a %s', async (kind, values, type, expected) => {
-    await helper.setSharedPreference('k', kind, values);
-    await restart();
-    const read = {
-      string: () => appPreferences.getString('k'),
-      bool: () => appPreferences.getBool('k'),
-      double: () => appPreferences.getDouble('k'),
-      int: () => appPreferences.getInt('k'),
-    }[type];
-    expect(read()).toBe(expected);
-  });
+    ['cityName', 0, { stringValue: 'x' }, 'string', 'x'],
+    ['cityName', 0, { stringValue: null }, 'string', ''],
+    ['StateTrip', 1, { boolValue: true }, 'bool', true],
+    ['StateTrip', 1, {}, 'bool', false],
+    ['pointGOLat', 2, { doubleValue: 36.2 }, 'double', 36.2],
+    ['pointGOLat', 2, {}, 'double', 0],
+    ['selectedThemeId', 3, { stringValue: 'ignored' }, 'int', 0],
+  ] as const)(
+    'setSharedPreference("%s", kind %i) with %j stores a %s',
+    async (key, kind, values, type, expected) => {
+      await helper.setSharedPreference(key, kind, values);
+      await restart();
+      const read = {
+        string: () => appPreferences.getString(key),
+        bool: () => appPreferences.getBool(key),
+        double: () => appPreferences.getDouble(key),
+        int: () => appPreferences.getInt(key),
+      }[type];
+      expect(read()).toBe(expected);
+    },
+  );
 
   it('the awaited setters are stored when they complete', async () => {
     await helper.setOnce();

@@ -1,11 +1,12 @@
 import { debugLog } from '../log';
 import { appPreferences, obtainPreferences } from './appPreferences';
-import { PREFERENCE_KEYS, type PreferenceKey } from './preferenceKeys';
-import type { PreferencesStore } from './preferencesStore';
-import { readPreference } from './readPreference';
+import { readPreference, removePreference, storedPreference, writePreference } from './preferenceAccess';
+import { PREFERENCE_KEYS, type PreferenceKey, type TextPreference, type TypeOf } from './preferenceKeys';
+import type { PreferenceType, ValueOf } from './preferenceValue';
 
-/** Kinds of `setSharedPreference`: 0 text, 1 bool, 2 double, 3 the integer 0. */
-export type SharedPreferenceKind = 0 | 1 | 2 | 3;
+/** Kinds of `setSharedPreference`: 0 text, 1 bool, 2 double, 3 the integer 0; each for keys of its type. */
+type KindOf<T extends PreferenceType> = { string: 0; bool: 1; double: 2; int: 3 }[T];
+export type SharedPreferenceKind = KindOf<PreferenceType>;
 
 export interface SharedPreferenceValues {
   boolValue?: boolean | null;
@@ -19,16 +20,17 @@ function storeInBackground(key: string, stored: Promise<void>): void {
 }
 
 /**
- * Typed access to the preference keys. Holds no state: every call goes to the process's store.
- * Reads wait until the store has loaded; writes reach its memory at once, even while it loads.
+ * Typed access to the preference keys of PREFERENCE_KEYS. Holds no state: every call goes to the
+ * process's store. Reads wait until the store has loaded; writes reach its memory at once, even
+ * while it loads. The composition root makes the app's one.
  */
 export class SharedPrefsHelper {
   private async read<K extends PreferenceKey>(key: K) {
     return readPreference(await obtainPreferences(), key);
   }
 
-  private startWrite(key: string, write: (store: PreferencesStore) => Promise<void>): Promise<void> {
-    storeInBackground(key, write(appPreferences));
+  private startWrite<K extends PreferenceKey>(key: K, value: ValueOf<TypeOf<K>>): Promise<void> {
+    storeInBackground(key, writePreference(appPreferences, key, value));
     return Promise.resolve();
   }
 
@@ -106,45 +108,45 @@ export class SharedPrefsHelper {
   }
 
   setOnce(): Promise<void> {
-    return appPreferences.setString('onceTime', '1');
+    return writePreference(appPreferences, 'onceTime', '1');
   }
 
   setAccpetedPrivacyPolicy(): Promise<void> {
-    return appPreferences.setBool('pvaccepted', true);
+    return writePreference(appPreferences, 'pvaccepted', true);
   }
 
   setFirebaseToken(token: string): Promise<void> {
-    return appPreferences.setString('firebasetoken', token);
+    return writePreference(appPreferences, 'firebasetoken', token);
   }
 
   setLanguages(code: string): Promise<void> {
-    return this.startWrite('Languages', (store) => store.setString('Languages', code));
+    return this.startWrite('Languages', code);
   }
 
   setCountOfActiveTrip(count: string): Promise<void> {
-    return this.startWrite('myTripCount', (store) => store.setString('myTripCount', count));
+    return this.startWrite('myTripCount', count);
   }
 
   setCountOfHistory(count: string): Promise<void> {
-    return this.startWrite('myTripHistoryCount', (store) => store.setString('myTripHistoryCount', count));
+    return this.startWrite('myTripHistoryCount', count);
   }
 
   setItMustReload(flag: boolean): Promise<void> {
-    return this.startWrite('shouldReload', (store) => store.setBool('shouldReload', flag));
+    return this.startWrite('shouldReload', flag);
   }
 
   setItMustReloadForHistory(flag: boolean): Promise<void> {
-    return this.startWrite('shouldReloadHistory', (store) => store.setBool('shouldReloadHistory', flag));
+    return this.startWrite('shouldReloadHistory', flag);
   }
 
   /** Any text key; an empty text when absent. */
-  async getSharedPreference(key: string): Promise<string> {
-    return (await obtainPreferences()).getString(key) ?? '';
+  async getSharedPreference(key: TextPreference): Promise<string> {
+    return storedPreference(await obtainPreferences(), key) ?? '';
   }
 
-  setSharedPreference(
-    key: string,
-    kind: SharedPreferenceKind,
+  setSharedPreference<K extends PreferenceKey>(
+    key: K,
+    kind: KindOf<TypeOf<K>>,
     values: SharedPreferenceValues = {},
   ): Promise<void> {
     const store = appPreferences;
@@ -161,8 +163,8 @@ export class SharedPrefsHelper {
   }
 
   /** Removes one key, so that its reads give their default again. */
-  async removeSharedPreference(key: string): Promise<void> {
-    await (await obtainPreferences()).remove(key);
+  async removeSharedPreference(key: PreferenceKey): Promise<void> {
+    await removePreference(await obtainPreferences(), key);
   }
 
   /** Removes every key, settings and first-run flags included, then reads the store again. */

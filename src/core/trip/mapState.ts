@@ -71,19 +71,6 @@ export class MapState {
   carModelName: string | null = null;
   withoutDestination = false;
 
-  /**
-   * Back to the first step of an order: phase Initial, no driver position, no destination point,
-   * and the next order starts with a destination again.
-   */
-  toInitial(): void {
-    this.numberState = CustomerState.Initial;
-    this.drivanLat = null;
-    this.drivanLag = null;
-    this.myDestinationLat = null;
-    this.myDestinationLag = null;
-    this.withoutDestination = false;
-  }
-
   toJson(): MapStateJson {
     return {
       locationBtn: this.locationBtn,
@@ -151,3 +138,21 @@ export class MapState {
     return state;
   }
 }
+
+/** The fields of the trip state, as a step changes them. */
+export type TripChange = Partial<{
+  [K in keyof MapState as MapState[K] extends (...args: never[]) => unknown ? never : K]: MapState[K];
+}>;
+
+/**
+ * Back to the first step of an order: phase Initial, no driver position, no destination point,
+ * and the next order starts with a destination again.
+ */
+export const BACK_TO_FIRST_STEP = {
+  numberState: CustomerState.Initial,
+  drivanLat: null,
+  drivanLag: null,
+  myDestinationLat: null,
+  myDestinationLag: null,
+  withoutDestination: false,
+} as const satisfies TripChange;

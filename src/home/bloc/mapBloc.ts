@@ -90,7 +90,7 @@ export class MapBloc {
 
   /** The rider's own marker, unless a driver is on the way or the ride is under way; pushes either way. */
   async setOriginMarkers(latitude: number, longitude: number): Promise<void> {
-    const phase = this.deps.tripState().numberState;
+    const phase = this.deps.trip().state.numberState;
     if (phase !== CustomerState.Initial) this.removeNearby(false);
     if (phase === CustomerState.OnHisWay || phase === CustomerState.InArrive) {
       this.pushMarkers();
@@ -121,7 +121,7 @@ export class MapBloc {
     heading: number,
   ): Promise<void> {
     try {
-      const phase = this.deps.tripState().numberState;
+      const phase = this.deps.trip().state.numberState;
       if (
         phase === CustomerState.OnHisWay ||
         phase === CustomerState.InArrive ||
@@ -192,12 +192,14 @@ export class MapBloc {
     order.durationValue = String(figures.durationValue);
     order.distanceText = figures.distanceText;
     order.distanceValue = String(figures.distanceValue);
-    const state = this.deps.tripState();
-    state.routePolyline = figures.overviewPolyline;
-    state.myDestinationLat = figures.end.lat;
-    state.myDestinationLag = figures.end.lng;
-    state.myOriginLat = figures.start.lat;
-    state.myOriginLag = figures.start.lng;
+    // Recorded in the trip state; the step that asked for the route publishes it.
+    this.deps.trip().changeUnpublished({
+      routePolyline: figures.overviewPolyline,
+      myDestinationLat: figures.end.lat,
+      myDestinationLag: figures.end.lng,
+      myOriginLat: figures.start.lat,
+      myOriginLag: figures.start.lng,
+    });
     this.routeLines.set(route.ROUTE_LINE_ID, route.buildRouteLine(figures.points));
     this.changeTotalValues(new PaymentTotal(PRICE_PLACEHOLDER, ''));
     this.changePolylineList(this.routeLines);

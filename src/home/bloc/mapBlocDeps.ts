@@ -1,5 +1,5 @@
 import type { DataSendReservation } from '../../core/trip/dataSendReservation';
-import type { MapState } from '../../core/trip/mapState';
+import type { TripStore } from '../../core/trip/tripStore';
 import { designScale } from '../../ui/scale/designScale';
 
 /** Directions from the server's map proxy: the Directions-format answer, or nothing. */
@@ -13,8 +13,8 @@ export type DirectionsSource = (
 
 /** What the marker and route operations use from the rest of the app. */
 export interface MapBlocDeps {
-  /** The app's one trip state; asked at every use because the record can be replaced. */
-  tripState(): MapState;
+  /** The app's trip state: its phase is read, the route's figures are recorded in it. */
+  trip(): Pick<TripStore, 'state' | 'changeUnpublished'>;
   /** The order being composed. */
   order(): DataSendReservation;
   getDirection: DirectionsSource;

@@ -24,5 +24,4 @@ export function continueShown(state: MapState, sendingOrder: string | undefined)
 }
 
 /** The Skip chip shows only while the destination is chosen. */
-export const skipShown = (state: MapState | undefined): boolean =>
-  state?.numberState === CustomerState.ChooseDestination;
+export const skipShown = (phase: CustomerState): boolean => phase === CustomerState.ChooseDestination;

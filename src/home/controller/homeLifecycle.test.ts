@@ -21,7 +21,7 @@ function screen(showcase = 'no') {
     registerHomeContext: vi.fn(),
   };
   const stored = new Map([['showcase', showcase]]);
-  const geo = new GeoPositionBloc({ location: w.location, tripState: () => w.state, clock: w.clock });
+  const geo = new GeoPositionBloc({ location: w.location, trip: w.trip, clock: w.clock });
   const checkUpdate = vi.fn(async () => void steps.push('update check'));
   const showTour = vi.fn();
   const open = () =>
@@ -32,7 +32,7 @@ function screen(showcase = 'no') {
       bloc: w.bloc,
       singleBloc: w.singleBloc,
       services: w.services,
-      tripState: () => w.state,
+      trip: w.trip,
       prefs: {
         getId: async () => '7',
         getShowcase: async () => stored.get('showcase') ?? '',

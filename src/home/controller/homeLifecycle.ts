@@ -1,6 +1,6 @@
 import type { Clock } from '../../core/clock';
 import { debugLog } from '../../core/log';
-import type { MapState } from '../../core/trip/mapState';
+import type { TripStore } from '../../core/trip/tripStore';
 import type { MapBloc } from '../bloc/mapBloc';
 import type { GeoPositionBloc } from '../location/geoPositionBloc';
 import type { GoogleMapServices } from '../map/googleMapServices';
@@ -23,10 +23,10 @@ export interface HomeLifecycleDeps {
   };
   /** This screen's own position source. */
   geo: GeoPositionBloc;
-  bloc: Pick<MapBloc, 'changeIMapState' | 'setOriginMarkers' | 'changeCurrentLocationString'>;
+  bloc: Pick<MapBloc, 'setOriginMarkers' | 'changeCurrentLocationString'>;
   singleBloc: Pick<SingleBloc, 'init'>;
   services: GoogleMapServices;
-  tripState(): MapState;
+  trip: Pick<TripStore, 'state' | 'publish' | 'changeUnpublished'>;
   prefs: {
     getId(): Promise<string>;
     getShowcase(): Promise<string>;
@@ -58,10 +58,10 @@ export class HomeLifecycle {
     void geo.init().catch((error: unknown) => debugLog('position not started', error));
     void deps.singleBloc.init();
     void hub.openConnection().catch((error: unknown) => debugLog('hub not opened', error));
-    bloc.changeIMapState(deps.tripState());
+    deps.trip.publish();
 
     const positions = new PositionHandler({
-      tripState: deps.tripState,
+      trip: deps.trip,
       bloc,
       googleMapServices: deps.services,
       pickUpHeld: () => provider.pickUpHeld,

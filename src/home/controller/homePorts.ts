@@ -5,7 +5,7 @@ import type { PriorTrip } from '../../core/models/priorTrip';
 import type { Suggestion } from '../../core/models/suggestion';
 import type { Trip } from '../../core/models/trip';
 import type { TripCount } from '../../core/models/tripCount';
-import type { MapState } from '../../core/trip/mapState';
+import type { TripStore } from '../../core/trip/tripStore';
 import type { ChooseDestScreenArgs } from '../../ui/navigation/routeTable';
 
 /** The server calls of the home map. */
@@ -49,8 +49,8 @@ export interface HomeFeedback {
 }
 
 export interface HomeStateAccess {
-  /** The app's one trip state; asked at every use because the record can be replaced. */
-  tripState(): MapState;
+  /** The app's trip state: read, changed by the home map's steps. */
+  trip: Pick<TripStore, 'state' | 'update' | 'changeUnpublished'>;
   /** Whether the home back handling and the panels' close icons are blocked. */
   backBlocked(): boolean;
 }

@@ -8,7 +8,7 @@ import type { PriorTrip } from '../../core/models/priorTrip';
 import type { Trip } from '../../core/models/trip';
 import type { TripCount } from '../../core/models/tripCount';
 import { CustomerState } from '../../core/trip/customerState';
-import type { MapState } from '../../core/trip/mapState';
+import type { TripChange } from '../../core/trip/mapState';
 import type { MapBloc } from '../bloc/mapBloc';
 import type { RouteLineMap } from '../bloc/mapFeatures';
 import type { GeoPositionBloc } from '../location/geoPositionBloc';
@@ -46,6 +46,12 @@ export interface MapScreenProviderDeps extends HomeStateAccess {
 
 const emptyLines = (): RouteLineMap => new Map();
 const noAddress = () => new LocatedData({ address: null, longName: null });
+/** Back to choosing the destination, for a new one or a new pick-up point. */
+const CHOOSING_AGAIN = {
+  destinationBtn: false,
+  withoutDestination: false,
+  numberState: CustomerState.ChooseDestination,
+} as const satisfies TripChange;
 
 /** Quietly settled: a drawer request that fails gives its fallback to whoever reads it later. */
 function started<T>(request: () => Promise<T>, fallback: T): Promise<T> {
@@ -80,12 +86,8 @@ export class MapScreenProvider {
     this.googleMapServices = deps.googleMapServices;
   }
 
-  private get state(): MapState {
-    return this.deps.tripState();
-  }
-
-  private publish(): void {
-    this.deps.bloc.changeIMapState(this.state);
+  private get state() {
+    return this.deps.trip.state;
   }
 
   private drawerRequests() {
@@ -199,14 +201,17 @@ export class MapScreenProvider {
     }
   }
 
+  /**
+   * The continue press of the first step: the pick-up point and its address, looked up where
+   * needed, and then the destination step. What is found on the way is published with that step.
+   */
   private async confirmPickUp(): Promise<void> {
     const state = this.state;
-    const { bloc } = this.deps;
+    const { bloc, trip } = this.deps;
     const held = this.heldPickUp;
     this.heldPickUp = null;
     if (held) {
-      state.myOriginString = held.address;
-      state.locationCity = held.city;
+      trip.changeUnpublished({ myOriginString: held.address, locationCity: held.city });
       bloc.changeCurrentLocationString(new LocatedData({ address: held.address, longName: held.city }));
       this.toChooseDestination(held.lat, held.lng);
       return;
@@ -214,9 +219,11 @@ export class MapScreenProvider {
     if (state.pickOnMap && state.myOriginLat !== null && state.myOriginLag !== null) {
       const found = await this.geocode(state.myOriginLat, state.myOriginLag);
       if (found) {
-        state.myOriginString = found.address;
-        state.myOriginCity = found.longName;
-        state.locationCity = found.longName;
+        trip.changeUnpublished({
+          myOriginString: found.address,
+          myOriginCity: found.longName,
+          locationCity: found.longName,
+        });
         bloc.changeCurrentLocationString(
           new LocatedData({ address: found.address, longName: found.longName }),
         );
@@ -225,26 +232,33 @@ export class MapScreenProvider {
     if (!state.pickOnMap && state.myLocationLat !== null && state.myLocationLag !== null) {
       const found = await this.geocode(state.myLocationLat, state.myLocationLag);
       if (found) {
-        state.myOriginString = found.address;
-        state.myOriginCity = found.longName;
-        state.locationCity = found.longName;
+        trip.changeUnpublished({
+          myOriginString: found.address,
+          myOriginCity: found.longName,
+          locationCity: found.longName,
+        });
         bloc.changeCurrentLocationString(
           new LocatedData({ address: MY_LOCATION_TEXT, longName: found.longName }),
         );
         bloc.changeDestinationString(new LocatedData({ address: '', longName: found.longName }));
       }
-      state.myOriginLat = state.myLocationLat;
-      state.myOriginLag = state.myLocationLag;
+      trip.changeUnpublished({ myOriginLat: state.myLocationLat, myOriginLag: state.myLocationLag });
     }
     if (!state.pickOnMap && state.myLocationLat === null && state.myLocationLag === null) {
-      state.myOriginString = DAMASCUS.name;
-      state.myOriginCity = DAMASCUS.name;
-      state.locationCity = DAMASCUS.name;
+      trip.changeUnpublished({
+        myOriginString: DAMASCUS.name,
+        myOriginCity: DAMASCUS.name,
+        locationCity: DAMASCUS.name,
+      });
       bloc.changeCurrentLocationString(
         new LocatedData({ address: SET_LOCATION_BY_HAND, longName: DAMASCUS.name }),
       );
-      state.myOriginLat = state.myLocationLat = DAMASCUS.lat;
-      state.myOriginLag = state.myLocationLag = DAMASCUS.lng;
+      trip.changeUnpublished({
+        myOriginLat: DAMASCUS.lat,
+        myLocationLat: DAMASCUS.lat,
+        myOriginLag: DAMASCUS.lng,
+        myLocationLag: DAMASCUS.lng,
+      });
     }
     const text = state.myOriginString;
     if (
@@ -254,7 +268,7 @@ export class MapScreenProvider {
     ) {
       const found = await this.geocode(state.myOriginLat, state.myOriginLag);
       if (found) {
-        state.myOriginString = found.address;
+        trip.changeUnpublished({ myOriginString: found.address });
         bloc.changeCurrentLocationString(
           new LocatedData({ address: found.address, longName: found.longName }),
         );
@@ -268,23 +282,30 @@ export class MapScreenProvider {
   }
 
   private toChooseDestination(lat: number, lng: number): void {
-    const state = this.state;
-    const { bloc } = this.deps;
-    state.myOriginCity = state.locationCity;
-    state.myOriginLat = lat;
-    state.myOriginLag = lng;
-    state.numberState = CustomerState.ChooseDestination;
-    void bloc.setOriginMarkers(lat, lng);
-    bloc.changeCurrentLocationPoint(new LatLng(lat, lng));
-    bloc.changePolylineList(emptyLines());
-    this.publish();
-    state.pickOnMap = false;
+    const { bloc, trip } = this.deps;
+    trip.update(
+      {
+        myOriginCity: this.state.locationCity,
+        myOriginLat: lat,
+        myOriginLag: lng,
+        numberState: CustomerState.ChooseDestination,
+      },
+      {
+        beforePublish: () => {
+          void bloc.setOriginMarkers(lat, lng);
+          bloc.changeCurrentLocationPoint(new LatLng(lat, lng));
+          bloc.changePolylineList(emptyLines());
+        },
+      },
+    );
+    // The chooser turns map-pick on again itself when it first draws.
+    trip.changeUnpublished({ pickOnMap: false });
     this.openChooser(CHOOSER_FROM_CONTINUE_MS, false, false);
   }
 
   private async locateDestination(): Promise<void> {
     const state = this.state;
-    const { bloc, feedback } = this.deps;
+    const { bloc, feedback, trip } = this.deps;
     const text = state.myDestinationString;
     if (
       (!text || text.includes(PICK_PLACEHOLDER)) &&
@@ -293,8 +314,8 @@ export class MapScreenProvider {
     ) {
       const found = await this.geocode(state.myDestinationLat, state.myDestinationLag);
       if (found) {
-        state.myDestinationString = found.address;
-        state.myDestinationCity = found.longName;
+        // Published with the review step once the route has come.
+        trip.changeUnpublished({ myDestinationString: found.address, myDestinationCity: found.longName });
         bloc.changeDestinationString(new LocatedData({ address: found.address, longName: found.longName }));
       }
     }
@@ -305,7 +326,8 @@ export class MapScreenProvider {
     this.isRouteLoading = true;
     try {
       bloc.changePolylineList(emptyLines());
-      state.pickOnMap = false;
+      // No pick under the pin while the route is on its way.
+      trip.changeUnpublished({ pickOnMap: false });
       const { myOriginLat, myOriginLag, myDestinationLat, myDestinationLag } = state;
       const lines =
         myOriginLat === null || myOriginLag === null || myDestinationLat === null || myDestinationLag === null
@@ -317,11 +339,9 @@ export class MapScreenProvider {
         feedback.toast(tr(CONNECTION_TOAST));
         return;
       }
-      state.destinationBtn = true;
-      state.numberState = CustomerState.InvoiceBill;
       await bloc.setSourceMarker(state.myOriginLat as number, state.myOriginLag as number);
       await bloc.setDestinationMarker(state.myDestinationLat as number, state.myDestinationLag as number);
-      this.publish();
+      trip.update({ destinationBtn: true, numberState: CustomerState.InvoiceBill });
       bloc.changeDestinationString(
         new LocatedData({ address: state.myDestinationString, longName: state.myDestinationCity }),
       );
@@ -355,35 +375,32 @@ export class MapScreenProvider {
       this.deps.feedback.toast(tr('please wait....'));
       return;
     }
-    this.state.withoutDestination = true;
+    // The review reads it; the home map hears of it with the step that follows the review.
+    this.deps.trip.changeUnpublished({ withoutDestination: true });
     const answer = await this.deps.screens.openSendOrder(PAGE_MS);
     if (answer === undefined || answer === true) this.goToState1();
     await this.afterOrderScreen(rebuild);
   }
 
   goToState1(): void {
-    const state = this.state;
-    const { bloc } = this.deps;
+    const { bloc, trip } = this.deps;
     this.heldPickUp = null;
-    state.numberState = CustomerState.Initial;
-    state.destinationBtn = false;
-    this.publish();
+    trip.update({ numberState: CustomerState.Initial, destinationBtn: false, withoutDestination: false });
     bloc.setDeleteOriginMarkers();
     bloc.setDeleteDestinationMarkers();
     bloc.setDeleteSourceMarkers();
-    state.withoutDestination = false;
-    if (state.pickOnMap) this.openChooser(PAGE_MS, false, false);
+    if (this.state.pickOnMap) this.openChooser(PAGE_MS, false, false);
   }
 
   goToState2(): void {
-    const state = this.state;
-    const { bloc } = this.deps;
-    state.destinationBtn = false;
-    state.numberState = CustomerState.ChooseDestination;
-    this.publish();
+    const { bloc, trip } = this.deps;
+    trip.update({
+      destinationBtn: false,
+      numberState: CustomerState.ChooseDestination,
+      withoutDestination: false,
+    });
     bloc.setDeleteDestinationMarkers();
     bloc.setDeleteSourceMarkers();
-    state.withoutDestination = false;
   }
 
   /** The back-tracking confirmation; its Yes clears the route and steps back. True on Yes. */
@@ -400,42 +417,35 @@ export class MapScreenProvider {
   async backTrackingMapStateSecond(): Promise<void> {
     if (!(await this.backButton(1, `${tr('Do you really want to go back to the starting point')} `))) return;
     await this.googleMapServices.goToMyLocation();
-    this.state.destinationBtn = false;
-    this.publish();
+    this.deps.trip.update({ destinationBtn: false });
   }
 
   /** Back to choosing the destination. */
   async backTrackingMapStateThird(): Promise<void> {
     if (!(await this.backButton(2, tr('Do you really want to return to the destination point')))) return;
-    const state = this.reopenChoosing();
-    state.myDestinationString = '';
-    state.myDestinationCity = '';
-    state.myDestinationLat = null;
-    state.myDestinationLag = null;
     this.deps.bloc.changeDestinationString(noAddress());
-    this.publish();
+    this.deps.trip.update({
+      ...CHOOSING_AGAIN,
+      myDestinationString: '',
+      myDestinationCity: '',
+      myDestinationLat: null,
+      myDestinationLag: null,
+    });
     this.openChooser(PAGE_MS, true, false);
   }
 
   /** Back to choosing the pick-up point. */
   async backToStartingPointSelect(): Promise<void> {
     if (!(await this.backButton(2, tr('Do you really want to go back to the starting point')))) return;
-    const state = this.reopenChoosing();
-    state.myOriginCity = '';
-    state.myOriginString = '';
-    state.myOriginLat = null;
-    state.myOriginLag = null;
     this.deps.bloc.changeCurrentLocationString(noAddress());
-    this.publish();
+    this.deps.trip.update({
+      ...CHOOSING_AGAIN,
+      myOriginCity: '',
+      myOriginString: '',
+      myOriginLat: null,
+      myOriginLag: null,
+    });
     this.openChooser(PAGE_MS, false, true);
-  }
-
-  private reopenChoosing(): MapState {
-    const state = this.state;
-    state.destinationBtn = false;
-    state.withoutDestination = false;
-    state.numberState = CustomerState.ChooseDestination;
-    return state;
   }
 
   /** A close icon of the two-address panel. */

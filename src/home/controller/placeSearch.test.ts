@@ -11,7 +11,7 @@ function search() {
   let tokens = 0;
   const box = new PlaceSearch({
     api: w.api,
-    tripState: () => w.state,
+    trip: w.trip,
     bloc: w.bloc,
     googleMapServices: w.services,
     clock: w.clock,

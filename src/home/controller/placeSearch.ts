@@ -5,7 +5,7 @@ import { debugLog } from '../../core/log';
 import { LocatedData } from '../../core/models/locatedData';
 import type { Suggestion } from '../../core/models/suggestion';
 import { CustomerState } from '../../core/trip/customerState';
-import type { MapState } from '../../core/trip/mapState';
+import type { TripStore } from '../../core/trip/tripStore';
 import type { MapBloc } from '../bloc/mapBloc';
 import type { GoogleMapServices } from '../map/googleMapServices';
 import type { HomeApi } from './homePorts';
@@ -14,7 +14,7 @@ const DEBOUNCE_MS = 700;
 
 export interface PlaceSearchDeps {
   api: Pick<HomeApi, 'fetchSuggestions' | 'getPlaceLocationDetails'>;
-  tripState(): MapState;
+  trip: Pick<TripStore, 'state' | 'changeUnpublished'>;
   bloc: Pick<MapBloc, 'changeCurrentLocationString' | 'changeDestinationString'>;
   googleMapServices: Pick<GoogleMapServices, 'goToOrigin' | 'goToDestination'>;
   clock: Clock;
@@ -69,7 +69,7 @@ export class PlaceSearch {
   }
 
   private myLocation(): string | null {
-    const { myLocationLat, myLocationLag } = this.deps.tripState();
+    const { myLocationLat, myLocationLag } = this.deps.trip.state;
     return myLocationLat === null || myLocationLag === null
       ? null
       : `${doubleText(myLocationLat)},${doubleText(myLocationLag)}`;
@@ -100,17 +100,16 @@ export class PlaceSearch {
       debugLog('place details failed', error);
     }
     if (!point) return;
-    const state = this.deps.tripState();
+    const { trip } = this.deps;
     const empty = new LocatedData({ address: null, longName: null });
-    if (state.numberState === CustomerState.Initial) {
+    // The camera goes to the place; its idle pick takes the point under the pin and publishes it.
+    if (trip.state.numberState === CustomerState.Initial) {
       this.deps.bloc.changeCurrentLocationString(empty);
-      state.myOriginLat = point.latitude;
-      state.myOriginLag = point.longitude;
+      trip.changeUnpublished({ myOriginLat: point.latitude, myOriginLag: point.longitude });
       await this.deps.googleMapServices.goToOrigin();
     } else {
       this.deps.bloc.changeDestinationString(empty);
-      state.myDestinationLat = point.latitude;
-      state.myDestinationLag = point.longitude;
+      trip.changeUnpublished({ myDestinationLat: point.latitude, myDestinationLag: point.longitude });
       await this.deps.googleMapServices.goToDestination();
     }
   }

@@ -12,7 +12,7 @@ function handler(phase: CustomerState, pickOnMap = false) {
   w.state.pickOnMap = pickOnMap;
   const startTour = vi.fn();
   const positions = new PositionHandler({
-    tripState: () => w.state,
+    trip: w.trip,
     bloc: w.bloc,
     googleMapServices: w.services,
     startTour,

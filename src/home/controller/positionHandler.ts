@@ -1,6 +1,6 @@
 import { LocatedData } from '../../core/models/locatedData';
 import { CustomerState } from '../../core/trip/customerState';
-import type { MapState } from '../../core/trip/mapState';
+import type { TripStore } from '../../core/trip/tripStore';
 import type { DevicePosition } from '../../platform/location/locationPort';
 import type { MapBloc } from '../bloc/mapBloc';
 import { writeDevicePosition } from '../location/geoPositionBloc';
@@ -9,7 +9,7 @@ import type { GoogleMapServices } from '../map/googleMapServices';
 const MY_LOCATION_TEXT = 'موقعك الحالي';
 
 export interface PositionHandlerDeps {
-  tripState(): MapState;
+  trip: Pick<TripStore, 'state' | 'changeUnpublished'>;
   bloc: Pick<MapBloc, 'setOriginMarkers' | 'changeCurrentLocationString'>;
   googleMapServices: GoogleMapServices;
   /** Starts the one-time feature tour. */
@@ -25,9 +25,9 @@ export class PositionHandler {
   constructor(private readonly deps: PositionHandlerDeps) {}
 
   handle(position: DevicePosition): void {
-    const { bloc, googleMapServices: services } = this.deps;
-    const state = this.deps.tripState();
-    writeDevicePosition(state, position);
+    const { bloc, googleMapServices: services, trip } = this.deps;
+    const state = trip.state;
+    writeDevicePosition(trip, position);
     if (state.numberState === CustomerState.OnHisWay || state.numberState === CustomerState.InArrive) return;
     const { latitude, longitude } = position;
     void bloc.setOriginMarkers(latitude, longitude);
@@ -37,9 +37,11 @@ export class PositionHandler {
       !state.pickOnMap && state.numberState === CustomerState.Initial && !this.deps.pickUpHeld();
     if (follows) {
       bloc.changeCurrentLocationString(new LocatedData({ address: MY_LOCATION_TEXT, longName: null }));
-      state.myOriginString = '';
-      state.myOriginLat ??= state.myLocationLat;
-      state.myOriginLag ??= state.myLocationLag;
+      trip.changeUnpublished({
+        myOriginString: '',
+        myOriginLat: state.myOriginLat ?? state.myLocationLat,
+        myOriginLag: state.myOriginLag ?? state.myLocationLag,
+      });
       const zoom = state.myOriginLat !== null && services.myLocationZoomedIn ? 14 : 18;
       void services.animate({ lat: latitude, lng: longitude }, zoom);
     }

@@ -33,7 +33,7 @@ export function AdsSplash({ kit, onDone }: { kit: HomeKit; onDone: () => void })
     return {
       pictures: adsOf(list, AdPlace.splashPicture),
       carousel: adsOf(list, AdPlace.splashCarousel),
-      ms: adsSplashMs(kit.tripState().disableAds, list),
+      ms: adsSplashMs(kit.trip.state.disableAds, list),
     };
   }, [kit, controls]);
   useEffect(() => {

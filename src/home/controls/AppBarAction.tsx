@@ -1,19 +1,16 @@
 import { closeCircle, star } from 'ionicons/icons';
 import { tr } from '../../core/l10n/tr';
 import { useLocalizations } from '../../ui/useLocalizations';
+import { useTrip } from '../../ui/useTrip';
 import type { HomeKit } from '../screen/homeKit';
 import { Icon } from '../screen/Icon';
 import { appBarAction } from './tripControls';
-import { useTripKey } from './useTripKey';
 import './homeControls.css';
-
-const actionKey = (s: Parameters<typeof appBarAction>[0]) => String(appBarAction(s));
 
 /** The app bar's trip action: the saved places before a driver is assigned, the trip's Cancel after. */
 export function AppBarAction({ kit }: { kit: HomeKit }) {
   useLocalizations();
-  const state = useTripKey(kit.bloc, actionKey);
-  const action = appBarAction(state);
+  const action = useTrip(appBarAction) ?? null;
   return (
     <div className="home-app-bar-action">
       {action === 'star' && (

@@ -4,28 +4,16 @@ import avatar from '../../account/shared/avatar.svg';
 import { colorNameAr, colorNameEn, hexToColor } from '../../core/colors';
 import { tr } from '../../core/l10n/tr';
 import { CustomerState } from '../../core/trip/customerState';
-import type { MapState } from '../../core/trip/mapState';
 import { pictureAddress } from '../../server/rest/pictureAddress';
 import { showCatchMoney } from '../../ui/progress/showCatchMoney';
 import { useLocalizations } from '../../ui/useLocalizations';
+import { useTrip } from '../../ui/useTrip';
 import type { HomeKit } from '../screen/homeKit';
 import { Icon } from '../screen/Icon';
 import { telLink } from './links';
-import { useTripKey } from './useTripKey';
 import './homeControls.css';
 
 const UNKNOWN = 'حدث خطأ';
-
-const driverKey = (s: MapState) =>
-  JSON.stringify([
-    s.numberState,
-    s.drivanName,
-    s.drivanNumber,
-    s.drivanPhoto,
-    s.labelCar,
-    s.carColor,
-    s.carModelName,
-  ]);
 
 /** "#RRGGBB" of a 32-bit ARGB colour, for the colour dot. */
 const cssColor = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
@@ -40,8 +28,16 @@ function DriverPhoto({ photo }: { photo: string | null }) {
 /** The driver on the way or driving: who comes, a call button, and the car. */
 export function DriverPanel({ kit }: { kit: HomeKit }) {
   useLocalizations();
-  const state = useTripKey(kit.bloc, driverKey);
-  const inRide = (state ?? kit.tripState()).numberState === CustomerState.InArrive;
+  const state = useTrip((s) => ({
+    inRide: s.numberState === CustomerState.InArrive,
+    drivanName: s.drivanName,
+    drivanNumber: s.drivanNumber,
+    drivanPhoto: s.drivanPhoto,
+    labelCar: s.labelCar,
+    carColor: s.carColor,
+    carModelName: s.carModelName,
+  }));
+  const inRide = state ? state.inRide : kit.trip.state.numberState === CustomerState.InArrive;
   const title = (
     <div className="home-title-line" data-testid="driver-title">
       <span className="home-title-first">{inRide ? tr('You') : tr('Zelvora')}</span>{' '}

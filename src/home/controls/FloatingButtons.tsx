@@ -3,11 +3,11 @@ import { useEffect, useState } from 'react';
 import { debugLog } from '../../core/log';
 import { showToast } from '../../ui/toast';
 import { useStream } from '../../ui/useStream';
+import { useTrip } from '../../ui/useTrip';
 import type { HomeKit } from '../screen/homeKit';
 import { Icon } from '../screen/Icon';
 import { hasUnseenNotifications } from './notificationBadge';
 import { type RightButton, rightButtons } from './tripControls';
-import { useTripKey } from './useTripKey';
 import './homeControls.css';
 
 const FIT_SETTLE_MS = 350;
@@ -108,34 +108,33 @@ export function FloatingButtonLeft({ kit }: { kit: HomeKit }) {
   );
 }
 
-const rightKey = (s: Parameters<typeof rightButtons>[0]) => `${rightButtons(s).join()}|${s.followDrivan}`;
-
 /** Follow the driver, my location, the destination and the driver, at the lower right. */
 export function FloatingButtonRight({ kit }: { kit: HomeKit }) {
-  const state = useTripKey(kit.bloc, rightKey);
+  const state = useTrip((s) => ({ buttons: rightButtons(s), following: s.followDrivan }));
   const [, flip] = useState(0);
   if (!state) return null;
-  const { services } = kit;
+  const { services, trip } = kit;
   const press: Record<RightButton, () => void> = {
     follow: () => {
-      const s = kit.tripState();
-      s.followDrivan = !s.followDrivan;
+      const following = !trip.state.followDrivan;
+      // The button alone draws it: the map follows from its next marker map on.
+      trip.changeUnpublished({ followDrivan: following });
       flip((n) => n + 1);
-      showToast(s.followDrivan ? 'تم تفعيل وضعية تتبع الدريفان' : 'تم إلغاء تفعيل وضعية تتبع الدريفان');
+      showToast(following ? 'تم تفعيل وضعية تتبع الدريفان' : 'تم إلغاء تفعيل وضعية تتبع الدريفان');
     },
     'my-location': () => void services.goToMyLocation(),
     destination: () => void services.goToDestination(),
     driver: () => void services.goToDrivan(),
   };
   const looks: Record<RightButton, { tooltip: string; svg: string }> = {
-    follow: { tooltip: ' موقع الدريفان ', svg: kit.tripState().followDrivan ? videocam : pauseCircle },
+    follow: { tooltip: ' موقع الدريفان ', svg: state.following ? videocam : pauseCircle },
     'my-location': { tooltip: ' موقعي ', svg: locate },
     destination: { tooltip: 'الوجهة ', svg: navigate },
     driver: { tooltip: 'الدريفان', svg: car },
   };
   return (
     <div className="home-fab-column">
-      {rightButtons(state).map((button) => (
+      {state.buttons.map((button) => (
         <RoundButton
           key={button}
           tooltip={looks[button].tooltip}

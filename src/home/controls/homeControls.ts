@@ -2,7 +2,7 @@ import type { Clock } from '../../core/clock';
 import { tr } from '../../core/l10n/tr';
 import { debugLog } from '../../core/log';
 import type { Ads } from '../../core/models/ads';
-import type { MapState } from '../../core/trip/mapState';
+import type { TripStore } from '../../core/trip/tripStore';
 import type { UrlLauncherPort } from '../../platform/urlLauncher';
 import { type AppNavigator, Routes } from '../../ui/navigation/routeTable';
 import type { MapBloc } from '../bloc/mapBloc';
@@ -25,7 +25,7 @@ const EMERGENCY_KEYS = ['Emergency1', 'Emergency2', 'Emergency3'] as const;
 
 export interface HomeControlsDeps {
   navigator: AppNavigator;
-  tripState(): MapState;
+  trip: TripStore;
   bloc: MapBloc;
   provider: MapScreenProvider;
   services: GoogleMapServices;
@@ -83,14 +83,14 @@ export function homeControls(deps: HomeControlsDeps): HomeControls {
     void navigator.push({ name, kind: 'dialog', barrierDismissible: true, barrierColor: HALF_BLACK });
   return {
     placeChoice: new SavedPlaceChoice({
-      tripState: deps.tripState,
+      trip: deps.trip,
       bloc,
       api: deps.api,
       services: deps.services,
       holdPickUp: (place) => deps.provider.holdPickUp(place),
     }),
     cancellation: new TripCancellation({
-      tripState: deps.tripState,
+      trip: deps.trip,
       hub: deps.hub,
       prefs: deps.prefs,
       bloc,

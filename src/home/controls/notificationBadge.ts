@@ -1,12 +1,13 @@
 import { debugLog } from '../../core/log';
 import { parseIsoDateTime } from '../../core/models/json';
 import { MyNotification } from '../../core/models/myNotification';
+import type { TextPreference } from '../../core/prefs/preferenceKeys';
 
 /** The reference date when no notification has been seen yet. */
 const NEVER_SEEN = '1974-03-20 00:00:00.000';
 
 export interface BadgePrefs {
-  getSharedPreference(key: string): Promise<string>;
+  getSharedPreference(key: TextPreference): Promise<string>;
 }
 
 /**

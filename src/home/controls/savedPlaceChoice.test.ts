@@ -16,7 +16,7 @@ function world(phase: CustomerState) {
   w.state.myLocationLat = 33.5138;
   w.state.myLocationLag = 36.2765;
   const choice = new SavedPlaceChoice({
-    tripState: () => w.state,
+    trip: w.trip,
     bloc: w.bloc,
     api: w.api,
     services: w.services,
@@ -42,7 +42,7 @@ describe('a saved place chosen in the places sheet', () => {
 
     // A new device position leaves the chosen pick-up alone.
     new PositionHandler({
-      tripState: () => w.state,
+      trip: w.trip,
       bloc: w.bloc,
       googleMapServices: w.services,
       startTour: noop,

@@ -4,17 +4,16 @@ import { debugLog } from '../../core/log';
 import { LatLng } from '../../core/models/latLng';
 import { LocatedData } from '../../core/models/locatedData';
 import { CustomerState } from '../../core/trip/customerState';
-import type { MapState } from '../../core/trip/mapState';
+import type { TripStore } from '../../core/trip/tripStore';
 import type { MapBloc } from '../bloc/mapBloc';
 import type { HomeApi } from '../controller/homePorts';
 import type { PickUpPlace } from '../controller/mapScreenProvider';
 import type { GoogleMapServices } from '../map/googleMapServices';
 
 export interface SavedPlaceChoiceDeps {
-  tripState(): MapState;
+  trip: Pick<TripStore, 'state' | 'update'>;
   bloc: Pick<
     MapBloc,
-    | 'changeIMapState'
     | 'changePolylineList'
     | 'changeCurrentLocationString'
     | 'changeDestinationString'
@@ -47,33 +46,39 @@ export class SavedPlaceChoice {
 
   async use(place: Place): Promise<void> {
     const point = placeLatLng(place);
-    const phase = this.deps.tripState().numberState;
+    const phase = this.deps.trip.state.numberState;
     if (!point || (phase !== CustomerState.Initial && phase !== CustomerState.ChooseDestination)) return;
     const city = await this.cityOf(point);
-    const state = this.deps.tripState();
     // The phase may have moved on while the city was asked for.
-    if (state.numberState !== phase) return;
-    const { bloc, services } = this.deps;
+    if (this.deps.trip.state.numberState !== phase) return;
+    const { bloc, services, trip } = this.deps;
     const address = place.address ?? '';
     const located = () => new LocatedData({ address, longName: city });
-    state.pickOnMap = false;
     if (phase === CustomerState.Initial) {
-      state.myOriginLat = point.latitude;
-      state.myOriginLag = point.longitude;
-      state.myOriginString = address;
-      state.myOriginCity = city;
-      state.locationCity = city;
       this.deps.holdPickUp({ lat: point.latitude, lng: point.longitude, address, city });
       bloc.changeCurrentLocationString(located());
     } else {
-      state.myDestinationLat = point.latitude;
-      state.myDestinationLag = point.longitude;
-      state.myDestinationString = address;
-      state.myDestinationCity = city;
       bloc.changeDestinationPoint(point);
     }
     bloc.changePolylineList(new Map());
-    bloc.changeIMapState(state);
+    trip.update(
+      phase === CustomerState.Initial
+        ? {
+            pickOnMap: false,
+            myOriginLat: point.latitude,
+            myOriginLag: point.longitude,
+            myOriginString: address,
+            myOriginCity: city,
+            locationCity: city,
+          }
+        : {
+            pickOnMap: false,
+            myDestinationLat: point.latitude,
+            myDestinationLag: point.longitude,
+            myDestinationString: address,
+            myDestinationCity: city,
+          },
+    );
     if (phase === CustomerState.Initial) {
       await services.goToOrigin();
     } else {
@@ -90,6 +95,6 @@ export class SavedPlaceChoice {
     } catch (error) {
       debugLog('the city of a saved place not found', error);
     }
-    return this.deps.tripState().locationCity;
+    return this.deps.trip.state.locationCity;
   }
 }

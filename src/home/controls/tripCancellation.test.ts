@@ -28,7 +28,7 @@ function world(answer: string, prefsGiven: Record<string, string> = { taxiId: '5
   };
   const toast = vi.fn<(text: string) => void>();
   const cancellation = new TripCancellation({
-    tripState: () => w.state,
+    trip: w.trip,
     hub,
     prefs,
     bloc: w.bloc,

@@ -1,8 +1,9 @@
 import { tr } from '../../core/l10n/tr';
 import { debugLog } from '../../core/log';
 import { ItemsCheckBox } from '../../core/models/itemsCheckBox';
+import type { TextPreference } from '../../core/prefs/preferenceKeys';
 import { CustomerState } from '../../core/trip/customerState';
-import type { MapState } from '../../core/trip/mapState';
+import type { TripStore } from '../../core/trip/tripStore';
 import type { MapBloc } from '../bloc/mapBloc';
 import type { GoogleMapServices } from '../map/googleMapServices';
 
@@ -17,7 +18,7 @@ export interface CancellationHub {
 }
 
 export interface CancellationPrefs {
-  getSharedPreference(key: string): Promise<string>;
+  getSharedPreference(key: TextPreference): Promise<string>;
   getId(): Promise<string>;
   setStateTrip(running: boolean): Promise<void>;
 }
@@ -41,7 +42,7 @@ export function cancelReasons(): ItemsCheckBox[] {
 export type CancelOutcome = 'blank' | 'no-trip' | 'done' | 'refused' | 'failed';
 
 export interface TripCancellationDeps {
-  tripState(): MapState;
+  trip: Pick<TripStore, 'update'>;
   hub: CancellationHub;
   prefs: CancellationPrefs;
   bloc: Pick<
@@ -50,7 +51,6 @@ export interface TripCancellationDeps {
     | 'setDeleteDestinationMarkers'
     | 'setDeleteSourceMarkers'
     | 'setDeleteDrivanMarkers'
-    | 'changeIMapState'
     | 'changePolylineList'
     | 'changeDestinationString'
     | 'changeCurrentLocationString'
@@ -110,15 +110,15 @@ export class TripCancellation {
     bloc.setDeleteDestinationMarkers();
     bloc.setDeleteSourceMarkers();
     bloc.setDeleteDrivanMarkers();
-    const state = this.deps.tripState();
-    state.numberState = CustomerState.Initial;
-    state.drivanLat = null;
-    state.drivanLag = null;
-    state.myDestinationLat = null;
-    state.myDestinationLag = null;
-    state.myOriginLat = null;
-    state.myOriginLag = null;
-    bloc.changeIMapState(state);
+    this.deps.trip.update({
+      numberState: CustomerState.Initial,
+      drivanLat: null,
+      drivanLag: null,
+      myDestinationLat: null,
+      myDestinationLag: null,
+      myOriginLat: null,
+      myOriginLag: null,
+    });
     bloc.changePolylineList(new Map());
     bloc.changeDestinationString(null);
     bloc.changeCurrentLocationString(null);

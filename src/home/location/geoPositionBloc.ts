@@ -1,7 +1,7 @@
 import { type Observable, ReplaySubject } from 'rxjs';
 import type { Clock } from '../../core/clock';
 import { debugLog } from '../../core/log';
-import type { MapState } from '../../core/trip/mapState';
+import type { TripStore } from '../../core/trip/tripStore';
 import type { DevicePosition, LocationPort } from '../../platform/location/locationPort';
 
 const DISTANCE_FILTER_M = 10;
@@ -10,16 +10,21 @@ const FIRST_FIX_WAIT_MS = 5000;
 
 export interface GeoPositionDeps {
   location: LocationPort;
-  /** The app's one trip state; asked at every use because the record can be replaced. */
-  tripState(): MapState;
+  /** The app's trip state, which holds the device position. */
+  trip: Pick<TripStore, 'state' | 'changeUnpublished'>;
   clock: Clock;
 }
 
-/** Writes a device fix into the trip state, unless the rider is picking a point under the pin. */
-export function writeDevicePosition(state: MapState, position: DevicePosition): void {
-  if (state.pickOnMap) return;
-  state.myLocationLat = position.latitude;
-  state.myLocationLag = position.longitude;
+/**
+ * Writes a device fix into the trip state, unless the rider is picking a point under the pin. Not
+ * published: the views hear of it with the next publishing of the state.
+ */
+export function writeDevicePosition(
+  trip: Pick<TripStore, 'state' | 'changeUnpublished'>,
+  position: DevicePosition,
+): void {
+  if (trip.state.pickOnMap) return;
+  trip.changeUnpublished({ myLocationLat: position.latitude, myLocationLag: position.longitude });
 }
 
 /** The device position of one home screen: the last known fix, one fresh fix, then updates. */
@@ -41,7 +46,7 @@ export class GeoPositionBloc {
     void location
       .getLastKnownPosition()
       .then((last) => {
-        if (last) writeDevicePosition(this.deps.tripState(), last);
+        if (last) writeDevicePosition(this.deps.trip, last);
       })
       .catch((error: unknown) => debugLog('last known position failed', error));
 
@@ -49,13 +54,13 @@ export class GeoPositionBloc {
     this.stopWatching ??= location.watchPosition(
       { accuracy: 'low', distanceFilterM: DISTANCE_FILTER_M },
       (position) => {
-        writeDevicePosition(this.deps.tripState(), position);
+        writeDevicePosition(this.deps.trip, position);
         this.positions$.next(position);
       },
       (error) => debugLog('position stream error', error),
     );
 
-    const state = this.deps.tripState();
+    const state = this.deps.trip.state;
     if (state.myLocationLat !== null && state.myLocationLag !== null) return;
     await this.atMost(FIRST_FIX_WAIT_MS, this.firstFix());
   }
@@ -66,9 +71,10 @@ export class GeoPositionBloc {
     try {
       if (!(await location.isLocationServiceEnabled())) return;
       const position = await location.getCurrentPosition({ accuracy: 'low' });
-      const now = this.deps.tripState();
+      const now = this.deps.trip.state;
       // A pick begun meanwhile keeps its mode and its point.
-      if (!now.pickOnMap || now.myLocationLat === null) now.pickOnMap = false;
+      if (!now.pickOnMap || now.myLocationLat === null)
+        this.deps.trip.changeUnpublished({ pickOnMap: false });
       this.positions$.next(position);
     } catch (error) {
       debugLog('current position failed', error);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from '../../core/testing/fakeClock';
+import { testTrip } from '../../core/testing/testTrip';
 import { MapState } from '../../core/trip/mapState';
 import { distanceFilter } from '../../platform/location/distanceFilter';
 import type { LocationPermission } from '../../platform/location/locationPort';
@@ -13,7 +14,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 function positions() {
   const location = new FakeLocation();
   const state = new MapState();
-  const bloc = new GeoPositionBloc({ location, tripState: () => state, clock: new FakeClock() });
+  const bloc = new GeoPositionBloc({ location, trip: testTrip(state).trip, clock: new FakeClock() });
   const seen: [number, number][] = [];
   bloc.positionStream.subscribe((p) => seen.push([p.latitude, p.longitude]));
   return { location, state, bloc, seen };
@@ -113,7 +114,7 @@ function permissions(permission: LocationPermission, requestAnswer: LocationPerm
   location.permission = permission;
   location.requestAnswer = requestAnswer;
   const state = new MapState();
-  const bloc = new GeoPositionBloc({ location, tripState: () => state, clock: new FakeClock() });
+  const bloc = new GeoPositionBloc({ location, trip: testTrip(state).trip, clock: new FakeClock() });
   const granted = new GrantedLocation();
   const open: { kind: PermissionDialogKind; onOk: () => void; closed: boolean }[] = [];
   const check = new LocationPermissionCheck({

@@ -2,7 +2,8 @@ import type { Clock, TimerHandle } from '../../core/clock';
 import { debugLog } from '../../core/log';
 import { LocatedData } from '../../core/models/locatedData';
 import { CustomerState } from '../../core/trip/customerState';
-import type { MapState } from '../../core/trip/mapState';
+import type { TripChange } from '../../core/trip/mapState';
+import type { TripStore } from '../../core/trip/tripStore';
 import type { AssetLoader } from '../../platform/assets';
 import type { LocationPort } from '../../platform/location/locationPort';
 import type { CameraPosition, GeoPoint, MapController } from '../../platform/map/mapPort';
@@ -20,11 +21,8 @@ const FIT_PADDING = 100;
 const DAMASCUS = { lat: 33.513512, lng: 36.289006 };
 
 export interface GoogleMapServicesDeps {
-  tripState(): MapState;
-  bloc: Pick<
-    MapBloc,
-    'setOriginMarkers' | 'changeDestinationString' | 'changeCurrentLocationString' | 'changeIMapState'
-  >;
+  trip: Pick<TripStore, 'state' | 'update'>;
+  bloc: Pick<MapBloc, 'setOriginMarkers' | 'changeDestinationString' | 'changeCurrentLocationString'>;
   location: LocationPort;
   cameraMoved: AnimateCameraProvider;
   singleBloc: SingleBloc;
@@ -61,7 +59,7 @@ export class GoogleMapServices {
    */
   async goToMyLocation(): Promise<void> {
     if (!this.googleMapController) return;
-    const state = this.deps.tripState();
+    const state = this.deps.trip.state;
     let fresh: GeoPoint | null = null;
     try {
       const fix = await this.deps.location.getCurrentPosition({
@@ -89,19 +87,19 @@ export class GoogleMapServices {
   }
 
   async goToOrigin(): Promise<void> {
-    const { myOriginLat, myOriginLag } = this.deps.tripState();
+    const { myOriginLat, myOriginLag } = this.deps.trip.state;
     if (known(myOriginLat, myOriginLag))
       await this.animate({ lat: myOriginLat, lng: myOriginLag as number }, 18);
   }
 
   async goToDestination(): Promise<void> {
-    const { myDestinationLat, myDestinationLag } = this.deps.tripState();
+    const { myDestinationLat, myDestinationLag } = this.deps.trip.state;
     if (known(myDestinationLat, myDestinationLag))
       await this.animate({ lat: myDestinationLat, lng: myDestinationLag as number }, 18);
   }
 
   async goToDrivan(): Promise<void> {
-    const { drivanLat, drivanLag } = this.deps.tripState();
+    const { drivanLat, drivanLag } = this.deps.trip.state;
     if (known(drivanLat, drivanLag)) await this.animate({ lat: drivanLat, lng: drivanLag as number }, 18);
   }
 
@@ -153,7 +151,7 @@ export class GoogleMapServices {
 
   private async firstMove(controller: MapController): Promise<void> {
     if (controller !== this.googleMapController) return;
-    const state = this.deps.tripState();
+    const state = this.deps.trip.state;
     if (known(state.myLocationLat, state.myLocationLag)) {
       await this.animate({ lat: state.myLocationLat, lng: state.myLocationLag as number }, 14);
     } else if (
@@ -192,7 +190,7 @@ export class GoogleMapServices {
 
   /** The camera moves: in ChooseDestination the shown destination clears until the camera rests. */
   onMapCameraMove(position: CameraPosition): void {
-    if (this.deps.tripState().numberState === CustomerState.ChooseDestination)
+    if (this.deps.trip.state.numberState === CustomerState.ChooseDestination)
       this.deps.bloc.changeDestinationString(new LocatedData({ address: '', longName: '' }));
     this.lastCameraTarget = position.target;
     this.deps.cameraMoved.notifyListeners();
@@ -220,28 +218,31 @@ export class GoogleMapServices {
   }
 
   private pick(): void {
-    const state = this.deps.tripState();
-    const { bloc } = this.deps;
-    state.cameraSettling = true;
-    bloc.changeIMapState(state);
+    const { bloc, trip } = this.deps;
+    trip.update({ cameraSettling: true });
+    const state = trip.state;
     const target = this.lastCameraTarget;
+    let picked: TripChange = {};
     if (state.pickOnMap && target) {
       const placeholder = new LocatedData({ address: PICK_PLACEHOLDER, longName: state.locationCity });
       if (state.numberState === CustomerState.Initial) {
-        state.myOriginString = PICK_PLACEHOLDER;
-        state.myLocationLat = target.lat;
-        state.myLocationLag = target.lng;
-        state.myOriginLat = target.lat;
-        state.myOriginLag = target.lng;
+        picked = {
+          myOriginString: PICK_PLACEHOLDER,
+          myLocationLat: target.lat,
+          myLocationLag: target.lng,
+          myOriginLat: target.lat,
+          myOriginLag: target.lng,
+        };
         bloc.changeCurrentLocationString(placeholder);
       } else if (state.numberState === CustomerState.ChooseDestination) {
-        state.myDestinationString = PICK_PLACEHOLDER;
-        state.myDestinationLat = target.lat;
-        state.myDestinationLag = target.lng;
+        picked = {
+          myDestinationString: PICK_PLACEHOLDER,
+          myDestinationLat: target.lat,
+          myDestinationLag: target.lng,
+        };
         bloc.changeDestinationString(placeholder);
       }
     }
-    state.cameraSettling = false;
-    bloc.changeIMapState(state);
+    trip.update({ ...picked, cameraSettling: false });
   }
 }

@@ -3,8 +3,8 @@ import type { MapState } from '../../core/trip/mapState';
 import type {
   CameraPosition,
   MapGestures,
-  MapLineSpec,
-  MapMarkerSpec,
+  MapLineItem,
+  MapMarkerItem,
   MapPadding,
 } from '../../platform/map/mapPort';
 import type { MarkerMap, RouteLineMap } from '../bloc/mapFeatures';
@@ -41,11 +41,11 @@ export function cssColour(argb: number): string {
  * The markers as the map draws them. Icon widths are device pixels, as the picture was decoded;
  * the map lays out in CSS pixels, so they are divided by the screen's pixel ratio.
  */
-export function markerSpecs(
+export function markerItems(
   markers: MarkerMap,
   assetUrl: (path: string) => string,
   pixelRatio: number,
-): MapMarkerSpec[] {
+): MapMarkerItem[] {
   return [...markers.values()]
     .filter((m) => m.visible)
     .map((m) => ({
@@ -62,7 +62,7 @@ export function markerSpecs(
     }));
 }
 
-export function lineSpecs(lines: RouteLineMap | undefined): MapLineSpec[] {
+export function lineItems(lines: RouteLineMap | undefined): MapLineItem[] {
   return [...(lines?.values() ?? [])]
     .filter((l) => l.visible)
     .map((l) => ({

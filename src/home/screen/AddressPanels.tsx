@@ -1,6 +1,6 @@
 import { closeSharp } from 'ionicons/icons';
 import { tr } from '../../core/l10n/tr';
-import type { MapState } from '../../core/trip/mapState';
+import { useTrip } from '../../ui/useTrip';
 import type { HomeKit } from './homeKit';
 import { Icon } from './Icon';
 
@@ -27,34 +27,36 @@ function AddressBox({
 }
 
 /** The pick-up address while the destination is chosen; its close icon goes back to the start. */
-export function PickUpPanel({ kit, state }: { kit: HomeKit; state: MapState }) {
+export function PickUpPanel({ kit }: { kit: HomeKit }) {
+  const origin = useTrip((s) => s.myOriginString);
   return (
     <AddressBox
       testId="pick-up-panel"
       picture="origin"
-      hint={state.myOriginString ?? ''}
+      hint={origin ?? ''}
       onClose={() => void kit.provider.backTrackingMapStateSecond()}
     />
   );
 }
 
 /** Pick-up and destination of the review step, each with a close icon that steps back. */
-export function TwoAddressPanel({ kit, state }: { kit: HomeKit; state: MapState }) {
-  const destination = state.withoutDestination
-    ? `${tr('Not specified')} `
-    : (state.myDestinationString ?? '');
+export function TwoAddressPanel({ kit }: { kit: HomeKit }) {
+  const trip = useTrip((s) => ({
+    origin: s.myOriginString,
+    destination: s.withoutDestination ? `${tr('Not specified')} ` : (s.myDestinationString ?? ''),
+  }));
   return (
     <div className="home-two-address" dir="rtl">
       <AddressBox
         testId="origin-address"
         picture="origin"
-        hint={state.myOriginString ?? ''}
+        hint={trip?.origin ?? ''}
         onClose={() => void kit.provider.closeAddress('origin')}
       />
       <AddressBox
         testId="destination-address"
         picture="destination"
-        hint={destination}
+        hint={trip?.destination ?? ''}
         onClose={() => void kit.provider.closeAddress('destination')}
       />
     </div>

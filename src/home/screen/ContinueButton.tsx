@@ -1,40 +1,42 @@
 import { checkmarkCircle, playSkipForward } from 'ionicons/icons';
 import { tr } from '../../core/l10n/tr';
-import { CustomerState } from '../../core/trip/customerState';
 import { useLocalizations } from '../../ui/useLocalizations';
 import { useStream } from '../../ui/useStream';
+import { useTrip } from '../../ui/useTrip';
 import { continueLabelKey, continueShown, skipShown } from '../controller/continueLabel';
 import { FadeSwitch } from './FadeSwitch';
 import type { HomeKit } from './homeKit';
 import { Icon } from './Icon';
-import { useTripView } from './useTripView';
 
 /** The continue button of the ordering steps, with the Skip chip of the destination step under it. */
 export function ContinueButton({ kit, rebuild }: { kit: HomeKit; rebuild: () => void }) {
   useLocalizations();
-  const state = useTripView(kit);
   const sending = useStream(kit.bloc.isSendingOrder, undefined);
   // The address records carry nothing the button shows; they only make it current.
   useStream(kit.bloc.currentLocationString, undefined);
   useStream(kit.bloc.destinationString, undefined);
-  const current = kit.tripState();
+  const trip = useTrip((s) => ({
+    shown: continueShown(s, sending),
+    phase: s.numberState,
+    pickOnMap: s.pickOnMap,
+  }));
   return (
     <div className="home-continue">
       <FadeSwitch>
-        {continueShown(current, sending) ? (
+        {trip?.shown ? (
           <button
             type="button"
             className="home-continue-button home-bounce"
             data-testid="continue"
             onClick={() => void kit.provider.continuePress(rebuild)}
           >
-            <span>{tr(continueLabelKey(current.numberState, current.pickOnMap))}</span>
+            <span>{tr(continueLabelKey(trip.phase, trip.pickOnMap))}</span>
             <Icon svg={checkmarkCircle} />
           </button>
         ) : null}
       </FadeSwitch>
       <FadeSwitch>
-        {state && skipShown(state) && state.numberState === CustomerState.ChooseDestination ? (
+        {trip && skipShown(trip.phase) ? (
           <button
             type="button"
             className="home-skip-chip home-bounce"

@@ -3,7 +3,7 @@ import { debugLog } from '../../core/log';
 import { CustomerState } from '../../core/trip/customerState';
 import type { MapController } from '../../platform/map/mapPort';
 import { designScale } from '../../ui/scale/designScale';
-import { initialCamera, lineSpecs, mapGestures, mapPadding, markerSpecs } from '../map/mapViewSettings';
+import { initialCamera, lineItems, mapGestures, mapPadding, markerItems } from '../map/mapViewSettings';
 import type { HomeKit } from './homeKit';
 
 /**
@@ -23,7 +23,7 @@ export function HomeMapView({ kit }: { kit: HomeKit }) {
       .loadMapView()
       .then((factory) => {
         if (gone) return;
-        const state = kit.tripState();
+        const state = kit.trip.state;
         const { height } = designScale(window.innerWidth, window.innerHeight);
         const map = factory(element, {
           initialCamera: initialCamera(state),
@@ -33,13 +33,13 @@ export function HomeMapView({ kit }: { kit: HomeKit }) {
         });
         controller = map;
         const markers = kit.bloc.markerList.subscribe((all) => {
-          map.setMarkers(markerSpecs(all, kit.assetUrl, window.devicePixelRatio || 1));
+          map.setMarkers(markerItems(all, kit.assetUrl, window.devicePixelRatio || 1));
           followDrivan(kit);
         });
-        const lines = kit.bloc.polylineList.subscribe((all) => map.setLines(lineSpecs(all)));
+        const lines = kit.bloc.polylineList.subscribe((all) => map.setLines(lineItems(all)));
         // The point under the pin is picked only when the camera comes to rest, never when
         // map-pick mode begins: the chooser turns it on while the rider has chosen nothing yet.
-        const gestures = kit.bloc.mapState.subscribe((s) => map.setGestures(mapGestures(s)));
+        const gestures = kit.trip.published.subscribe((s) => map.setGestures(mapGestures(s)));
         stop = [
           kit.services.attach(map),
           () => markers.unsubscribe(),
@@ -61,7 +61,7 @@ export function HomeMapView({ kit }: { kit: HomeKit }) {
 
 /** While the driver comes or drives and the rider follows, each new marker map brings the camera to the driver. */
 function followDrivan(kit: HomeKit): void {
-  const s = kit.tripState();
+  const s = kit.trip.state;
   const riding = s.numberState === CustomerState.InArrive || s.numberState === CustomerState.OnHisWay;
   if (s.drivanLat !== null && s.drivanLag !== null && s.followDrivan && riding)
     void kit.services.moveCamera(s.drivanLat, s.drivanLag);

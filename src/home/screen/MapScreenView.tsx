@@ -4,6 +4,7 @@ import { HomeDrawer } from '../../menu/drawer/AppDrawer';
 import { showCatchMoney } from '../../ui/progress/showCatchMoney';
 import { useLocalizations } from '../../ui/useLocalizations';
 import { useStream } from '../../ui/useStream';
+import { useTrip } from '../../ui/useTrip';
 import { adsSplashMs } from '../controls/adsRules';
 import { CentrePin } from './CentrePin';
 import { ContinueButton } from './ContinueButton';
@@ -15,20 +16,19 @@ import type { HomeKit } from './homeKit';
 import { RouteLoadingCard } from './RouteLoadingCard';
 import { TopCard } from './TopCard';
 import { useHomeLifecycle } from './useHomeLifecycle';
-import { useTripView } from './useTripView';
 import './mapScreen.css';
 
 /** The home map with the ride's steps stacked over it, and the side drawer that slides over it all. */
 export function MapScreenView({ kit }: { kit: HomeKit }) {
   useLocalizations();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useTripView(kit);
+  const trip = useTrip((s) => ({ phase: s.numberState, pickOnMap: s.pickOnMap }));
   const sending = useStream(kit.bloc.isSendingOrder, undefined);
   const { tourShown, endTour } = useHomeLifecycle(kit);
   const onRebuild = useCallback(() => rebuild(), []);
   // Without splash ads the map comes at once.
   const [adsSplashDone, setAdsSplashDone] = useState(
-    () => adsSplashMs(kit.tripState().disableAds, kit.controls.adsList()) === 0,
+    () => adsSplashMs(kit.trip.state.disableAds, kit.controls.adsList()) === 0,
   );
   const endAdsSplash = useCallback(() => setAdsSplashDone(true), []);
 
@@ -40,9 +40,9 @@ export function MapScreenView({ kit }: { kit: HomeKit }) {
     adsTicker: Ticker,
     adsSplash: Splash,
   } = kit.layers;
-  const phase = state?.numberState;
+  const phase = trip?.phase;
   const picking =
-    state?.pickOnMap && (phase === CustomerState.Initial || phase === CustomerState.ChooseDestination);
+    trip?.pickOnMap && (phase === CustomerState.Initial || phase === CustomerState.ChooseDestination);
 
   // The ads splash shows once per screen, in place of the map.
   if (Splash && !adsSplashDone) return <Splash kit={kit} onDone={endAdsSplash} />;
@@ -62,11 +62,11 @@ export function MapScreenView({ kit }: { kit: HomeKit }) {
           ) : (
             <HomeMapView kit={kit} />
           )}
-          {!state ? (
+          {!trip ? (
             <div className="home-wait">{showCatchMoney.progress()}</div>
           ) : (
             <>
-              <TopCard kit={kit} state={state} sending={sending} />
+              <TopCard kit={kit} sending={sending} />
               {picking && phase !== undefined && <CentrePin phase={phase} />}
               <div className="home-bottom">
                 <ContinueButton kit={kit} rebuild={onRebuild} />

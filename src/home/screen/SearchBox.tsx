@@ -3,22 +3,27 @@ import { useEffect } from 'react';
 import { CustomerState } from '../../core/trip/customerState';
 import { CircularProgress } from '../../ui/progress/CircularProgress';
 import { useStream } from '../../ui/useStream';
+import { useTrip } from '../../ui/useTrip';
 import type { HomeKit } from './homeKit';
 import { Icon } from './Icon';
-import { useTripView } from './useTripView';
 
 /** The place search of map-pick mode: its hint is the address under the pin. */
 export function SearchBox({ kit }: { kit: HomeKit }) {
   const search = kit.placeSearch;
-  const initial = kit.tripState().numberState === CustomerState.Initial;
-  const record = useStream(initial ? kit.bloc.currentLocationString : kit.bloc.destinationString, undefined);
-  useTripView(kit);
+  const trip = useTrip((s) => ({
+    initial: s.numberState === CustomerState.Initial,
+    settling: s.cameraSettling,
+  }));
+  const record = useStream(
+    trip?.initial ? kit.bloc.currentLocationString : kit.bloc.destinationString,
+    undefined,
+  );
   const text = useStream(search.text, search.currentText);
   const suggestions = useStream(search.suggestions, []);
   useEffect(() => search.drawnFor(record), [search, record]);
 
   const address = record?.address;
-  const settling = kit.tripState().cameraSettling;
+  const settling = trip?.settling;
   return (
     <div className="home-search" dir="rtl" data-testid="search-box">
       {!address || settling ? (

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { tr } from '../../core/l10n/tr';
 import { CustomerState } from '../../core/trip/customerState';
-import type { MapState } from '../../core/trip/mapState';
+import { useTrip } from '../../ui/useTrip';
 import type { HomeKit } from './homeKit';
 
 /**
@@ -9,7 +9,8 @@ import type { HomeKit } from './homeKit';
  * drawing reads the stored name anew, so a name changed in the account settings shows at the
  * next one; the name read before stays while the new read runs.
  */
-export function TitleLine({ kit, state }: { kit: HomeKit; state: MapState }) {
+export function TitleLine({ kit }: { kit: HomeKit }) {
+  const phase = useTrip((s) => s.numberState);
   const [name, setName] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
@@ -19,9 +20,9 @@ export function TitleLine({ kit, state }: { kit: HomeKit; state: MapState }) {
     };
   });
   const [first, second] =
-    state.numberState === CustomerState.Initial
+    phase === CustomerState.Initial
       ? [`${tr('welcome')} `, name ?? '']
-      : state.numberState === CustomerState.ChooseDestination
+      : phase === CustomerState.ChooseDestination
         ? [`${tr('Locate')} `, `${tr('the destination')} `]
         : [` ${tr('Selected')}  `, `${tr('Trip')} `];
   return (

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { DataSendReservation } from '../../core/trip/dataSendReservation';
-import type { MapState } from '../../core/trip/mapState';
+import type { TripStore } from '../../core/trip/tripStore';
 import type { DrawerScaffold } from '../../menu/drawer/drawerScaffold';
 import type { AppLifecyclePort } from '../../platform/appLifecycle';
 import type { MapGround, MapViewFactory } from '../../platform/map/mapPort';
@@ -38,7 +38,8 @@ export interface HomeKit {
   /** Each home screen has a position source of its own. */
   newGeoPositionBloc(): GeoPositionBloc;
   lifecycle: AppLifecyclePort;
-  tripState(): MapState;
+  /** The trip state, for what the screen does; its views read it with `useTrip`. */
+  trip: TripStore;
   order(): DataSendReservation;
   hub: {
     readonly hubConnected: boolean;

@@ -15,7 +15,7 @@ export function useHomeLifecycle(kit: HomeKit): { tourShown: boolean; endTour: (
       bloc: kit.bloc,
       singleBloc: kit.singleBloc,
       services: kit.services,
-      tripState: kit.tripState,
+      trip: kit.trip,
       prefs: kit.prefs,
       checkUpdate: () => kit.controls.checkUpdate(),
       showTour: () => setTourShown(true),

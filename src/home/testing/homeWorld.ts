@@ -45,7 +45,7 @@ export const STYLES: Record<string, string> = {
 
 /** The home controller over doubles: a fake map, location, clock, server and screens. */
 export function homeWorld() {
-  const { bloc, state, order, getDirection } = testBloc();
+  const { bloc, state, trip, order, getDirection } = testBloc();
   const clock = new FakeClock();
   const location = new FakeLocation();
   const map = new FakeMapController();
@@ -65,7 +65,7 @@ export function homeWorld() {
   const theme = { dark: false };
   const cameraMoved = new AnimateCameraProvider();
   const services = new GoogleMapServices({
-    tripState: () => state,
+    trip,
     bloc,
     location,
     cameraMoved,
@@ -131,7 +131,7 @@ export function homeWorld() {
   const hub = { openConnection: vi.fn(async () => true) };
   const blocked = { value: false };
   const provider = new MapScreenProvider({
-    tripState: () => state,
+    trip,
     backBlocked: () => blocked.value,
     bloc,
     api,
@@ -145,6 +145,7 @@ export function homeWorld() {
   return {
     bloc,
     state,
+    trip,
     order,
     getDirection,
     clock,

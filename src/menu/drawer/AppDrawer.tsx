@@ -15,7 +15,7 @@ import type { Balance } from '../../core/models/balance';
 import { BeDrivan } from '../../core/models/beDrivan';
 import { MyObjects } from '../../core/myObjects';
 import { SideDrawer } from '../../ui/drawer/SideDrawer';
-import { type AppRouteSpec, Routes } from '../../ui/navigation/routeTable';
+import { type AppRouteRequest, Routes } from '../../ui/navigation/routeTable';
 import { useAppObjects } from '../../ui/providers/AppProvidersScope';
 import { useTextDirection } from '../../ui/useLocalizations';
 import { useStream } from '../../ui/useStream';
@@ -58,7 +58,7 @@ function DrawerContent({ scaffold, billFuture, tripsFuture, tripCountFuture }: A
     };
   }, [tripCountFuture]);
 
-  const open = (spec: AppRouteSpec) => void navigator.push({ transitionMs: FADE_MS, ...spec });
+  const open = (request: AppRouteRequest) => void navigator.push({ transitionMs: FADE_MS, ...request });
   const balance = (bill: Balance[] | null) => {
     const text = balanceText(bill);
     return text === NO_VALUE ? text : `${text} ${tr('SP')}`;

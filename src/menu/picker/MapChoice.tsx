@@ -5,7 +5,7 @@ import { debugLog } from '../../core/log';
 import { LatLng } from '../../core/models/latLng';
 import { isPickedAddress } from '../../core/models/pickedAddress';
 import { ChoiceProfileLocationBloc } from '../../home/bloc/choiceProfileLocationBloc';
-import type { MapController, MapMarkerSpec, OwnLocation as MapOwnLocation } from '../../platform/map/mapPort';
+import type { MapController, MapMarkerItem, OwnLocation as MapOwnLocation } from '../../platform/map/mapPort';
 import { AppIcon } from '../../ui/icon/AppIcon';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { useBackGuard } from '../../ui/navigation/useBackGuard';
@@ -23,7 +23,7 @@ const INITIAL_CAMERA = { target: { lat: 33.5138, lng: 36.2765 }, zoom: 5, bearin
 const ALL_GESTURES = { scroll: true, zoom: true, rotate: true };
 const NO_PADDING = { top: 0, bottom: 0, left: 0, right: 0 };
 
-function markerSpec(marker: PickerMarker, assetUrl: (path: string) => string): MapMarkerSpec {
+function markerItem(marker: PickerMarker, assetUrl: (path: string) => string): MapMarkerItem {
   return {
     id: marker.id,
     position: { lat: marker.point.latitude, lng: marker.point.longitude },
@@ -38,7 +38,7 @@ function markerSpec(marker: PickerMarker, assetUrl: (path: string) => string): M
   };
 }
 
-function ownLocationSpec({ point, accuracy }: OwnLocation): MapOwnLocation {
+function ownLocationItem({ point, accuracy }: OwnLocation): MapOwnLocation {
   return { position: { lat: point.latitude, lng: point.longitude }, accuracy };
 }
 
@@ -127,8 +127,8 @@ export function MapChoice({ route, navigator }: RouteProps) {
         map.current = created;
         stopTap = created.onMapTap((point) => controller.handleTap(new LatLng(point.lat, point.lng)));
         const { marker, ownLocation } = controller.view$.value;
-        if (marker) created.setMarkers([markerSpec(marker, home.kit.assetUrl)]);
-        created.setOwnLocation(ownLocation && ownLocationSpec(ownLocation));
+        if (marker) created.setMarkers([markerItem(marker, home.kit.assetUrl)]);
+        created.setOwnLocation(ownLocation && ownLocationItem(ownLocation));
         controller.mapShown();
         element.dataset.mapReady = 'true';
       })
@@ -142,11 +142,11 @@ export function MapChoice({ route, navigator }: RouteProps) {
   }, [home, controller]);
 
   useEffect(() => {
-    map.current?.setMarkers(view.marker ? [markerSpec(view.marker, home.kit.assetUrl)] : []);
+    map.current?.setMarkers(view.marker ? [markerItem(view.marker, home.kit.assetUrl)] : []);
   }, [view.marker, home]);
 
   useEffect(() => {
-    map.current?.setOwnLocation(view.ownLocation && ownLocationSpec(view.ownLocation));
+    map.current?.setOwnLocation(view.ownLocation && ownLocationItem(view.ownLocation));
   }, [view.ownLocation]);
 
   return (

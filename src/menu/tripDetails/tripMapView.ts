@@ -1,5 +1,5 @@
 import type { Trip } from '../../core/models/trip';
-import type { CameraPosition, MapLineSpec, MapMarkerSpec } from '../../platform/map/mapPort';
+import type { CameraPosition, MapLineItem, MapMarkerItem } from '../../platform/map/mapPort';
 import {
   cameraTarget,
   DETAILS_ZOOM,
@@ -14,11 +14,11 @@ const TRACE_COLOR = '#4CAF50';
 
 export interface TripMapView {
   camera: CameraPosition;
-  markers: MapMarkerSpec[];
-  lines: MapLineSpec[];
+  markers: MapMarkerItem[];
+  lines: MapLineItem[];
 }
 
-function marker(id: string, position: MapPoint, iconUrl: string, iconWidth: number): MapMarkerSpec {
+function marker(id: string, position: MapPoint, iconUrl: string, iconWidth: number): MapMarkerItem {
   return {
     id,
     position,
@@ -42,7 +42,7 @@ export function tripMapView(trip: Trip, assetUrl: (path: string) => string, icon
   const start = startPoint(trip);
   const end = endPoint(trip);
   const trace = tracePoints(trip.trace);
-  const markers: MapMarkerSpec[] = [];
+  const markers: MapMarkerItem[] = [];
   if (start) markers.push(marker('we', start, assetUrl('assets/amarker.png'), iconWidth));
   if (end) markers.push(marker('wwe', end, assetUrl('assets/bmarker.png'), iconWidth));
   return {

@@ -37,7 +37,7 @@ export interface MapGestures {
 }
 
 /** A marker as the map draws it: a picture at a width in pixels, anchored as given. */
-export interface MapMarkerSpec {
+export interface MapMarkerItem {
   readonly id: string;
   readonly position: GeoPoint;
   /** Address of the picture, relative to the app. */
@@ -54,7 +54,7 @@ export interface MapMarkerSpec {
   readonly info: { readonly title: string; readonly snippet: string } | null;
 }
 
-export interface MapLineSpec {
+export interface MapLineItem {
   readonly id: string;
   readonly points: readonly GeoPoint[];
   /** CSS colour. */
@@ -98,8 +98,8 @@ export interface MapController {
   animateCamera(update: CameraUpdate): Promise<void>;
   cameraPosition(): CameraPosition;
   /** The whole set of markers: markers not given are removed, known ones move in place. */
-  setMarkers(markers: readonly MapMarkerSpec[]): void;
-  setLines(lines: readonly MapLineSpec[]): void;
+  setMarkers(markers: readonly MapMarkerItem[]): void;
+  setLines(lines: readonly MapLineItem[]): void;
   setGestures(gestures: MapGestures): void;
   setPadding(padding: MapPadding): void;
   /** A style in the JSON form of the "day_mode" and "night_mode" assets; "[]" or "" for the default look. */

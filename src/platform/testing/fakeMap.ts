@@ -5,8 +5,8 @@ import type {
   GeoPoint,
   MapController,
   MapGestures,
-  MapLineSpec,
-  MapMarkerSpec,
+  MapLineItem,
+  MapMarkerItem,
   MapPadding,
   OwnLocation,
 } from '../map/mapPort';
@@ -18,8 +18,8 @@ import type {
 export class FakeMapController implements MapController {
   camera: CameraPosition;
   readonly moves: CameraUpdate[] = [];
-  markers: readonly MapMarkerSpec[] = [];
-  lines: readonly MapLineSpec[] = [];
+  markers: readonly MapMarkerItem[] = [];
+  lines: readonly MapLineItem[] = [];
   gestures: MapGestures = { scroll: false, zoom: false, rotate: false };
   padding: MapPadding = { top: 0, bottom: 0, left: 0, right: 0 };
   style = '';
@@ -51,11 +51,11 @@ export class FakeMapController implements MapController {
     return this.camera;
   }
 
-  setMarkers(markers: readonly MapMarkerSpec[]): void {
+  setMarkers(markers: readonly MapMarkerItem[]): void {
     this.markers = markers;
   }
 
-  setLines(lines: readonly MapLineSpec[]): void {
+  setLines(lines: readonly MapLineItem[]): void {
     this.lines = lines;
   }
 

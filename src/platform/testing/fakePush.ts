@@ -1,5 +1,5 @@
 import type { PlatformName } from '../platformName';
-import type { LocalNotificationSpec, LocalNotificationsPort, PushMessage, PushPort } from '../push';
+import type { LocalNotificationContent, LocalNotificationsPort, PushMessage, PushPort } from '../push';
 
 /** A scriptable messaging service: tests hand out tokens and deliver messages. */
 export class FakePush implements PushPort {
@@ -46,17 +46,17 @@ export class FakePush implements PushPort {
 }
 
 export class FakeLocalNotifications implements LocalNotificationsPort {
-  readonly shown: LocalNotificationSpec[] = [];
+  readonly shown: LocalNotificationContent[] = [];
   onSelect: ((payload: string) => void) | undefined;
 
   async initialize(onSelect: (payload: string) => void) {
     this.onSelect = onSelect;
   }
-  async show(notification: LocalNotificationSpec) {
+  async show(notification: LocalNotificationContent) {
     this.shown.push(notification);
   }
   /** The one notification the system would still show per id: the last one. */
-  visible(): LocalNotificationSpec[] {
+  visible(): LocalNotificationContent[] {
     return [...new Map(this.shown.map((n) => [n.id, n])).values()];
   }
 }

@@ -14,6 +14,7 @@ import { useBackGuard } from '../../ui/navigation/useBackGuard';
 import { useAppObjects } from '../../ui/providers/AppProvidersScope';
 import { showToast } from '../../ui/toast';
 import { useLocalizations } from '../../ui/useLocalizations';
+import { useTrip } from '../../ui/useTrip';
 import { type ChooserField, DestinationChooser } from './chooser';
 import { PlaceField } from './PlaceField';
 import { RecentTrips } from './RecentTrips';
@@ -59,12 +60,13 @@ function OnMapRow({
 export function ChooseDestScreen({ route, args, navigator }: RouteProps<ChooseDestScreenArgs>) {
   useLocalizations();
   const objects = useAppObjects();
-  const { mapBloc, mapState } = objects;
+  const { mapBloc, trip } = objects;
+  const phase = useTrip((s) => s.numberState);
   const [chooser] = useState(
     () =>
       new DestinationChooser({
         bloc: mapBloc,
-        tripState: () => objects.mapState,
+        trip,
         fetchSuggestions: (input, token, myLocation) =>
           objects.myApiRequest.fetchSuggestions(input, token, myLocation),
         getAddressByPlaceId: (placeId) => objects.myApiRequest.getAddressByPlaceId(placeId),
@@ -150,7 +152,7 @@ export function ChooseDestScreen({ route, args, navigator }: RouteProps<ChooseDe
         <b className="choose-dest-recent-title">{tr('Last of trips: ')}</b>
         <RecentTrips trips={args.tripsFuture} onChoose={chooseTrip} />
         <button type="button" className="choose-dest-confirm" onClick={() => void chooser.confirm()}>
-          <span>{confirmLabel(mapState.numberState)}</span>
+          <span>{phase && confirmLabel(phase)}</span>
           <AppIcon icon={checkmarkCircle} />
         </button>
         <button type="button" className="choose-dest-skip" onClick={() => void chooser.skip()}>

@@ -1,9 +1,11 @@
+import { EMPTY } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { LatLng } from '../../core/models/latLng';
 import { LocatedData } from '../../core/models/locatedData';
 import { Suggestion } from '../../core/models/suggestion';
 import { Trip } from '../../core/models/trip';
 import { flushMicrotasks } from '../../core/testing/fakeClock';
+import { testTrip } from '../../core/testing/testTrip';
 import { CustomerState } from '../../core/trip/customerState';
 import { MapState } from '../../core/trip/mapState';
 import type { RouteLineMap } from '../../home/bloc/mapFeatures';
@@ -58,12 +60,14 @@ function chooser(
       changeCurrentLocationString: record('originText'),
       changeDestinationString: record('destinationText'),
       changePolylineList: record('lines'),
-      changeIMapState: () => calls.push(`publish ${state.numberState}`),
       setDeleteOriginMarkers: record('deleteOrigin'),
       setDeleteDestinationMarkers: record('deleteDestination'),
       setDeleteSourceMarkers: record('deleteSource'),
     } as unknown as ChooserDeps['bloc'],
-    tripState: () => state,
+    trip: testTrip(state, {
+      mapState: EMPTY,
+      changeIMapState: () => calls.push(`publish ${state.numberState}`),
+    }).trip,
     fetchSuggestions,
     getAddressByPlaceId: async (id) =>
       id === 'none'

@@ -6,7 +6,7 @@ import { LocatedData } from '../../core/models/locatedData';
 import type { Suggestion } from '../../core/models/suggestion';
 import type { Trip } from '../../core/models/trip';
 import { CustomerState } from '../../core/trip/customerState';
-import type { MapState } from '../../core/trip/mapState';
+import type { TripStore } from '../../core/trip/tripStore';
 import type { MapBloc } from '../../home/bloc/mapBloc';
 import type { RouteLineMap } from '../../home/bloc/mapFeatures';
 import { PICK_PLACEHOLDER } from '../../home/map/googleMapServices';
@@ -40,12 +40,11 @@ export interface ChooserDeps {
     | 'changeCurrentLocationString'
     | 'changeDestinationString'
     | 'changePolylineList'
-    | 'changeIMapState'
     | 'setDeleteOriginMarkers'
     | 'setDeleteDestinationMarkers'
     | 'setDeleteSourceMarkers'
   >;
-  tripState(): MapState;
+  trip: Pick<TripStore, 'state' | 'update' | 'changeUnpublished'>;
   fetchSuggestions(input: string, sessionToken: string, myLocation: string): Promise<Suggestion[] | null>;
   getAddressByPlaceId(placeId: string): Promise<LocatedData | null>;
   getAddress(point: LatLng): Promise<LocatedData | null>;
@@ -97,17 +96,13 @@ const coordinate = (value: number | null): string => (value === null ? 'null' : 
 export class DestinationChooser {
   constructor(private readonly deps: ChooserDeps) {}
 
-  private get state(): MapState {
-    return this.deps.tripState();
-  }
-
-  private publish(): void {
-    this.deps.bloc.changeIMapState(this.state);
+  private get state() {
+    return this.deps.trip.state;
   }
 
   /** The first drawing: map-pick on (not published); gives the destination text the field starts with. */
   firstBuild(): string | null {
-    this.state.pickOnMap = true;
+    this.deps.trip.changeUnpublished({ pickOnMap: true });
     return this.state.myDestinationString;
   }
 
@@ -153,22 +148,21 @@ export class DestinationChooser {
     const place = await deps.getAddressByPlaceId(placeId).catch(() => null);
     const address = place?.address ?? null;
     const city = place?.longName ?? null;
+    const lat = place?.lat ?? null;
+    const lng = place?.lng ?? null;
     if (field === 'origin') {
-      state.myOriginString = address;
-      state.myOriginCity = city;
       deps.bloc.changeCurrentLocationString(new LocatedData({ address, longName: city }));
-      state.myOriginLat = place?.lat ?? null;
-      state.myOriginLag = place?.lng ?? null;
-      this.publish();
+      deps.trip.update({ myOriginString: address, myOriginCity: city, myOriginLat: lat, myOriginLag: lng });
       deps.hideLoading();
       return;
     }
-    state.myDestinationLat = place?.lat ?? null;
-    state.myDestinationLag = place?.lng ?? null;
-    state.myDestinationString = address;
-    state.myDestinationCity = city;
     deps.bloc.changeDestinationString(new LocatedData({ address, longName: city }));
-    this.publish();
+    deps.trip.update({
+      myDestinationLat: lat,
+      myDestinationLag: lng,
+      myDestinationString: address,
+      myDestinationCity: city,
+    });
     if (state.numberState === CustomerState.ChooseDestination && state.myDestinationString !== null) {
       await this.completeRoute('place', placeId);
     } else {
@@ -180,13 +174,14 @@ export class DestinationChooser {
   async searchForLastTrip(lat: number | null, lng: number | null): Promise<void> {
     const { deps, state } = this;
     deps.showLoading();
-    state.myDestinationLat = lat;
-    state.myDestinationLag = lng;
     const place =
       lat === null || lng === null ? null : await deps.getAddress(new LatLng(lat, lng)).catch(() => null);
-    state.myDestinationString = place?.address ?? null;
-    state.myDestinationCity = place?.longName ?? null;
-    this.publish();
+    deps.trip.update({
+      myDestinationLat: lat,
+      myDestinationLag: lng,
+      myDestinationString: place?.address ?? null,
+      myDestinationCity: place?.longName ?? null,
+    });
     if (state.numberState === CustomerState.ChooseDestination && state.myDestinationString !== null) {
       await this.completeRoute('recentTrip');
     } else {
@@ -280,10 +275,6 @@ export class DestinationChooser {
   /** The review step of the home map: the route's markers, the destination and its button. */
   private async showRoute(): Promise<void> {
     const { deps, state } = this;
-    state.numberState = CustomerState.InvoiceBill;
-    state.destinationBtn = true;
-    // A destination was chosen: this order has one.
-    state.withoutDestination = false;
     if (state.myOriginLat !== null && state.myOriginLag !== null)
       await deps.bloc.setSourceMarker(state.myOriginLat, state.myOriginLag);
     if (state.myDestinationLat !== null && state.myDestinationLag !== null)
@@ -291,7 +282,12 @@ export class DestinationChooser {
     deps.bloc.changeDestinationString(
       new LocatedData({ address: state.myDestinationString, longName: state.myDestinationCity }),
     );
-    this.publish();
+    // A destination was chosen: this order has one.
+    deps.trip.update({
+      numberState: CustomerState.InvoiceBill,
+      destinationBtn: true,
+      withoutDestination: false,
+    });
   }
 
   /** Moves the home map's camera onto the route; without a camera, or without points, nothing. */
@@ -306,22 +302,26 @@ export class DestinationChooser {
 
   /** "Select on the map": the home map's centre pin picks the point; refused in the free-browsing mode. */
   selectOnMap(field: ChooserField): void {
-    const { deps, state } = this;
+    const { deps } = this;
     if (!deps.isFullInternet()) {
       deps.toast('لايمكنك التحديد على الخريطة في وضع التصفح المجاني 🛑');
       return;
     }
-    state.pickOnMap = true;
-    if (field === 'origin') {
-      state.locationBtn = true;
-      state.destinationBtn = false;
-      state.numberState = CustomerState.Initial;
-      state.myOriginString = PICK_PLACEHOLDER;
-    } else {
-      state.numberState = CustomerState.ChooseDestination;
-      state.myDestinationString = PICK_PLACEHOLDER;
-    }
-    this.publish();
+    deps.trip.update(
+      field === 'origin'
+        ? {
+            pickOnMap: true,
+            locationBtn: true,
+            destinationBtn: false,
+            numberState: CustomerState.Initial,
+            myOriginString: PICK_PLACEHOLDER,
+          }
+        : {
+            pickOnMap: true,
+            numberState: CustomerState.ChooseDestination,
+            myDestinationString: PICK_PLACEHOLDER,
+          },
+    );
     deps.close();
     // The map is on top again with its camera at rest: the point under the pin is the choice
     // until the rider moves the map.
@@ -330,24 +330,27 @@ export class DestinationChooser {
 
   /** "Skip": an order without destination, reviewed in the chooser's place. */
   async skip(): Promise<void> {
-    const { state } = this;
-    state.withoutDestination = true;
-    state.myDestinationString = null;
-    state.myDestinationCity = null;
-    state.myDestinationLat = null;
-    state.myDestinationLag = null;
+    // The review reads them; the home map hears of them with the step that follows it.
+    this.deps.trip.changeUnpublished({
+      withoutDestination: true,
+      myDestinationString: null,
+      myDestinationCity: null,
+      myDestinationLat: null,
+      myDestinationLag: null,
+    });
     const answer = await this.deps.replaceWithReview();
     if (answer !== false) this.goToState1();
   }
 
   /** Back to the home map's first step, without its route markers. */
   goToState1(): void {
-    const { deps, state } = this;
-    state.numberState = CustomerState.Initial;
-    state.locationBtn = false;
-    state.destinationBtn = false;
-    state.withoutDestination = false;
-    this.publish();
+    const { deps } = this;
+    deps.trip.update({
+      numberState: CustomerState.Initial,
+      locationBtn: false,
+      destinationBtn: false,
+      withoutDestination: false,
+    });
     deps.bloc.setDeleteOriginMarkers();
     deps.bloc.setDeleteDestinationMarkers();
     deps.bloc.setDeleteSourceMarkers();
@@ -355,9 +358,7 @@ export class DestinationChooser {
 
   /** Back out of the chooser: the home map's first step, the chosen points kept. */
   back(): void {
-    this.state.pickOnMap = false;
-    this.state.numberState = CustomerState.Initial;
-    this.publish();
+    this.deps.trip.update({ pickOnMap: false, numberState: CustomerState.Initial });
     this.deps.close();
   }
 }

@@ -2,7 +2,7 @@ import { isFirstRoute } from '../../core/navigation/navigator';
 import type { LoadingOverlay } from '../../ui/loadingOverlay';
 import {
   type AppNavigator,
-  type AppRouteSpec,
+  type AppRouteRequest,
   Routes,
   type TripNoticeArgs,
 } from '../../ui/navigation/routeTable';
@@ -13,13 +13,13 @@ const BLACK_50 = 'rgba(0, 0, 0, 0.5)';
 type NoticeRoute = 'NoDrivanCarTrip' | 'ConfirmYourOrder' | 'YourTripHasDisabled';
 
 // None of the notices closes by a tap outside; each closes only by its own button.
-function notice(name: NoticeRoute, args: TripNoticeArgs, faded: boolean): AppRouteSpec {
-  const spec: AppRouteSpec = { name, args, kind: 'dialog', barrierDismissible: false };
+function notice(name: NoticeRoute, args: TripNoticeArgs, faded: boolean): AppRouteRequest {
+  const request: AppRouteRequest = { name, args, kind: 'dialog', barrierDismissible: false };
   if (faded) {
-    spec.barrierColor = BLACK_50;
-    spec.transitionMs = 350;
+    request.barrierColor = BLACK_50;
+    request.transitionMs = 350;
   }
-  return spec;
+  return request;
 }
 
 /** The live trip's screens and notices on the app's navigator. */

@@ -1,4 +1,5 @@
 import { MyObjects } from '../../core/myObjects';
+import { BACK_TO_FIRST_STEP } from '../../core/trip/mapState';
 
 export type ResetVariant = 'rated' | 'skipped';
 
@@ -9,25 +10,26 @@ export type ResetVariant = 'rated' | 'skipped';
  * loaded again too. The order's no-destination flag and the invoice guard start afresh.
  */
 export function endOfTripReset(variant: ResetVariant): void {
-  const state = MyObjects.mapState;
-  state.toInitial();
-  if (variant === 'skipped') {
-    state.myDestinationCity = null;
-    state.myDestinationString = null;
-  }
-
   const hub = MyObjects.signalRConnection;
-  if (hub.hubConnected) void hub.stopConnection();
-  hub.catchMoneyShown = false;
-
   const bloc = MyObjects.mapBloc;
-  bloc.setDeleteDrivanMarkers();
-  bloc.changePolylineList(new Map());
-  bloc.setDeleteDestinationMarkers();
-  bloc.setDeleteSourceMarkers();
-  bloc.changeDestinationString(null);
-  bloc.changeDrivanData(null);
-  bloc.changeIMapState(state);
+  MyObjects.trip.update(
+    {
+      ...BACK_TO_FIRST_STEP,
+      ...(variant === 'skipped' ? { myDestinationCity: null, myDestinationString: null } : {}),
+    },
+    {
+      beforePublish: () => {
+        if (hub.hubConnected) void hub.stopConnection();
+        hub.catchMoneyShown = false;
+        bloc.setDeleteDrivanMarkers();
+        bloc.changePolylineList(new Map());
+        bloc.setDeleteDestinationMarkers();
+        bloc.setDeleteSourceMarkers();
+        bloc.changeDestinationString(null);
+        bloc.changeDrivanData(null);
+      },
+    },
+  );
 
   const home = hub.homeContext;
   if (variant === 'rated' && home) home.reBuildDrawer();

@@ -3,7 +3,7 @@ import { MyObjects } from '../../core/myObjects';
 import type { HubTrip } from '../../server/hub/hubTrip';
 import { registerServerMessages } from './serverMessages';
 import { reFixConnectionIdUser, setDataFromForDrivanDetailsTrips } from './tripResume';
-import { saveTripState, setOrderProgress } from './tripStateOps';
+import { setOrderProgress } from './tripStateOps';
 
 const OFFLINE_MESSAGE = 'Please try again and be sure to connect to the Internet!';
 
@@ -18,7 +18,7 @@ export function liveTrip(): HubTrip {
         tr('You already have another order being processed Please wait a moment and try again'),
         tr('Attention'),
       );
-      saveTripState();
+      MyObjects.trip.save();
       setOrderProgress('');
     },
     showOfflineNotice() {

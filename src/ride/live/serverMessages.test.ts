@@ -3,16 +3,30 @@ import { Trip } from '../../core/models/trip';
 import { MyObjects } from '../../core/myObjects';
 import { appPreferences } from '../../core/prefs/appPreferences';
 import { CustomerState } from '../../core/trip/customerState';
+import {
+  CURRENT_LOCATION_ID,
+  DESTINATION_LOCATION_ID,
+  DRIVAN_LOCATION_ID,
+  SOURCE_LOCATION_ID,
+} from '../../home/bloc/markerKinds';
 import { Routes } from '../../ui/navigation/routeTable';
-import { type HubWorld, settle, setUpHubWorld, watchTripEffects } from './testing/hubWorld';
+import {
+  type HubWorld,
+  markerOnMap,
+  NOTHING,
+  settle,
+  setUpHubWorld,
+  type TripOutcome,
+  watchTrip,
+} from './testing/hubWorld';
 
 let world: HubWorld;
-let effects: () => string[];
+let outcome: () => TripOutcome;
 
 beforeEach(async () => {
   world = await setUpHubWorld();
   await world.client.openConnection();
-  effects = watchTripEffects(world);
+  outcome = watchTrip(world);
 });
 afterEach(() => world.done());
 
@@ -23,85 +37,80 @@ async function send(message: string, ...args: unknown[]): Promise<void> {
 
 const state = () => MyObjects.mapState;
 const pushedNamed = (name: string) => world.pushed.filter((r) => r.name === name);
+const pages = () => MyObjects.navigator.stack.map((r) => r.name);
+
+/** The rider's own, the route's two and the driver's markers on the map, as during a trip. */
+async function tripMarkers(): Promise<void> {
+  const bloc = MyObjects.mapBloc;
+  const phase = state().numberState;
+  state().numberState = CustomerState.Initial;
+  await bloc.setOriginMarkers(33.45, 36.15);
+  state().numberState = phase;
+  await bloc.setSourceMarker(33.5, 36.2);
+  await bloc.setDestinationMarker(33.6, 36.3);
+  await bloc.setDrivanMarkers(33.55, 36.25, 0);
+}
 
 describe('OnRealLocationDrivan', () => {
   it.each([
-    [
-      CustomerState.OnHisWay,
-      ['33.51', '36.27', 90],
-      ['isCatchUser=false', 'drivanMarker(33.51, 36.27, 90)', 'publish'],
-    ],
-    [
-      CustomerState.InArrive,
-      ['33.51', '36.27', '45.5'],
-      ['isCatchUser=true', 'drivanMarker(33.51, 36.27, 45.5)', 'publish'],
-    ],
-    [CustomerState.Initial, ['33.51', '36.27', 90], ['isCatchUser=false', 'deleteDrivan', 'publish']],
-    [CustomerState.OnHisWay, ['33.51', 'east', 90], ['isCatchUser=false', 'deleteDrivan', 'publish']],
-    [
-      CustomerState.OnHisWay,
-      ['33.51', '36.27', 'north'],
-      ['isCatchUser=false', 'drivanMarker(33.51, 36.27, 0)', 'publish'],
-    ],
-  ])('in %s with %j', async (phase, [lat, lng, heading], expected) => {
+    [CustomerState.OnHisWay, ['33.51', '36.27', 90], 90],
+    [CustomerState.InArrive, ['33.51', '36.27', '45.5'], 45.5],
+    [CustomerState.Initial, ['33.51', '36.27', 90], null],
+    [CustomerState.OnHisWay, ['33.51', 'east', 90], null],
+    [CustomerState.OnHisWay, ['33.51', '36.27', 'north'], 0],
+  ])('in %s with %j', async (phase, [lat, lng, heading], drawnHeading) => {
     state().numberState = phase;
     await send('OnRealLocationDrivan', ['d1', lat, lng, 'x', 'y', heading]);
-    expect(effects()).toEqual(expected);
+    expect(outcome()).toEqual({
+      ...NOTHING,
+      published: [phase],
+      written: { isCatchUser: phase === CustomerState.InArrive },
+      markers: drawnHeading === null ? [] : [DRIVAN_LOCATION_ID],
+    });
+    if (drawnHeading !== null)
+      expect(markerOnMap(world, DRIVAN_LOCATION_ID)).toMatchObject({
+        position: { latitude: 33.51, longitude: 36.27 },
+        rotation: drawnHeading,
+      });
     expect(state().drivanLat).toBe(33.51);
     expect(state().drivanLag).toBe(lng === 'east' ? null : 36.27);
   });
 });
 
 describe('OnAnswerDrivan', () => {
-  const accepted = [
-    'True',
-    '57',
-    'd9',
-    'Samer',
-    '0933111222',
-    'https://x/p.png',
-    '123456',
-    '#FFFFFF',
-    'Kia Rio',
-  ];
+  const driver = {
+    drivanName: 'Samer',
+    drivanNumber: '0933111222',
+    drivanPhoto: 'https://x/p.png',
+    labelCar: '123456',
+    carColor: '#FFFFFF',
+    carModelName: 'Kia Rio',
+  };
+  const accepted = ['True', '57', 'd9', ...Object.values(driver)];
 
   it('"True" stores the driver, puts the trip on its way and clears the nearby drivers', async () => {
+    await MyObjects.mapBloc.setOriginMarkers(33.45, 36.15);
+    await MyObjects.mapBloc.setDrivansLocationsMarkers(33.46, 36.16, 'n1', 0);
     await send('OnAnswerDrivan', accepted);
-    expect(effects()).toEqual([
-      'drivanId=d9',
-      'taxiId=57',
-      'progress()',
-      'drivanName=Samer',
-      'drivanNumber=0933111222',
-      'drivanPhoto=https://x/p.png',
-      'labelCar=123456',
-      'carColor=#FFFFFF',
-      'carModelName=Kia Rio',
-      'StateTrip=true',
-      'deleteNearby(false)',
-      'deleteOrigin',
-      'publish',
-    ]);
-    expect(state()).toMatchObject({
-      numberState: CustomerState.OnHisWay,
-      drivanName: 'Samer',
-      drivanNumber: '0933111222',
-      drivanPhoto: 'https://x/p.png',
-      labelCar: '123456',
-      carColor: '#FFFFFF',
-      carModelName: 'Kia Rio',
+    expect(outcome()).toEqual({
+      ...NOTHING,
+      published: [CustomerState.OnHisWay],
+      written: { drivanId: 'd9', taxiId: '57', ...driver, StateTrip: true },
+      progress: [''],
+      markers: [],
     });
+    expect(state()).toMatchObject({ numberState: CustomerState.OnHisWay, ...driver });
     expect(MyObjects.myDataSendReservation.drivanAnswer).toBe('True');
   });
 
   it.each([
-    ['Stop', ['progress(noDrivan)']],
-    ['Sorry', ['progress()']],
+    ['Stop', ['noDrivan']],
+    ['Sorry', ['']],
     ['Maybe', []],
-  ])('"%s" stores the answer and the ids and keeps the phase', async (answer, more) => {
+  ])('"%s" stores the answer and the ids and keeps the phase', async (answer, progress) => {
     state().numberState = CustomerState.InvoiceBill;
     await send('OnAnswerDrivan', [answer, 57, 9]);
-    expect(effects()).toEqual(['drivanId=9', 'taxiId=57', ...more]);
+    expect(outcome()).toEqual({ ...NOTHING, written: { drivanId: '9', taxiId: '57' }, progress });
     expect(state().numberState).toBe(CustomerState.InvoiceBill);
     expect(MyObjects.myDataSendReservation.drivanAnswer).toBe(answer);
   });
@@ -112,21 +121,21 @@ describe('OnAnswerDrivan', () => {
       locationBtn: false,
       destinationBtn: true,
     });
+    await tripMarkers();
     await send('OnAnswerDrivan', ['Wait', '57', '0']);
-    expect(effects()).toEqual([
-      'drivanId=0',
-      'taxiId=57',
-      'deleteDestination',
-      'deleteSource',
-      'deleteDrivan',
-      'deleteOrigin',
-      'publish',
-      'routeLine(Map(0))',
-    ]);
+    expect(outcome()).toEqual({
+      ...NOTHING,
+      published: [CustomerState.Initial],
+      written: { drivanId: '0', taxiId: '57' },
+      markers: [],
+      routeLines: [0],
+    });
     expect(state()).toMatchObject({
       numberState: CustomerState.Initial,
       locationBtn: true,
       destinationBtn: false,
+      drivanLat: null,
+      drivanLag: null,
     });
     await world.clock.advanceAsync(6999);
     expect(pushedNamed(Routes.ConfirmYourOrder)).toEqual([]);
@@ -143,21 +152,37 @@ describe('OnAnswerDrivan', () => {
 describe('OnDrivanCatchUser', () => {
   it.each([[[null, 5]], [['null', 5]], [[]]])('%j changes nothing', async (payload) => {
     await send('OnDrivanCatchUser', payload);
-    expect(effects()).toEqual([]);
+    expect(outcome()).toEqual(NOTHING);
   });
 
-  it('with two values puts the rider in the car', async () => {
+  it('with two values puts the rider in the car, kept across a restart', async () => {
     Object.assign(state(), { numberState: CustomerState.OnHisWay, drivanLat: 1, drivanLag: 2 });
+    await tripMarkers();
     await send('OnDrivanCatchUser', ['57', 9]);
-    expect(effects()).toEqual(['isCatchUser=true', 'publish', 'save', 'deleteOrigin']);
+    expect(outcome()).toEqual({
+      ...NOTHING,
+      published: [CustomerState.InArrive],
+      saved: ['2'],
+      written: { isCatchUser: true },
+      markers: [SOURCE_LOCATION_ID, DESTINATION_LOCATION_ID, DRIVAN_LOCATION_ID],
+    });
     expect(state()).toMatchObject({ numberState: CustomerState.InArrive, drivanLat: null, drivanLag: null });
   });
 });
 
 describe('OnConfirmCatchMoney', () => {
   const bill = ['57', '4500', '5000', '500', '12.3', '1500'];
+  /** The bill as the preferences and the payment record keep it. */
+  const stored = {
+    taxiId: '57',
+    shouldPay: '4500',
+    money: '5000',
+    bagBox: '500',
+    distance: '12.3',
+    time: '1500',
+  };
 
-  beforeEach(() => {
+  beforeEach(async () => {
     Object.assign(state(), {
       numberState: CustomerState.InArrive,
       myOriginLat: 33.5,
@@ -167,47 +192,32 @@ describe('OnConfirmCatchMoney', () => {
       drivanLat: 33.55,
       drivanLag: 36.25,
     });
+    await tripMarkers();
   });
 
-  it('stores the bill, resets the home state and opens the end-of-trip screen once, over the first route', async () => {
+  it('stores the bill, resets the home map and opens the end-of-trip screen over the first route', async () => {
     const trip = Object.assign(new Trip(), { id: 57 });
     world.getTripById.mockResolvedValue(trip);
+    void MyObjects.navigator.push({ name: Routes.Ad });
     await send('OnConfirmCatchMoney', bill);
-    expect(effects()).toEqual([
-      'taxiId=57',
-      'shouldPay=4500',
-      'money=5000',
-      'bagBox=500',
-      'distance=12.3',
-      'time=1500',
-      'deleteDrivan',
-      'deleteOrigin',
-      'routeLine(Map(0))',
-      'deleteDestination',
-      'deleteSource',
-      'destinationText(null)',
-      'drivanData(null)',
-      'publish',
-      'lookup(57)',
-      'popToFirst',
-      `push(${Routes.ShowCatchMoneyScreen})`,
-      'StateTrip=false',
-      'isCatchUser=false',
-      'deleteDestination',
-      'deleteSource',
-      'deleteDrivan',
-      'publish',
-      'save',
-      'originMarker(33.5, 36.2)',
-    ]);
-    expect({ ...MyObjects.myCatchMoney }).toEqual({
-      taxiId: '57',
-      shouldPay: '4500',
-      money: '5000',
-      bagBox: '500',
-      distance: '12.3',
-      time: '1500',
+    expect(outcome()).toEqual({
+      ...NOTHING,
+      published: [CustomerState.Initial, CustomerState.Initial],
+      saved: ['1'],
+      written: { ...stored, StateTrip: false, isCatchUser: false },
+      // The rider's own marker comes back at the pick-up.
+      markers: [CURRENT_LOCATION_ID],
+      routeLines: [0],
+      destinationTexts: ['null'],
+      opened: [Routes.Ad, Routes.ShowCatchMoneyScreen],
+      lookups: ['57'],
     });
+    expect(markerOnMap(world, CURRENT_LOCATION_ID)?.position).toMatchObject({
+      latitude: 33.5,
+      longitude: 36.2,
+    });
+    expect(pages()).toEqual(['/', Routes.ShowCatchMoneyScreen]);
+    expect({ ...MyObjects.myCatchMoney }).toEqual(stored);
     expect(state()).toMatchObject({
       numberState: CustomerState.Initial,
       drivanLat: null,
@@ -224,6 +234,8 @@ describe('OnConfirmCatchMoney', () => {
     await send('OnConfirmCatchMoney', ['57', '4600', '5000', '400', '12.3', '1500']);
     expect(pushedNamed(Routes.ShowCatchMoneyScreen)).toHaveLength(1);
     expect(MyObjects.myCatchMoney.shouldPay).toBe('4600');
+    expect(appPreferences.getString('shouldPay')).toBe('4600');
+    expect(outcome().published).toHaveLength(4);
   });
 
   it('once the screen has closed, the next trip gets its screen again', async () => {
@@ -253,37 +265,47 @@ describe('OnConfirmCatchMoney', () => {
 describe('OnEPaymentRequested', () => {
   it('reloads the saved trip state, keeps the server settings and opens the payment screen once', async () => {
     Object.assign(state(), {
+      numberState: CustomerState.InArrive,
       disableAds: true,
       enableEPayment: true,
       myOriginString: 'Mezzeh',
       routePolyline: 'abc',
     });
+    await tripMarkers();
     const before = state();
     const trip = Object.assign(new Trip(), { id: 57, time: { hours: 0, minutes: 25, seconds: 0 } });
     world.getTripById.mockResolvedValue(trip);
+    // What covers the home map when its views hear of the payment.
+    const onTop: string[] = [];
+    const watching = MyObjects.trip.published.subscribe(() => onTop.push(MyObjects.navigator.current.name));
 
     await send('OnEPaymentRequested', [' 57 ']);
-    expect(effects()).toEqual([
-      'lookup(57)',
-      'drivanName=null',
-      'drivanNumber=null',
-      'labelCar=null',
-      'carColor=null',
-      'carModelName=null',
-      'StateTrip=true',
-      'taxiId=57',
-      'shouldPay=null',
-      'money=null',
-      'distance=null',
-      'time=1500',
-      'save',
-      'save',
-      'deleteDrivan',
-      'deleteOrigin',
-      'lookup(57)',
-      `push(${Routes.ShowPaymentRequired})`,
-      'publish',
-    ]);
+    watching.unsubscribe();
+    expect(outcome()).toEqual({
+      ...NOTHING,
+      published: [CustomerState.EPaymentRequired],
+      // The trip's copy, saved twice by the trip lookup, in the phase it comes back in.
+      saved: ['1', '1'],
+      written: {
+        drivanName: null,
+        drivanNumber: null,
+        labelCar: null,
+        carColor: null,
+        carModelName: null,
+        StateTrip: true,
+        taxiId: '57',
+        // The trip record has none of them: their text.
+        shouldPay: 'null',
+        money: 'null',
+        distance: 'null',
+        time: '1500',
+      },
+      // The driver's marker and the rider's own go; the route's stay.
+      markers: [SOURCE_LOCATION_ID, DESTINATION_LOCATION_ID],
+      opened: [Routes.ShowPaymentRequired],
+      lookups: ['57', '57'],
+    });
+    expect(onTop.at(-1)).toBe(Routes.ShowPaymentRequired);
     expect(state()).not.toBe(before);
     expect(state()).toMatchObject({
       numberState: CustomerState.EPaymentRequired,
@@ -307,24 +329,21 @@ describe('OnDisableTaxi', () => {
     Object.assign(state(), { numberState: CustomerState.OnHisWay, drivanLat: 1, drivanLag: 2 });
   });
 
-  it('kind "0" with both values: the driver cancelled', async () => {
+  it('kind "0" with both values: the driver cancelled; the trip is reset and the hub stopped', async () => {
+    await tripMarkers();
+    expect(world.client.hubConnected).toBe(true);
     await send('OnDisableTaxi', ['0', 'x', 'y']);
-    expect(effects()).toEqual([
-      'disableTrip',
-      'deleteDrivan',
-      'routeLine(Map(0))',
-      'deleteDestination',
-      'deleteSource',
-      'deleteOrigin',
-      'publish',
-      'drivanData(null)',
-      `push(${Routes.YourTripHasDisabled})`,
-      'StateTrip=false',
-      'isCatchUser=false',
-      'save',
-      'publish',
-      'progress()',
-    ]);
+    expect(outcome()).toEqual({
+      ...NOTHING,
+      published: [CustomerState.Initial, CustomerState.Initial],
+      saved: ['1'],
+      written: { StateTrip: false, isCatchUser: false },
+      progress: [''],
+      markers: [],
+      routeLines: [0],
+      opened: [Routes.YourTripHasDisabled],
+    });
+    expect(world.hub().stops).toBe(1);
     expect(notice()).toEqual([
       { message: 'Your order has been canceled by the drivan ', title: 'Excuse me ' },
     ]);
@@ -333,18 +352,18 @@ describe('OnDisableTaxi', () => {
 
   it.each([[['0', null, 'y']], [['0', 'x', 'null']]])('%j does nothing', async (payload) => {
     await send('OnDisableTaxi', payload);
-    expect(effects()).toEqual([]);
+    expect(outcome()).toEqual(NOTHING);
   });
 
   it('kind "1": a pre-booking was cancelled; the order progress stays', async () => {
     await send('OnDisableTaxi', [1, 'x', 'y']);
-    expect(effects()).toEqual([
-      `push(${Routes.YourTripHasDisabled})`,
-      'StateTrip=false',
-      'isCatchUser=false',
-      'publish',
-      'save',
-    ]);
+    expect(outcome()).toEqual({
+      ...NOTHING,
+      published: [CustomerState.Initial],
+      saved: ['1'],
+      written: { StateTrip: false, isCatchUser: false },
+      opened: [Routes.YourTripHasDisabled],
+    });
     expect(notice()).toEqual([
       { message: 'Your flight pre-booking request has been canceled ', title: 'Excuse me ' },
     ]);
@@ -352,7 +371,13 @@ describe('OnDisableTaxi', () => {
 
   it('another kind: not accepted; the state is also published and saved', async () => {
     await send('OnDisableTaxi', [7]);
-    expect(effects()).toEqual([`push(${Routes.YourTripHasDisabled})`, 'progress()', 'publish', 'save']);
+    expect(outcome()).toEqual({
+      ...NOTHING,
+      published: [CustomerState.Initial],
+      saved: ['1'],
+      progress: [''],
+      opened: [Routes.YourTripHasDisabled],
+    });
     expect(notice()).toEqual([
       {
         message:
@@ -367,17 +392,17 @@ describe('OnDisableTaxi', () => {
 describe('OnChoiceDrivanBook and OnFaildTryContactCarType', () => {
   it('"OnChoiceDrivanBook" does nothing', async () => {
     await send('OnChoiceDrivanBook', ['anything']);
-    expect(effects()).toEqual([]);
+    expect(outcome()).toEqual(NOTHING);
   });
 
   it('"OnFaildTryContactCarType" with an empty array does nothing', async () => {
     await send('OnFaildTryContactCarType', []);
-    expect(effects()).toEqual([]);
+    expect(outcome()).toEqual(NOTHING);
   });
 
   it('"OnFaildTryContactCarType" with values stops the search and offers other car types', async () => {
     await send('OnFaildTryContactCarType', [2, 3]);
-    expect(effects()).toEqual(['progress(stop)', `push(${Routes.NoDrivanCarTrip})`]);
+    expect(outcome()).toEqual({ ...NOTHING, progress: ['stop'], opened: [Routes.NoDrivanCarTrip] });
     expect(pushedNamed(Routes.NoDrivanCarTrip).map((r) => r.args)).toEqual([
       {
         message: 'Dear user, there is another type of car available',
@@ -393,25 +418,32 @@ describe('OnGetAvailableDrivan', () => {
     { lat: '33.5', lng: '36.2', drivanId: 'a', rotation: 10 },
     { lat: '33.6', lng: '36.3', drivanId: 'b', rotation: '20' },
   ];
+  const nearby = () => MyObjects.mapBloc.setDrivansLocationsMarkers(33.4, 36.1, 'old', 0);
 
   it('without arguments removes the nearby drivers', async () => {
+    await nearby();
     await send('OnGetAvailableDrivan');
-    expect(effects()).toEqual(['deleteNearby(true)']);
+    expect(outcome()).toEqual({ ...NOTHING, markers: [] });
   });
 
   it('in Initial keeps the list and places each driver', async () => {
     await send('OnGetAvailableDrivan', drivers);
-    expect(effects()).toEqual(['nearbyMarker(33.5, 36.2, a, 10)', 'nearbyMarker(33.6, 36.3, b, 20)']);
+    expect(outcome()).toEqual({ ...NOTHING, markers: ['nearby-a', 'nearby-b'] });
+    expect(markerOnMap(world, 'nearby-b')).toMatchObject({
+      position: { latitude: 33.6, longitude: 36.3 },
+      rotation: 20,
+    });
     expect(world.client.nearbyDrivans.map((d) => d.drivanId)).toEqual(['a', 'b']);
   });
 
   it('in another phase removes them and leaves this connection for good', async () => {
+    await nearby();
     state().numberState = CustomerState.OnHisWay;
     await send('OnGetAvailableDrivan', drivers);
-    expect(effects()).toEqual(['deleteNearby(true)']);
+    expect(outcome()).toEqual({ ...NOTHING, markers: [] });
     state().numberState = CustomerState.Initial;
     await send('OnGetAvailableDrivan', drivers);
-    expect(effects()).toEqual(['deleteNearby(true)']);
+    expect(outcome()).toEqual({ ...NOTHING, markers: [] });
     expect(world.hub().registered).not.toContain('OnGetAvailableDrivan');
   });
 });
@@ -437,7 +469,7 @@ describe('a malformed payload is logged and changes nothing', () => {
   ])('%s %j', async (message, payload) => {
     const before = JSON.stringify(state().toJson());
     await send(message, payload);
-    expect(effects()).toEqual([]);
+    expect(outcome()).toEqual(NOTHING);
     expect(JSON.stringify(state().toJson())).toBe(before);
     expect(world.log.lines.some((line) => line.startsWith(message))).toBe(true);
   });

@@ -4,6 +4,7 @@ import { debugLog } from '../../core/log';
 import { MyObjects } from '../../core/myObjects';
 import { writeBool, writeText } from '../../core/prefs/backgroundWrites';
 import { CustomerState } from '../../core/trip/customerState';
+import { BACK_TO_FIRST_STEP, type TripChange } from '../../core/trip/mapState';
 import type { HubLike } from '../../server/hub/hubLike';
 import { readNearbyDrivans } from '../../server/hub/nearbyDrivans';
 import {
@@ -16,14 +17,7 @@ import {
 } from '../../server/hub/payload';
 import type { SignalRConnection } from '../../server/hub/signalRConnection';
 import { openCatchMoneyScreen, openPaymentScreen, tripIdOrCurrent } from './tripScreens';
-import {
-  DRIVER_FIELDS,
-  publishTripState,
-  saveTripState,
-  setOrderProgress,
-  showPaymentMap,
-} from './tripStateOps';
-import { replaceTripStateWithSaved } from './tripStateReload';
+import { DRIVER_FIELDS, setOrderProgress, showPaymentMap } from './tripStateOps';
 
 const WAIT_NOTICE_DELAY_MS = 7000;
 
@@ -66,14 +60,18 @@ export function onRealLocationDrivan(_client: SignalRConnection, args: readonly 
   const lng = parseReal(scalarAt(payload, 2, what));
   const heading = parseReal(asText(scalarAt(payload, 5, what))) ?? 0;
 
-  const state = MyObjects.mapState;
-  writeBool('isCatchUser', state.numberState === CustomerState.InArrive);
-  state.drivanLat = lat;
-  state.drivanLag = lng;
-  const onTrip = state.numberState === CustomerState.InArrive || state.numberState === CustomerState.OnHisWay;
-  if (lat === null || lng === null || !onTrip) MyObjects.mapBloc.setDeleteDrivanMarkers();
-  else void MyObjects.mapBloc.setDrivanMarkers(lat, lng, heading);
-  publishTripState();
+  const phase = MyObjects.trip.state.numberState;
+  writeBool('isCatchUser', phase === CustomerState.InArrive);
+  const onTrip = phase === CustomerState.InArrive || phase === CustomerState.OnHisWay;
+  MyObjects.trip.update(
+    { drivanLat: lat, drivanLag: lng },
+    {
+      beforePublish: () => {
+        if (lat === null || lng === null || !onTrip) MyObjects.mapBloc.setDeleteDrivanMarkers();
+        else void MyObjects.mapBloc.setDrivanMarkers(lat, lng, heading);
+      },
+    },
+  );
 }
 
 /** The driver's answer to an order. */
@@ -88,36 +86,49 @@ export async function onAnswerDrivan(_client: SignalRConnection, args: readonly 
   writeText('drivanId', drivanId);
   writeText('taxiId', tripId);
   MyObjects.myDataSendReservation.drivanAnswer = answer;
-  const state = MyObjects.mapState;
   switch (answer) {
-    case 'True':
+    case 'True': {
       setOrderProgress('');
+      const details: TripChange = {};
       DRIVER_FIELDS.forEach((field, i) => {
         const value = driver[i] ?? null;
-        state[field] = value;
+        details[field] = value;
         writeText(field, value);
       });
       writeBool('StateTrip', true);
-      state.numberState = CustomerState.OnHisWay;
-      await MyObjects.mapBloc.setDeleteAllNearbyDrivanMarkers(false);
-      // From here the pick-up's marker stands for the rider, as after a resume.
-      MyObjects.mapBloc.setDeleteOriginMarkers();
-      publishTripState();
+      await MyObjects.trip.update(
+        { ...details, numberState: CustomerState.OnHisWay },
+        {
+          beforePublish: async () => {
+            await MyObjects.mapBloc.setDeleteAllNearbyDrivanMarkers(false);
+            // From here the pick-up's marker stands for the rider, as after a resume.
+            MyObjects.mapBloc.setDeleteOriginMarkers();
+          },
+        },
+      );
       return;
+    }
     case 'Stop':
       setOrderProgress('noDrivan');
       return;
     case 'Wait':
-      state.locationBtn = true;
-      state.destinationBtn = false;
-      state.drivanLat = null;
-      state.drivanLag = null;
-      state.numberState = CustomerState.Initial;
-      MyObjects.mapBloc.setDeleteDestinationMarkers();
-      MyObjects.mapBloc.setDeleteSourceMarkers();
-      MyObjects.mapBloc.setDeleteDrivanMarkers();
-      MyObjects.mapBloc.setDeleteOriginMarkers();
-      publishTripState();
+      MyObjects.trip.update(
+        {
+          locationBtn: true,
+          destinationBtn: false,
+          drivanLat: null,
+          drivanLag: null,
+          numberState: CustomerState.Initial,
+        },
+        {
+          beforePublish: () => {
+            MyObjects.mapBloc.setDeleteDestinationMarkers();
+            MyObjects.mapBloc.setDeleteSourceMarkers();
+            MyObjects.mapBloc.setDeleteDrivanMarkers();
+            MyObjects.mapBloc.setDeleteOriginMarkers();
+          },
+        },
+      );
       MyObjects.mapBloc.changePolylineList(new Map());
       clock.setTimeout(() => {
         void MyObjects.tripUi.showConfirmYourOrder(
@@ -141,13 +152,11 @@ export function onDrivanCatchUser(_client: SignalRConnection, args: readonly unk
   const second = scalarAt(payload, 1, what);
   if (!isPresent(first) || !isPresent(second)) return;
 
-  const state = MyObjects.mapState;
-  state.drivanLat = null;
-  state.drivanLag = null;
-  state.numberState = CustomerState.InArrive;
   writeBool('isCatchUser', true);
-  publishTripState();
-  saveTripState();
+  MyObjects.trip.update(
+    { drivanLat: null, drivanLag: null, numberState: CustomerState.InArrive },
+    { save: true },
+  );
   MyObjects.mapBloc.setDeleteOriginMarkers();
 }
 
@@ -168,15 +177,18 @@ export async function onConfirmCatchMoney(
   for (const field of BILL_FIELDS) writeText(field, bill[field]);
   Object.assign(MyObjects.myCatchMoney, bill);
 
-  MyObjects.mapState.toInitial();
-  MyObjects.mapBloc.setDeleteDrivanMarkers();
-  MyObjects.mapBloc.setDeleteOriginMarkers();
-  MyObjects.mapBloc.changePolylineList(new Map());
-  MyObjects.mapBloc.setDeleteDestinationMarkers();
-  MyObjects.mapBloc.setDeleteSourceMarkers();
-  MyObjects.mapBloc.changeDestinationString(null);
-  MyObjects.mapBloc.changeDrivanData(null);
-  publishTripState();
+  const bloc = MyObjects.mapBloc;
+  MyObjects.trip.update(BACK_TO_FIRST_STEP, {
+    beforePublish: () => {
+      bloc.setDeleteDrivanMarkers();
+      bloc.setDeleteOriginMarkers();
+      bloc.changePolylineList(new Map());
+      bloc.setDeleteDestinationMarkers();
+      bloc.setDeleteSourceMarkers();
+      bloc.changeDestinationString(null);
+      bloc.changeDrivanData(null);
+    },
+  });
 
   if (!client.catchMoneyShown) {
     await openCatchMoneyScreen(
@@ -189,16 +201,12 @@ export async function onConfirmCatchMoney(
 
   writeBool('StateTrip', false);
   writeBool('isCatchUser', false);
-  MyObjects.mapBloc.setDeleteDestinationMarkers();
-  MyObjects.mapBloc.setDeleteSourceMarkers();
-  MyObjects.mapBloc.setDeleteDrivanMarkers();
-  const current = MyObjects.mapState;
-  current.numberState = CustomerState.Initial;
-  publishTripState();
-  saveTripState();
-  if (current.myOriginLat !== null && current.myOriginLag !== null) {
-    void MyObjects.mapBloc.setOriginMarkers(current.myOriginLat, current.myOriginLag);
-  }
+  bloc.setDeleteDestinationMarkers();
+  bloc.setDeleteSourceMarkers();
+  bloc.setDeleteDrivanMarkers();
+  MyObjects.trip.update({ numberState: CustomerState.Initial }, { save: true });
+  const { myOriginLat, myOriginLag } = MyObjects.trip.state;
+  if (myOriginLat !== null && myOriginLag !== null) void bloc.setOriginMarkers(myOriginLat, myOriginLag);
 }
 
 /** The driver asks for payment with the mobile wallet. */
@@ -211,11 +219,15 @@ export async function OnEPaymentRequested(
   const tripId = parseInteger(carried);
 
   await client.setDataFromForDrivanDetailsTrips(tripId, 3);
-  await replaceTripStateWithSaved();
-  MyObjects.mapState.numberState = CustomerState.EPaymentRequired;
-  showPaymentMap();
-  await openPaymentScreen(client, await tripIdOrCurrent(carried));
-  publishTripState();
+  await MyObjects.trip.replaceWithSaved(
+    { numberState: CustomerState.EPaymentRequired },
+    {
+      beforePublish: async () => {
+        showPaymentMap();
+        await openPaymentScreen(client, await tripIdOrCurrent(carried));
+      },
+    },
+  );
 }
 
 /** The order or trip was cancelled by the other side. */
@@ -224,12 +236,7 @@ export function onDisableTax(_client: SignalRConnection, args: readonly unknown[
   const payload = payloadArray(args, what);
   const kind = asText(scalarAt(payload, 0, what));
   const title = `${tr('Excuse me')} `;
-  const state = MyObjects.mapState;
-  const toInitial = () => {
-    state.numberState = CustomerState.Initial;
-    state.drivanLat = null;
-    state.drivanLag = null;
-  };
+  const cancelled = { numberState: CustomerState.Initial, drivanLat: null, drivanLag: null };
 
   if (kind === '0') {
     if (!isPresent(scalarAt(payload, 1, what)) || !isPresent(scalarAt(payload, 2, what))) return;
@@ -237,9 +244,7 @@ export function onDisableTax(_client: SignalRConnection, args: readonly unknown[
     void MyObjects.tripUi.showYourTripHasDisabled(`${tr('Your order has been canceled')} `, title);
     writeBool('StateTrip', false);
     writeBool('isCatchUser', false);
-    toInitial();
-    saveTripState();
-    publishTripState();
+    MyObjects.trip.update(cancelled, { save: true });
     setOrderProgress('');
     return;
   }
@@ -250,19 +255,15 @@ export function onDisableTax(_client: SignalRConnection, args: readonly unknown[
     );
     writeBool('StateTrip', false);
     writeBool('isCatchUser', false);
-    toInitial();
-    publishTripState();
-    saveTripState();
+    MyObjects.trip.update(cancelled, { save: true });
     return;
   }
   void MyObjects.tripUi.showYourTripHasDisabled(
     `${tr('Your order has been canceled for not being accepted')} `,
     title,
   );
-  toInitial();
   setOrderProgress('');
-  publishTripState();
-  saveTripState();
+  MyObjects.trip.update(cancelled, { save: true });
 }
 
 export function onChoiceDrivanBook(): void {}
@@ -288,7 +289,7 @@ export async function onGetAvailableDrivan(
     await MyObjects.mapBloc.setDeleteAllNearbyDrivanMarkers(true);
     return;
   }
-  if (MyObjects.mapState.numberState !== CustomerState.Initial) {
+  if (MyObjects.trip.state.numberState !== CustomerState.Initial) {
     hub.off('OnGetAvailableDrivan');
     await MyObjects.mapBloc.setDeleteAllNearbyDrivanMarkers(true);
     return;

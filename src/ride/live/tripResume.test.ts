@@ -1,14 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Trip } from '../../core/models/trip';
 import { MyObjects } from '../../core/myObjects';
 import { appPreferences } from '../../core/prefs/appPreferences';
 import { CustomerState } from '../../core/trip/customerState';
 import { MapState } from '../../core/trip/mapState';
+import { DESTINATION_LOCATION_ID, SOURCE_LOCATION_ID } from '../../home/bloc/markerKinds';
+import { directionsAnswer } from '../../home/testing/homeWorld';
 import { Routes } from '../../ui/navigation/routeTable';
-import { type HubWorld, settle, setUpHubWorld, watchTripEffects } from './testing/hubWorld';
+import {
+  type HubWorld,
+  markerOnMap,
+  NOTHING,
+  settle,
+  setUpHubWorld,
+  type TripOutcome,
+  watchTrip,
+} from './testing/hubWorld';
 
 let world: HubWorld;
-let effects: () => string[];
+let outcome: () => TripOutcome;
 
 beforeEach(async () => {
   world = await setUpHubWorld({
@@ -26,7 +36,7 @@ beforeEach(async () => {
     time: '1500',
   });
   await world.client.openConnection();
-  effects = watchTripEffects(world);
+  outcome = watchTrip(world);
 });
 afterEach(() => world.done());
 
@@ -66,7 +76,7 @@ describe('the resume question', () => {
       expect(await resume(answer)).toBe(false);
     }
     expect(world.hub().invocations.at(-1)).toEqual({ method: 'RefixConnectionIdUser', args: ['7'] });
-    expect(effects()).toEqual([]);
+    expect(outcome()).toEqual(NOTHING);
   });
 
   it('fails when the call fails', async () => {
@@ -77,13 +87,13 @@ describe('the resume question', () => {
   });
 
   it.each([
-    [{ step: '4', taxiId: null }, ['progress(search)']],
-    [{ step: '0', taxiId: 57 }, ['progress()']],
-    [{ step: '9' }, ['progress()']],
-    [{}, ['progress()']],
-  ])('%j only sets the order progress', async (answer, expected) => {
+    [{ step: '4', taxiId: null }, 'search'],
+    [{ step: '0', taxiId: 57 }, ''],
+    [{ step: '9' }, ''],
+    [{}, ''],
+  ])('%j only sets the order progress', async (answer, progress) => {
     expect(await resume(answer)).toBe(true);
-    expect(effects()).toEqual(expected);
+    expect(outcome()).toEqual({ ...NOTHING, progress: [progress] });
   });
 });
 
@@ -93,8 +103,11 @@ describe('resume steps', () => {
     Object.assign(state(), { myLocationLat: 33.45, myLocationLag: 36.15 });
     expect(await resume({ step: ' 1 ', taxiId: 57 })).toBe(true);
     expect(world.getTripById.mock.calls).toEqual([['57']]);
-    expect(effects().slice(-5)).toEqual(['save', 'isCatchUser=false', 'deleteOrigin', 'publish', 'save']);
-    expect(effects()[0]).toBe('progress()');
+    const { published, saved, written, progress } = outcome();
+    expect({ published, progress }).toEqual({ published: [CustomerState.OnHisWay], progress: [''] });
+    // The trip's copy, then the resumed state, kept in the saved form's code of the phase.
+    expect(saved).toEqual(['1', '1', '1']);
+    expect(written).toMatchObject({ drivanName: 'Trip Driver', StateTrip: true, isCatchUser: false });
     expect(state()).toMatchObject({
       numberState: CustomerState.OnHisWay,
       drivanLat: 33.45,
@@ -116,37 +129,59 @@ describe('resume steps', () => {
       myDestinationLag: 36.31,
       myDestinationString: 'Bab Touma',
     };
-    const drawn = [
-      'sourceMarker(33.51, 36.27)',
-      'destinationMarker(33.52, 36.31)',
-      'route(33.51, 36.27, 33.52, 36.31)',
-    ];
     beforeEach(async () => {
       const saved = Object.assign(new MapState(), ordered);
       await appPreferences.setString('mapState', JSON.stringify(saved.toJson()));
+      vi.spyOn(world.app.objects.myApiRequest, 'getDirection').mockResolvedValue(
+        directionsAnswer([33.51, 36.27], [33.52, 36.31]),
+      );
     });
+    /** The route's pick-up and destination markers where the order has them, and its line. */
+    const expectOrderDrawn = () => {
+      expect(markerOnMap(world, SOURCE_LOCATION_ID)?.position).toMatchObject({
+        latitude: 33.51,
+        longitude: 36.27,
+      });
+      expect(markerOnMap(world, DESTINATION_LOCATION_ID)?.position).toMatchObject({
+        latitude: 33.52,
+        longitude: 36.31,
+      });
+      expect(outcome().routeLines.at(-1)).toBe(1);
+    };
 
     it('"4": the order under review again, with its pick-up, destination and route', async () => {
       expect(await resume({ step: '4', taxiId: 57 })).toBe(true);
       expect(state()).toMatchObject(ordered);
-      expect(effects()).toEqual(['progress(search)', ...drawn, 'publish']);
+      expect(outcome()).toMatchObject({
+        published: [CustomerState.InvoiceBill],
+        saved: [],
+        progress: ['search'],
+        markers: [SOURCE_LOCATION_ID, DESTINATION_LOCATION_ID],
+      });
+      expectOrderDrawn();
       // A hub that reconnects while the app kept the order changes nothing but the progress.
-      const seen = effects().length;
+      const before = outcome();
       expect(await resume({ step: '4', taxiId: 57 })).toBe(true);
-      expect(effects().slice(seen)).toEqual(['progress(search)']);
+      expect(outcome()).toEqual({ ...before, progress: ['search', 'search'] });
     });
 
     it('"1": the driver comes to the saved pick-up, with the route drawn', async () => {
       world.getTripById.mockResolvedValue(tripFixture());
       expect(await resume({ step: '1', taxiId: 57 })).toBe(true);
       expect(state()).toMatchObject({ ...ordered, numberState: CustomerState.OnHisWay });
-      expect(effects()).toEqual(expect.arrayContaining(['deleteOrigin', ...drawn]));
+      expect(outcome()).toMatchObject({
+        published: [CustomerState.OnHisWay],
+        markers: [SOURCE_LOCATION_ID, DESTINATION_LOCATION_ID],
+      });
+      expectOrderDrawn();
     });
   });
 
   it('"2": the rider is in the car; the saved state comes back with the route and the settings kept', async () => {
     world.getTripById.mockResolvedValue(tripFixture());
     Object.assign(state(), { enableEPayment: true, disableAds: true });
+    await world.app.objects.mapBloc.setOriginMarkers(33.45, 36.15);
+    const route = vi.spyOn(world.app.objects.myApiRequest, 'getDirection');
     const before = state();
     expect(await resume({ step: '2', taxiId: '57' })).toBe(true);
     expect(state()).not.toBe(before);
@@ -158,13 +193,17 @@ describe('resume steps', () => {
       enableEPayment: true,
       disableAds: true,
     });
-    expect(effects().slice(-5)).toEqual([
-      'deleteOrigin',
-      'sourceMarker(33.5, 36.2)',
-      'destinationMarker(33.6, 36.3)',
-      'route(33.5, 36.2, 33.6, 36.3)',
-      'publish',
-    ]);
+    expect(outcome()).toMatchObject({
+      published: [CustomerState.InArrive],
+      // The trip's copy only: the ride is not saved again.
+      saved: ['2', '2'],
+      markers: [SOURCE_LOCATION_ID, DESTINATION_LOCATION_ID],
+    });
+    expect(markerOnMap(world, DESTINATION_LOCATION_ID)?.position).toMatchObject({
+      latitude: 33.6,
+      longitude: 36.3,
+    });
+    expect(route.mock.calls).toEqual([[33.5, 36.2, 33.6, 36.3, undefined]]);
   });
 
   it('"3": the bill from the preferences and the end-of-trip screen, once until it closes', async () => {
@@ -182,7 +221,11 @@ describe('resume steps', () => {
     expect(pushedNamed(Routes.ShowCatchMoneyScreen).map((r) => r.args)).toEqual([
       { bagBox: '500', distance: '12.5', time: '3930', money: '5000', shouldPay: '4500', trip },
     ]);
-    expect(effects().slice(-3)).toEqual(['lookup(57)', `push(${Routes.ShowCatchMoneyScreen})`, 'publish']);
+    expect(outcome()).toMatchObject({
+      published: [CustomerState.Initial],
+      opened: [Routes.ShowCatchMoneyScreen],
+      lookups: ['57', '57'],
+    });
 
     await resume({ step: '3', taxiId: 57 });
     expect(pushedNamed(Routes.ShowCatchMoneyScreen)).toHaveLength(1);
@@ -247,7 +290,7 @@ describe('setDataFromForDrivanDetailsTrips', () => {
 
   it('no trip found: only the trip state is saved', async () => {
     await world.client.setDataFromForDrivanDetailsTrips(null, 3);
-    expect(effects()).toEqual(['save']);
+    expect(outcome()).toEqual({ ...NOTHING, saved: ['1'] });
   });
 
   it.each([
@@ -257,7 +300,7 @@ describe('setDataFromForDrivanDetailsTrips', () => {
   ])('a trip %s fails the step and writes nothing from the trip', async (_case, trip) => {
     world.getTripById.mockResolvedValue(trip);
     expect(await resume({ step: '1', taxiId: 57 })).toBe(false);
-    expect(effects()).toEqual(['progress()', 'lookup(57)']);
+    expect(outcome()).toEqual({ ...NOTHING, progress: [''], lookups: ['57'] });
     expect(state().numberState).toBe(CustomerState.Initial);
   });
 });

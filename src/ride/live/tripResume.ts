@@ -4,18 +4,12 @@ import type { Trip } from '../../core/models/trip';
 import { MyObjects } from '../../core/myObjects';
 import { readText, writeBool, writeText } from '../../core/prefs/backgroundWrites';
 import { CustomerState } from '../../core/trip/customerState';
+import type { TripChange } from '../../core/trip/mapState';
 import type { TripDataKind } from '../../server/hub/hubTrip';
 import { asText, isScalar, MalformedPayload, parseInteger } from '../../server/hub/payload';
 import type { SignalRConnection } from '../../server/hub/signalRConnection';
 import { lookupTrip, openCatchMoneyScreen, openPaymentScreen, tripIdOrCurrent } from './tripScreens';
-import {
-  DRIVER_FIELDS,
-  publishTripState,
-  saveTripState,
-  setOrderProgress,
-  showPaymentMap,
-} from './tripStateOps';
-import { replaceTripStateWithSaved } from './tripStateReload';
+import { DRIVER_FIELDS, setOrderProgress, showPaymentMap } from './tripStateOps';
 
 interface ResumeAnswer {
   step: string;
@@ -35,11 +29,11 @@ function readResumeAnswer(answer: unknown): ResumeAnswer {
   return { step: (step ?? 'null').trim(), taxiId: taxiIdText, tripId: parseInteger(taxiIdText) };
 }
 
-async function driverFromPreferences(): Promise<void> {
-  for (const field of DRIVER_FIELDS) {
-    const value = await readText(field);
-    MyObjects.mapState[field] = value;
-  }
+/** The driver's details as the preferences of the same names hold them, each read in turn. */
+async function driverFromPreferences(): Promise<TripChange> {
+  const driver: TripChange = {};
+  for (const field of DRIVER_FIELDS) driver[field] = await readText(field);
+  return driver;
 }
 
 /**
@@ -81,10 +75,10 @@ export async function resumeTrip(client: SignalRConnection, userId: string): Pro
 
 /** The order's pick-up and destination, as saved with the order, when the app holds no trip (it started afresh). */
 async function orderPointsFromSaved(): Promise<void> {
-  const state = MyObjects.mapState;
-  if (state.numberState !== CustomerState.Initial) return;
+  if (MyObjects.trip.state.numberState !== CustomerState.Initial) return;
   const saved = await MyObjects.mySharedPrefsObjects.getMapState();
-  Object.assign(state, {
+  // Published with the step that follows.
+  MyObjects.trip.changeUnpublished({
     myOriginLat: saved.myOriginLat,
     myOriginLag: saved.myOriginLag,
     myOriginString: saved.myOriginString,
@@ -102,7 +96,7 @@ async function orderPointsFromSaved(): Promise<void> {
  */
 async function drawOrderedTrip(): Promise<void> {
   const bloc = MyObjects.mapBloc;
-  const { myOriginLat, myOriginLag, myDestinationLat, myDestinationLag } = MyObjects.mapState;
+  const { myOriginLat, myOriginLag, myDestinationLat, myDestinationLag } = MyObjects.trip.state;
   if (myOriginLat === null || myOriginLag === null) return;
   await bloc.setSourceMarker(myOriginLat, myOriginLag);
   if (myDestinationLat === null || myDestinationLag === null) return;
@@ -115,41 +109,44 @@ async function drawOrderedTrip(): Promise<void> {
  * review state saved when it was sent, with its map.
  */
 async function resumeSearching(): Promise<void> {
-  if (MyObjects.mapState.numberState !== CustomerState.Initial) return;
+  if (MyObjects.trip.state.numberState !== CustomerState.Initial) return;
   const saved = await MyObjects.mySharedPrefsObjects.getMapState();
   if (saved.numberState !== CustomerState.InvoiceBill || saved.myOriginLat === null) return;
-  await replaceTripStateWithSaved();
-  await drawOrderedTrip();
-  publishTripState();
+  await MyObjects.trip.replaceWithSaved({}, { beforePublish: drawOrderedTrip });
 }
 
 async function resumeOnHisWay(client: SignalRConnection, answer: ResumeAnswer): Promise<void> {
   // Before the trip's copy saves the trip state over the order's.
   await orderPointsFromSaved();
   await client.setDataFromForDrivanDetailsTrips(answer.tripId, 1);
-  MyObjects.mapState.numberState = CustomerState.OnHisWay;
   writeBool('isCatchUser', false);
-  MyObjects.mapBloc.setDeleteOriginMarkers();
-  await drawOrderedTrip();
-  await driverFromPreferences();
-  const state = MyObjects.mapState;
-  // The driver shows at the rider until his first live position arrives.
-  state.drivanLat = state.myLocationLat;
-  state.drivanLag = state.myLocationLag;
-  publishTripState();
-  saveTripState();
+  await MyObjects.trip.update(
+    { numberState: CustomerState.OnHisWay },
+    {
+      save: true,
+      beforePublish: async () => {
+        MyObjects.mapBloc.setDeleteOriginMarkers();
+        await drawOrderedTrip();
+        const driver = await driverFromPreferences();
+        const { myLocationLat, myLocationLag } = MyObjects.trip.state;
+        // The driver shows at the rider until his first live position arrives.
+        MyObjects.trip.changeUnpublished({ ...driver, drivanLat: myLocationLat, drivanLag: myLocationLag });
+      },
+    },
+  );
 }
 
 async function resumeInArrive(client: SignalRConnection, answer: ResumeAnswer): Promise<void> {
   await client.setDataFromForDrivanDetailsTrips(answer.tripId, 2);
-  await replaceTripStateWithSaved();
-  const state = MyObjects.mapState;
-  state.numberState = CustomerState.InArrive;
-  state.drivanLat = null;
-  state.drivanLag = null;
-  MyObjects.mapBloc.setDeleteOriginMarkers();
-  await drawOrderedTrip();
-  publishTripState();
+  await MyObjects.trip.replaceWithSaved(
+    { numberState: CustomerState.InArrive, drivanLat: null, drivanLag: null },
+    {
+      beforePublish: async () => {
+        MyObjects.mapBloc.setDeleteOriginMarkers();
+        await drawOrderedTrip();
+      },
+    },
+  );
 }
 
 async function resumeTripOver(client: SignalRConnection, answer: ResumeAnswer): Promise<void> {
@@ -162,20 +159,24 @@ async function resumeTripOver(client: SignalRConnection, answer: ResumeAnswer): 
   bill.bagBox = await readText('bagBox');
   bill.distance = await readText('distance');
   bill.time = await readText('time');
-  saveTripState();
+  MyObjects.trip.save();
   const { bagBox, distance, time, money, shouldPay } = bill;
   await openCatchMoneyScreen(client, tripId, { bagBox, distance, time, money, shouldPay }, false);
-  publishTripState();
+  MyObjects.trip.publish();
 }
 
 async function resumePaymentRequired(client: SignalRConnection, answer: ResumeAnswer): Promise<void> {
   await client.setDataFromForDrivanDetailsTrips(answer.tripId, 3);
-  await replaceTripStateWithSaved();
-  MyObjects.mapState.numberState = CustomerState.EPaymentRequired;
-  showPaymentMap();
-  await drawOrderedTrip();
-  await openPaymentScreen(client, await tripIdOrCurrent(answer.taxiId));
-  publishTripState();
+  await MyObjects.trip.replaceWithSaved(
+    { numberState: CustomerState.EPaymentRequired },
+    {
+      beforePublish: async () => {
+        showPaymentMap();
+        await drawOrderedTrip();
+        await openPaymentScreen(client, await tripIdOrCurrent(answer.taxiId));
+      },
+    },
+  );
 }
 
 interface TripDetails {
@@ -235,10 +236,7 @@ export async function setDataFromForDrivanDetailsTrips(
     writeText('labelCar', details.labelCar);
     writeText('carColor', details.carColor);
     writeText('carModelName', details.carModelName);
-    const state = MyObjects.mapState;
-    state.carModelName = details.carModelName;
     writeBool('StateTrip', true);
-    state.numberState = CustomerState.Initial;
     writeText('taxiId', scalarText(trip.id));
     writeText('shouldPay', scalarText(trip.value));
     writeText('money', scalarText(trip.catchValue));
@@ -246,22 +244,25 @@ export async function setDataFromForDrivanDetailsTrips(
     const duration = String(details.durationSeconds);
     MyObjects.myCatchMoney.time = duration;
     writeText('time', duration);
-    if (kind === 1) {
-      state.numberState = CustomerState.OnHisWay;
-    } else {
-      await driverFromPreferences();
-      const current = MyObjects.mapState;
-      current.myDestinationString = details.localDestination;
-      current.myLocationLat = trip.startLatitude;
-      current.myLocationLag = trip.startLongitude;
-      current.myOriginLat = trip.startLatitude;
-      current.myOriginLag = trip.startLongitude;
-      current.myDestinationLat = trip.endLatitude;
-      current.myDestinationLag = trip.endLongitude;
-      current.numberState = kind === 2 ? CustomerState.InArrive : CustomerState.Initial;
-    }
-    saveTripState();
+    // Saved, and published by the step the trip was loaded for.
+    MyObjects.trip.changeUnpublished(
+      kind === 1
+        ? { carModelName: details.carModelName, numberState: CustomerState.OnHisWay }
+        : {
+            carModelName: details.carModelName,
+            ...(await driverFromPreferences()),
+            myDestinationString: details.localDestination,
+            myLocationLat: trip.startLatitude,
+            myLocationLag: trip.startLongitude,
+            myOriginLat: trip.startLatitude,
+            myOriginLag: trip.startLongitude,
+            myDestinationLat: trip.endLatitude,
+            myDestinationLag: trip.endLongitude,
+            numberState: kind === 2 ? CustomerState.InArrive : CustomerState.Initial,
+          },
+      { save: true },
+    );
   }
-  saveTripState();
+  MyObjects.trip.save();
   return false;
 }

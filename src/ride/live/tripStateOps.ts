@@ -1,5 +1,4 @@
 import { MyObjects } from '../../core/myObjects';
-import { inBackground } from '../../core/prefs/backgroundWrites';
 
 /** The driver's details, kept under the same names in the preferences and in the trip state. */
 export const DRIVER_FIELDS = [
@@ -10,19 +9,6 @@ export const DRIVER_FIELDS = [
   'carColor',
   'carModelName',
 ] as const;
-
-/** Adds the app's one trip state to the map-state stream. */
-export function publishTripState(): void {
-  MyObjects.mapBloc.changeIMapState(MyObjects.mapState);
-}
-
-/** Stores the trip state's JSON under "mapState". */
-export function saveTripState(): void {
-  inBackground(
-    'saving the trip state',
-    MyObjects.mySharedPrefsObjects.setMapState(JSON.stringify(MyObjects.mapState.toJson())),
-  );
-}
 
 /** The progress of a sent order: "search", "noDrivan", "stop" or the empty text. */
 export function setOrderProgress(progress: string): void {

@@ -7,6 +7,7 @@ import { useBackGuard } from '../../ui/navigation/useBackGuard';
 import { useAppObjects } from '../../ui/providers/AppProvidersScope';
 import { useLocalizations } from '../../ui/useLocalizations';
 import { useBehavior } from '../../ui/useStream';
+import { useTrip } from '../../ui/useTrip';
 import { RideDialog, YesNoRow } from '../common/RideDialog';
 import { BasicDateTimeField } from './BasicDateTimeField';
 import { CarTypeStep } from './CarTypeStep';
@@ -32,7 +33,7 @@ export function SendOrder({ route, navigator }: RouteProps<undefined>) {
   );
   const view = useBehavior(review.view$);
   const order = objects.myDataSendReservation;
-  const state = objects.mapState;
+  const withoutDestination = useTrip((s) => s.withoutDestination) ?? false;
   const page = useRef<HTMLDivElement>(null);
 
   useEffect(() => objects.mapBloc.changeIsSendingOrder('stop'), [objects]);
@@ -90,7 +91,7 @@ export function SendOrder({ route, navigator }: RouteProps<undefined>) {
         review={review}
         bloc={objects.mapBloc}
         order={order}
-        withoutDestination={state.withoutDestination}
+        withoutDestination={withoutDestination}
       />
     ),
   };
@@ -104,7 +105,7 @@ export function SendOrder({ route, navigator }: RouteProps<undefined>) {
         <h1>{tr('Review')}</h1>
       </header>
       <div className="send-order-page" ref={page}>
-        <TripDetailsPanel bloc={objects.mapBloc} withoutDestination={state.withoutDestination} />
+        <TripDetailsPanel bloc={objects.mapBloc} withoutDestination={withoutDestination} />
         <section className="review-card">
           <ol className="stepper">
             {([0, 1, 2] as const).map((step) => {

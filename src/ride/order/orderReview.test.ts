@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { CarType } from '../../core/models/carType';
 import { Discount } from '../../core/models/discount';
 import { flushMicrotasks } from '../../core/testing/fakeClock';
+import { testTrip } from '../../core/testing/testTrip';
 import { DataSendReservation } from '../../core/trip/dataSendReservation';
 import { MapState } from '../../core/trip/mapState';
 import type { PaymentTotal } from '../../home/bloc/tripValues';
@@ -94,15 +95,13 @@ async function openReview(
   const resumeStep = vi.fn<OrderReviewDeps['resumeStep']>(async () => '0');
   const outcome = options.outcome ?? (async () => ({ kind: 'sent', answer: '321' }) as const);
   const review = new OrderReview({
-    tripState: () => state,
+    trip: testTrip(state).trip,
     order: () => order,
     carTypes: async () => (options.cars === undefined ? [car(1), car(2), car(3)] : options.cars),
     discount: discounts,
     price: prices,
     changeTotalValues: (total) => totals.push(total),
     changeIsSendingOrder: (status) => progress.push(status),
-    changeIMapState: () => undefined,
-    saveTripState: () => undefined,
     prefs: {
       getId: async () => '7',
       getName: async () => 'Rami',

@@ -3,8 +3,9 @@ import type { BillPaymentValues } from '../../core/helperFun';
 import { tr } from '../../core/l10n';
 import type { CarType } from '../../core/models/carType';
 import { Discount } from '../../core/models/discount';
+import type { DoublePreference } from '../../core/prefs/preferenceKeys';
 import type { DataSendReservation } from '../../core/trip/dataSendReservation';
-import type { MapState } from '../../core/trip/mapState';
+import type { TripStore } from '../../core/trip/tripStore';
 import { PaymentTotal } from '../../home/bloc/tripValues';
 import type { OrderOutcome } from '../../server/hub/invocations';
 import { buildOrderValues, type OrderValues } from '../../server/hub/orderValues';
@@ -46,7 +47,7 @@ export interface ReviewView {
 
 /** What the review needs of the rest of the app; the screen hands in the app's objects. */
 export interface OrderReviewDeps {
-  tripState(): MapState;
+  trip: Pick<TripStore, 'state' | 'update' | 'changeUnpublished' | 'save'>;
   order(): DataSendReservation;
   carTypes(request: CarTypesRequest): Promise<CarType[] | null>;
   discount(
@@ -57,14 +58,12 @@ export interface OrderReviewDeps {
   price(values: BillPaymentValues): Promise<string | -1>;
   changeTotalValues(total: PaymentTotal | null): void;
   changeIsSendingOrder(status: string): void;
-  changeIMapState(state: MapState): void;
-  saveTripState(): void;
   prefs: {
     getId(): Promise<string>;
     getName(): Promise<string>;
     getMobileNumber(): Promise<string>;
     setItMustReload(flag: boolean): Promise<void>;
-    setDouble(key: string, value: number): Promise<void>;
+    setDouble(key: DoublePreference, value: number): Promise<void>;
   };
   sendOrder(values: OrderValues): Promise<OrderOutcome>;
   /** Asks the server in which step the rider's trip is: the step, or null when that failed. */
@@ -117,7 +116,7 @@ export class OrderReview {
       confirmOpen: false,
       sending: false,
     });
-    const state = deps.tripState();
+    const state = deps.trip.state;
     void deps
       .carTypes({
         destinationCityName: state.myDestinationCity,
@@ -129,7 +128,7 @@ export class OrderReview {
       })
       .catch(() => null)
       .then((list) => this.carTypesArrived(list));
-    deps.saveTripState();
+    deps.trip.save();
     const order = deps.order();
     order.discountAmount = '0';
     order.discountIsPercent = false;
@@ -212,7 +211,7 @@ export class OrderReview {
     order.selectedCarIndex = index;
     order.selectedCarType = car;
     this.touch();
-    const state = this.deps.tripState();
+    const state = this.deps.trip.state;
     if (state.withoutDestination) return;
     let bookingDate = '/';
     if (!order.orderNow) {
@@ -309,7 +308,7 @@ export class OrderReview {
   /** "Click here": opens the discount dialog when a discount can apply, else says why not. */
   openDiscount(): void {
     const order = this.deps.order();
-    if (this.deps.tripState().withoutDestination) {
+    if (this.deps.trip.state.withoutDestination) {
       this.deps.toast('لا تستطيع تفعيل الحسم في حال الوجهة غير محددة');
       return;
     }
@@ -405,7 +404,7 @@ export class OrderReview {
    * none, and no address that is still the map pick's placeholder; says what is missing.
    */
   private placesChosen(): boolean {
-    const state = this.deps.tripState();
+    const state = this.deps.trip.state;
     const destination =
       state.withoutDestination ||
       (isChosenAddress(state.myDestinationString) &&
@@ -455,8 +454,8 @@ export class OrderReview {
 
   private async dispatch(order: DataSendReservation): Promise<void> {
     const { deps } = this;
-    const state = deps.tripState();
-    const points: [string, number | null][] = [
+    const state = deps.trip.state;
+    const points: [DoublePreference, number | null][] = [
       ['pointGOLat', state.myOriginLat],
       ['pointGOLag', state.myOriginLag],
       ['pointDesLat', state.myDestinationLat],
@@ -497,7 +496,7 @@ export class OrderReview {
 
   private refused(): void {
     this.deps.toast(tr('Please try again and be sure to connect to the Internet!'));
-    this.deps.saveTripState();
+    this.deps.trip.save();
     this.deps.changeIsSendingOrder('');
   }
 
@@ -507,7 +506,7 @@ export class OrderReview {
    */
   private leaveForTrip(): void {
     this.left = true;
-    this.deps.tripState().pickOnMap = false;
+    this.deps.trip.changeUnpublished({ pickOnMap: false });
     this.set({ confirmOpen: false });
     this.deps.leave(false);
   }
@@ -516,18 +515,15 @@ export class OrderReview {
     const { deps } = this;
     this.left = true;
     void deps.prefs.setItMustReload(true).catch(() => undefined);
-    const state = deps.tripState();
-    state.pickOnMap = false;
     deps.changeIsSendingOrder(deps.order().orderNow ? 'search' : '');
-    deps.changeIMapState(state);
+    deps.trip.update({ pickOnMap: false });
     this.set({ confirmOpen: false });
     deps.leave();
   }
 
   /** The system back: the review closes with true after clearing the no-destination and map-pick flags. */
   systemBack(): void {
-    const state = this.deps.tripState();
-    state.withoutDestination = false;
-    state.pickOnMap = false;
+    // The views hear of them with the next step of the home map.
+    this.deps.trip.changeUnpublished({ withoutDestination: false, pickOnMap: false });
   }
 }

@@ -2,7 +2,6 @@ import { clock } from '../../core/clock';
 import type { AppObjects } from '../../core/myObjects';
 import { showToast } from '../../ui/toast';
 import { resumeTrip } from '../live/tripResume';
-import { saveTripState } from '../live/tripStateOps';
 import type { OrderReviewDeps } from './orderReview';
 
 /** The order review over the app's objects; `leave` closes the confirmation dialog and the review. */
@@ -11,15 +10,13 @@ export function appReviewDeps(objects: AppObjects, leave: OrderReviewDeps['leave
   const prefs = objects.mySharedPrefsHelper;
   const bloc = objects.mapBloc;
   return {
-    tripState: () => objects.mapState,
+    trip: objects.trip,
     order: () => objects.myDataSendReservation,
     carTypes: (request) => api.getAllCarTypeModels(request),
     discount: (code, options) => api.getDiscount(code, options),
     price: (values) => objects.myHelperFun.getBillPaymentTotal(values),
     changeTotalValues: bloc.changeTotalValues,
     changeIsSendingOrder: bloc.changeIsSendingOrder,
-    changeIMapState: bloc.changeIMapState,
-    saveTripState,
     prefs: {
       getId: () => prefs.getId(),
       getName: () => prefs.getName(),

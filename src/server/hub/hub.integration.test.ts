@@ -12,9 +12,9 @@ import { CustomerState } from '../../core/trip/customerState';
 import type { ShowCatchMoneyArgs } from '../../ui/navigation/routeTable';
 import { Routes } from '../../ui/navigation/routeTable';
 import { createHubFactory } from './hubConnectionFactory';
-import { type LocalService, startLocalService } from './localService';
 import { buildOrderValues } from './orderValues';
 import type { SignalRConnection } from './signalRConnection';
+import { type LocalService, startLocalService } from './testing/localService';
 
 let service: LocalService;
 let client: SignalRConnection;

@@ -5,6 +5,7 @@ import type { DrivanesLocations } from '../../core/models/drivanesLocations';
 import type { EPaymentStatus } from '../../core/models/ePaymentStatus';
 import { MyObjects } from '../../core/myObjects';
 import { appPreferences } from '../../core/prefs/appPreferences';
+import { storedPreference } from '../../core/prefs/preferenceAccess';
 import { withinTimeLimit } from '../../core/timeLimit';
 import { CustomerState } from '../../core/trip/customerState';
 import { MyUrls } from '../rest/myUrls';
@@ -354,7 +355,7 @@ export class SignalRConnection {
     ) {
       return;
     }
-    const userId = appPreferences.getString('id');
+    const userId = storedPreference(appPreferences, 'id');
     await this.GetAvailableDrivan(userId, decimalText(state.myLocationLat), decimalText(state.myLocationLag));
   }
 

@@ -1,5 +1,5 @@
 import { debugLog } from '../../core/log';
-import { SharedPrefsHelper } from '../../core/prefs/sharedPrefsHelper';
+import { MyObjects } from '../../core/myObjects';
 import type { Headers, HttpResponse, RequestConfig } from './http/wire';
 import { getClient } from './httpClient';
 import { loggedAddress } from './loggedAddress';
@@ -14,15 +14,13 @@ export const CT_: Headers = { 'Content-type': 'application/json' };
 export const ACCEPT_JSON: Headers = { Accept: 'application/json' };
 export const ACCEPT_ANY: Headers = { Accept: '*/*' };
 
-const prefs = new SharedPrefsHelper();
-
 /** "authorization" = "Bearer " + the stored access token, read at call time. */
 export async function bearer(): Promise<Headers> {
-  return { authorization: `Bearer ${await prefs.getToken()}` };
+  return { authorization: `Bearer ${await MyObjects.mySharedPrefsHelper.getToken()}` };
 }
 
 export function userId(): Promise<string> {
-  return prefs.getId();
+  return MyObjects.mySharedPrefsHelper.getId();
 }
 
 export function apiUrl(path: string): string {

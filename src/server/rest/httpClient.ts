@@ -1,7 +1,6 @@
 import { debugLog } from '../../core/log';
 import type { Ads } from '../../core/models/ads';
-import { appObjects } from '../../core/myObjects';
-import { SharedPrefsHelper } from '../../core/prefs/sharedPrefsHelper';
+import { appObjects, MyObjects } from '../../core/myObjects';
 import { HttpClient } from './http/client';
 import { fetchTransport } from './http/fetchTransport';
 import { settled } from './http/settle';
@@ -81,7 +80,7 @@ export class RestClient {
         refreshToken(pair, {
           client: this.tokenDio,
           url: `${this.apiBase()}/Account/RefreshToken`,
-          userId: () => new SharedPrefsHelper().getId(),
+          userId: () => MyObjects.mySharedPrefsHelper.getId(),
           wipe: () => hooks.wipe(),
           restart: () => hooks.restart(),
         }),

@@ -1,11 +1,14 @@
 import { BehaviorSubject } from 'rxjs';
 import { appPreferences } from '../../core/prefs/appPreferences';
+import {
+  readPreference,
+  removePreference,
+  storedPreference,
+  writePreference,
+} from '../../core/prefs/preferenceAccess';
 import type { PreferencesStore } from '../../core/prefs/preferencesStore';
 import { AuthTokenModel } from './authTokenModel';
 import type { TokenStore } from './tokenRefresh';
-
-const ACCESS_KEY = 'token';
-const REFRESH_KEY = 'kTokenKey';
 
 /** The token pair in the preferences ("token", "kTokenKey"), with the current pair as a stream. */
 export class ReactiveTokenStorage implements TokenStore {
@@ -17,26 +20,26 @@ export class ReactiveTokenStorage implements TokenStore {
 
   /** No refresh token stored: nothing. */
   read(): AuthTokenModel | null {
-    const refreshToken = this.store.getString(REFRESH_KEY);
+    const refreshToken = storedPreference(this.store, 'kTokenKey');
     if (refreshToken === null) return null;
-    return new AuthTokenModel(this.store.getString(ACCESS_KEY) ?? '', refreshToken);
+    return new AuthTokenModel(readPreference(this.store, 'token'), refreshToken);
   }
 
   /** Stores the pair (visible to `read` at once); nothing removes the refresh token only. */
   async write(token: AuthTokenModel | null): Promise<void> {
     if (token) {
       await Promise.all([
-        this.store.setString(ACCESS_KEY, token.accessToken),
-        this.store.setString(REFRESH_KEY, token.refreshToken),
+        writePreference(this.store, 'token', token.accessToken),
+        writePreference(this.store, 'kTokenKey', token.refreshToken),
       ]);
     } else {
-      await this.store.remove(REFRESH_KEY);
+      await removePreference(this.store, 'kTokenKey');
     }
     this.token$.next(token);
   }
 
   async delete(): Promise<void> {
-    await this.store.remove(REFRESH_KEY);
+    await removePreference(this.store, 'kTokenKey');
     this.token$.next(null);
   }
 }

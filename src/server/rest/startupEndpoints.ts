@@ -2,7 +2,7 @@ import { debugLog } from '../../core/log';
 import { Ads } from '../../core/models/ads';
 import { asJsonObject, ModelFormatError, readBool } from '../../core/models/json';
 import { MyNotification } from '../../core/models/myNotification';
-import { SharedPrefsHelper } from '../../core/prefs/sharedPrefsHelper';
+import { MyObjects } from '../../core/myObjects';
 import { joinTickers, shuffle } from './adsTicker';
 import { jsonBody, jsonList } from './body';
 import { checkInternet, offlineWithToast } from './checkInternet';
@@ -50,7 +50,7 @@ export async function getEmergencyNumber(): Promise<string[] | null> {
         if (typeof n !== 'string') throw new ModelFormatError('an emergency number is not a text');
         return n;
       });
-      const prefs = new SharedPrefsHelper();
+      const prefs = MyObjects.mySharedPrefsHelper;
       EMERGENCY_KEYS.forEach((key, i) => {
         const stringValue = numbers[i];
         if (stringValue !== undefined)
@@ -78,7 +78,7 @@ export async function isBlock(): Promise<'true' | 'false' | null> {
 
 function keepNotifications(list: readonly MyNotification[]): void {
   const stringValue = JSON.stringify(list.map((n) => n.toJson()));
-  void new SharedPrefsHelper()
+  void MyObjects.mySharedPrefsHelper
     .setSharedPreference('MyNotification', 0, { stringValue })
     .catch(() => undefined);
 }
@@ -105,7 +105,7 @@ export async function getAllNotification(): Promise<MyNotification[] | null> {
 
 /** The ads of the last load answered 200; empty when nothing readable is kept. */
 async function cachedAds(): Promise<Ads[]> {
-  const text = await new SharedPrefsHelper().getSharedPreference('Ads');
+  const text = await MyObjects.mySharedPrefsHelper.getSharedPreference('Ads');
   if (text === '') return [];
   try {
     return jsonList(JSON.parse(text)).map((item) => Ads.fromJson(item));
@@ -126,7 +126,7 @@ export async function getAds(): Promise<Ads[]> {
       const ticker = joinTickers(ads);
       for (const ad of ads) ad.tickerList = ticker;
       shuffle(ads);
-      await new SharedPrefsHelper().setSharedPreference('Ads', 0, {
+      await MyObjects.mySharedPrefsHelper.setSharedPreference('Ads', 0, {
         stringValue: JSON.stringify(ads.map((ad) => ad.toJson())),
       });
       restClient().hooks.adsChanged(ads);

@@ -6,7 +6,7 @@ import type { Items } from '../../core/models/items';
 import type { PickedAddress } from '../../core/models/pickedAddress';
 import type { PriorTrip } from '../../core/models/priorTrip';
 import type { Trip } from '../../core/models/trip';
-import type { Navigator, RouteSpec } from '../../core/navigation/navigator';
+import type { Navigator, RouteRequest } from '../../core/navigation/navigator';
 import type { MapController } from '../../platform/map/mapPort';
 import type { PageController } from '../pager/pageController';
 
@@ -283,7 +283,7 @@ export const Routes: { readonly [K in RouteName]: K } = {
 /** The routes that take no arguments. */
 export type PlainRouteName = { [K in RouteName]: undefined extends RouteArgs[K] ? K : never }[RouteName];
 
-type SpecOf<K extends RouteName> = Omit<RouteSpec<RouteArgs[K]>, 'name' | 'args'> & {
+type RequestOf<K extends RouteName> = Omit<RouteRequest<RouteArgs[K]>, 'name' | 'args'> & {
   name: K;
 } & (undefined extends RouteArgs[K] ? { args?: RouteArgs[K] } : { args: RouteArgs[K] });
 
@@ -291,13 +291,16 @@ type SpecOf<K extends RouteName> = Omit<RouteSpec<RouteArgs[K]>, 'name' | 'args'
  * A route without arguments, for a name known only as one of them: the union of every route below
  * is too large for the type checker to match such a name member by member.
  */
-type PlainSpec = Omit<RouteSpec<undefined>, 'name' | 'args'> & { name: PlainRouteName; args?: undefined };
+type PlainRequest = Omit<RouteRequest<undefined>, 'name' | 'args'> & {
+  name: PlainRouteName;
+  args?: undefined;
+};
 
 /** A route the app can open: a name of the table with arguments of its type. */
-export type AppRouteSpec = PlainSpec | { [K in RouteName]: SpecOf<K> }[RouteName];
+export type AppRouteRequest = PlainRequest | { [K in RouteName]: RequestOf<K> }[RouteName];
 
 /** The app's navigator, which opens only the routes of the table. */
-export type AppNavigator = Navigator<AppRouteSpec>;
+export type AppNavigator = Navigator<AppRouteRequest>;
 
 declare module '../../core/myObjects' {
   interface AppObjects {

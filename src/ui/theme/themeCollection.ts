@@ -1,10 +1,10 @@
 import { BehaviorSubject } from 'rxjs';
 import { debugLog } from '../../core/log';
 import { appPreferences, obtainPreferences } from '../../core/prefs/appPreferences';
+import { readPreference, writePreference } from '../../core/prefs/preferenceAccess';
 
 export const LIGHT_THEME_ID = 0;
 export const DARK_THEME_ID = 1;
-const THEME_KEY = 'selectedThemeId';
 
 export type Brightness = 'light' | 'dark';
 
@@ -20,8 +20,7 @@ export class ThemeCollection {
   /** Restores the stored id; an unreadable store keeps the default. */
   async load(): Promise<void> {
     try {
-      const stored = (await obtainPreferences()).getInt(THEME_KEY);
-      this.themeId$.next(stored ?? LIGHT_THEME_ID);
+      this.themeId$.next(readPreference(await obtainPreferences(), 'selectedThemeId'));
     } catch (error) {
       debugLog('theme id unreadable:', error);
       this.themeId$.next(LIGHT_THEME_ID);
@@ -31,7 +30,7 @@ export class ThemeCollection {
   /** Switches the app to this theme at once and stores the id. */
   async setThemeId(themeId: number): Promise<void> {
     this.themeId$.next(themeId);
-    await appPreferences.setInt(THEME_KEY, themeId);
+    await writePreference(appPreferences, 'selectedThemeId', themeId);
   }
 }
 

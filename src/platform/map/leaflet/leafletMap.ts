@@ -9,8 +9,8 @@ import type {
   GeoPoint,
   MapController,
   MapGestures,
-  MapLineSpec,
-  MapMarkerSpec,
+  MapLineItem,
+  MapMarkerItem,
   MapPadding,
   MapViewFactory,
   MapViewOptions,
@@ -27,16 +27,16 @@ const SETTLE_LIMIT_MS = 2500;
 
 interface DrawnMarker {
   marker: L.Marker;
-  spec: MapMarkerSpec;
+  item: MapMarkerItem;
 }
 
-/** Takes off the map every drawn item whose id is not among the new specs. */
+/** Takes off the map every drawn item whose id is not among the new items. */
 function removeMissing<T>(
   drawn: Map<string, T>,
-  specs: readonly { id: string }[],
+  items: readonly { id: string }[],
   remove: (item: T) => void,
 ) {
-  const wanted = new Set(specs.map((s) => s.id));
+  const wanted = new Set(items.map((s) => s.id));
   for (const [id, item] of drawn) {
     if (wanted.has(id)) continue;
     remove(item);
@@ -53,7 +53,7 @@ class LeafletMap implements MapController {
   private style = '';
   private moving = false;
   private readonly markers = new Map<string, DrawnMarker>();
-  private readonly lines = new Map<string, { line: L.Polyline; spec: MapLineSpec }>();
+  private readonly lines = new Map<string, { line: L.Polyline; item: MapLineItem }>();
   private readonly events = new CameraEvents();
   private readonly tapListeners = new Set<(point: GeoPoint) => void>();
   private settleWaiters: (() => void)[] = [];
@@ -162,42 +162,42 @@ class LeafletMap implements MapController {
     };
   }
 
-  setMarkers(specs: readonly MapMarkerSpec[]): void {
-    removeMissing(this.markers, specs, (drawn) => drawn.marker.remove());
-    for (const spec of specs) {
-      const drawn = this.markers.get(spec.id);
+  setMarkers(items: readonly MapMarkerItem[]): void {
+    removeMissing(this.markers, items, (drawn) => drawn.marker.remove());
+    for (const item of items) {
+      const drawn = this.markers.get(item.id);
       if (!drawn) {
-        const marker = L.marker(this.latLng(spec.position), {
-          icon: markerIcon(L, spec),
-          zIndexOffset: spec.zIndex,
+        const marker = L.marker(this.latLng(item.position), {
+          icon: markerIcon(L, item),
+          zIndexOffset: item.zIndex,
           keyboard: false,
         }).addTo(this.map);
-        if (spec.info) marker.bindPopup(infoElement(spec.info));
-        this.markers.set(spec.id, { marker, spec });
+        if (item.info) marker.bindPopup(infoElement(item.info));
+        this.markers.set(item.id, { marker, item });
         continue;
       }
       const { marker } = drawn;
-      if (!samePicture(drawn.spec, spec)) marker.setIcon(markerIcon(L, spec));
-      else if (drawn.spec.rotation !== spec.rotation) {
+      if (!samePicture(drawn.item, item)) marker.setIcon(markerIcon(L, item));
+      else if (drawn.item.rotation !== item.rotation) {
         const body = marker.getElement()?.firstElementChild as HTMLElement | null | undefined;
-        if (body) body.style.transform = markerTransform(spec);
+        if (body) body.style.transform = markerTransform(item);
       }
-      const { lat, lng } = spec.position;
+      const { lat, lng } = item.position;
       const at = marker.getLatLng();
       if (at.lat !== lat || at.lng !== lng) marker.setLatLng([lat, lng]);
-      drawn.spec = spec;
+      drawn.item = item;
     }
   }
 
-  setLines(specs: readonly MapLineSpec[]): void {
-    removeMissing(this.lines, specs, (drawn) => drawn.line.remove());
-    for (const spec of specs) {
-      const points = spec.points.map((p) => this.latLng(p));
-      const style = { color: spec.color, weight: spec.width, opacity: 1 };
-      const drawn = this.lines.get(spec.id);
+  setLines(items: readonly MapLineItem[]): void {
+    removeMissing(this.lines, items, (drawn) => drawn.line.remove());
+    for (const item of items) {
+      const points = item.points.map((p) => this.latLng(p));
+      const style = { color: item.color, weight: item.width, opacity: 1 };
+      const drawn = this.lines.get(item.id);
       if (drawn) {
         drawn.line.setLatLngs(points).setStyle(style);
-        drawn.spec = spec;
+        drawn.item = item;
       } else {
         const line = L.polyline(points, {
           ...style,
@@ -205,7 +205,7 @@ class LeafletMap implements MapController {
           lineJoin: 'miter',
           interactive: false,
         });
-        this.lines.set(spec.id, { line: line.addTo(this.map), spec });
+        this.lines.set(item.id, { line: line.addTo(this.map), item });
       }
     }
   }
@@ -320,16 +320,16 @@ class LeafletMap implements MapController {
     return {
       camera: this.cameraPosition(),
       moving: this.moving,
-      markers: [...this.markers.values()].map(({ spec }) => ({
-        id: spec.id,
-        lat: spec.position.lat,
-        lng: spec.position.lng,
-        rotation: spec.rotation,
-        iconWidth: spec.iconWidth,
+      markers: [...this.markers.values()].map(({ item }) => ({
+        id: item.id,
+        lat: item.position.lat,
+        lng: item.position.lng,
+        rotation: item.rotation,
+        iconWidth: item.iconWidth,
       })),
-      lines: [...this.lines.values()].map(({ spec }) => ({
-        id: spec.id,
-        points: spec.points.map((p): [number, number] => [p.lat, p.lng]),
+      lines: [...this.lines.values()].map(({ item }) => ({
+        id: item.id,
+        points: item.points.map((p): [number, number] => [p.lat, p.lng]),
       })),
       gestures: this.gestures,
       padding: this.padding,

@@ -1,22 +1,22 @@
 import type * as Leaflet from 'leaflet';
-import type { MapMarkerSpec } from '../mapPort';
+import type { MapMarkerItem } from '../mapPort';
 
 /** The transform that puts the picture's anchor on the marker's point and turns it about that anchor. */
-export function markerTransform(spec: MapMarkerSpec): string {
-  const { x, y } = spec.anchor;
-  return `translate(${-x * 100}%, ${-y * 100}%) rotate(${spec.rotation}deg)`;
+export function markerTransform(item: MapMarkerItem): string {
+  const { x, y } = item.anchor;
+  return `translate(${-x * 100}%, ${-y * 100}%) rotate(${item.rotation}deg)`;
 }
 
 /** A marker picture as a plain element: no markup from outside is ever parsed. */
-export function markerIcon(L: typeof Leaflet, spec: MapMarkerSpec): Leaflet.DivIcon {
+export function markerIcon(L: typeof Leaflet, item: MapMarkerItem): Leaflet.DivIcon {
   const body = document.createElement('div');
   body.className = 'drivan-marker-body';
-  body.style.width = `${spec.iconWidth}px`;
-  body.style.transformOrigin = `${spec.anchor.x * 100}% ${spec.anchor.y * 100}%`;
-  body.style.transform = markerTransform(spec);
-  body.style.opacity = String(spec.alpha);
+  body.style.width = `${item.iconWidth}px`;
+  body.style.transformOrigin = `${item.anchor.x * 100}% ${item.anchor.y * 100}%`;
+  body.style.transform = markerTransform(item);
+  body.style.opacity = String(item.alpha);
   const picture = document.createElement('img');
-  picture.src = spec.iconUrl;
+  picture.src = item.iconUrl;
   picture.alt = '';
   picture.draggable = false;
   body.append(picture);
@@ -35,7 +35,7 @@ export function infoElement(info: { title: string; snippet: string }): HTMLEleme
 }
 
 /** Whether a changed marker needs a new picture, or only a move and a turn. */
-export function samePicture(a: MapMarkerSpec, b: MapMarkerSpec): boolean {
+export function samePicture(a: MapMarkerItem, b: MapMarkerItem): boolean {
   return (
     a.iconUrl === b.iconUrl &&
     a.iconWidth === b.iconWidth &&

@@ -1,3 +1,4 @@
+import type { Observable, Subscription } from 'rxjs';
 import { type MockInstance, vi } from 'vitest';
 import { composeTestApp, type TestApp } from '../../../app/composition/testing/testApp';
 import { resetClock, setClock } from '../../../core/clock';
@@ -7,6 +8,8 @@ import { MyObjects } from '../../../core/myObjects';
 import type { RouteEntry } from '../../../core/navigation/navigator';
 import { appPreferences } from '../../../core/prefs/appPreferences';
 import { FakeClock, flushMicrotasks } from '../../../core/testing/fakeClock';
+import type { CustomerState } from '../../../core/trip/customerState';
+import type { MapMarker } from '../../../home/bloc/mapFeatures';
 import type { SignalRConnection } from '../../../server/hub/signalRConnection';
 import { type FakeHub, fakeHubFactory } from '../../../server/hub/testing/fakeHub';
 import type { ApiService } from '../../../server/rest/apiService';
@@ -75,70 +78,102 @@ export async function settle(): Promise<void> {
   await flushMicrotasks(50);
 }
 
-type Format = (args: unknown[]) => string;
-
-/** The calls of the given spies in the order they happened, each as its name or as `format` words it. */
-export function callOrder(
-  spies: Record<string, MockInstance>,
-  format: Record<string, Format> = {},
-): string[] {
-  const calls: { order: number; text: string }[] = [];
-  for (const [name, spy] of Object.entries(spies)) {
-    spy.mock.invocationCallOrder.forEach((order, i) => {
-      const words = format[name];
-      calls.push({ order, text: words ? words(spy.mock.calls[i] ?? []) : name });
-    });
-  }
-  return calls.sort((a, b) => a.order - b.order).map((c) => c.text);
+/** What a hub handler or the resume did, as the rider sees it and as it is kept. */
+export interface TripOutcome {
+  /** The phase the trip state had at each publishing. */
+  published: CustomerState[];
+  /** The phase code of each saved form of the trip state. */
+  saved: string[];
+  /** The preferences written, each with its last value. */
+  written: Record<string, string | boolean | null>;
+  /** Each order progress set. */
+  progress: string[];
+  /** The marker ids on the map after the last change of the markers, or "untouched". */
+  markers: string[] | 'untouched';
+  /** The size of each route-line map put on the map. */
+  routeLines: number[];
+  /** Each destination text put on the home map ("null" for none). */
+  destinationTexts: string[];
+  /** The pages and dialogs opened, by route name. */
+  opened: string[];
+  /** The trips looked up, by id. */
+  lookups: string[];
 }
 
-/** Watches every effect a hub handler or the resume can have; `order()` lists them as they happened. */
-export function watchTripEffects(world: HubWorld): () => string[] {
-  const { mapBloc, navigator } = world.app.objects;
-  const prefs = MyObjects.mySharedPrefsHelper;
-  const spies: Record<string, MockInstance> = {
-    write: vi.spyOn(prefs, 'setSharedPreference'),
-    save: vi.spyOn(MyObjects.mySharedPrefsObjects, 'setMapState'),
-    publish: vi.spyOn(mapBloc, 'changeIMapState'),
-    progress: vi.spyOn(mapBloc, 'changeIsSendingOrder'),
-    routeLine: vi.spyOn(mapBloc, 'changePolylineList'),
-    destinationText: vi.spyOn(mapBloc, 'changeDestinationString'),
-    drivanData: vi.spyOn(mapBloc, 'changeDrivanData'),
-    deleteDrivan: vi.spyOn(mapBloc, 'setDeleteDrivanMarkers'),
-    deleteOrigin: vi.spyOn(mapBloc, 'setDeleteOriginMarkers'),
-    deleteSource: vi.spyOn(mapBloc, 'setDeleteSourceMarkers'),
-    deleteDestination: vi.spyOn(mapBloc, 'setDeleteDestinationMarkers'),
-    deleteNearby: vi.spyOn(mapBloc, 'setDeleteAllNearbyDrivanMarkers'),
-    drivanMarker: vi.spyOn(mapBloc, 'setDrivanMarkers'),
-    originMarker: vi.spyOn(mapBloc, 'setOriginMarkers'),
-    sourceMarker: vi.spyOn(mapBloc, 'setSourceMarker'),
-    destinationMarker: vi.spyOn(mapBloc, 'setDestinationMarker'),
-    nearbyMarker: vi.spyOn(mapBloc, 'setDrivansLocationsMarkers'),
-    route: vi.spyOn(mapBloc, 'setPolyline'),
-    popToFirst: vi.spyOn(navigator, 'popUntil'),
-    push: vi.spyOn(navigator, 'push'),
-    disableTrip: vi.spyOn(MyObjects.myHelperFun, 'disableTrip'),
-    lookup: world.getTripById,
+/** The marker of that id on the home map now, if there is one. */
+export function markerOnMap(world: HubWorld, id: string): MapMarker | undefined {
+  let shown: MapMarker | undefined;
+  world.app.objects.mapBloc.markerList
+    .subscribe((all) => {
+      shown = all.get(id);
+    })
+    .unsubscribe();
+  return shown;
+}
+
+/** Nothing happened at all. */
+export const NOTHING: TripOutcome = {
+  published: [],
+  saved: [],
+  written: {},
+  progress: [],
+  markers: 'untouched',
+  routeLines: [],
+  destinationTexts: [],
+  opened: [],
+  lookups: [],
+};
+
+/** Every value of a replaying stream from now on, without the one it holds already. */
+function fromNow<T>(stream: Observable<T>, take: (value: T) => void): Subscription {
+  let now = false;
+  const subscription = stream.subscribe((value) => {
+    if (now) take(value);
+  });
+  now = true;
+  return subscription;
+}
+
+/** Watches what the trip's handlers and the resume do from now on; `outcome()` tells it so far. */
+export function watchTrip(world: HubWorld): () => TripOutcome {
+  const { mapBloc, trip } = world.app.objects;
+  const published: CustomerState[] = [];
+  const progress: string[] = [];
+  const routeLines: number[] = [];
+  const destinationTexts: string[] = [];
+  let markers: string[] | 'untouched' = 'untouched';
+  const subscriptions = [
+    fromNow(trip.published, (state) => published.push(state.numberState)),
+    fromNow(mapBloc.isSendingOrder, (text) => progress.push(text)),
+    fromNow(mapBloc.polylineList, (lines) => routeLines.push(lines.size)),
+    fromNow(mapBloc.destinationString, (address) => destinationTexts.push(String(address?.address ?? null))),
+    fromNow(mapBloc.markerList, (all) => {
+      markers = [...all.keys()];
+    }),
+  ];
+  const save = vi.spyOn(MyObjects.mySharedPrefsObjects, 'setMapState');
+  const write = vi.spyOn(MyObjects.mySharedPrefsHelper, 'setSharedPreference');
+  const openedBefore = world.pushed.length;
+  const lookupsBefore = world.getTripById.mock.calls.length;
+  const stop = world.done;
+  world.done = () => {
+    for (const s of subscriptions) s.unsubscribe();
+    stop();
   };
-  const args = (a: unknown[]) => a.map((v) => (v instanceof Map ? `Map(${v.size})` : String(v))).join(', ');
-  const format = {
-    write: ([key, , values]: unknown[]) => {
-      const written = values as { stringValue?: string | null; boolValue?: boolean };
-      return `${key}=${String('stringValue' in written ? written.stringValue : written.boolValue)}`;
-    },
-    progress: (a: unknown[]) => `progress(${args(a)})`,
-    routeLine: (a: unknown[]) => `routeLine(${args(a)})`,
-    destinationText: (a: unknown[]) => `destinationText(${args(a)})`,
-    drivanData: (a: unknown[]) => `drivanData(${args(a)})`,
-    deleteNearby: (a: unknown[]) => `deleteNearby(${args(a)})`,
-    drivanMarker: (a: unknown[]) => `drivanMarker(${args(a)})`,
-    originMarker: (a: unknown[]) => `originMarker(${args(a)})`,
-    sourceMarker: (a: unknown[]) => `sourceMarker(${args(a)})`,
-    destinationMarker: (a: unknown[]) => `destinationMarker(${args(a)})`,
-    nearbyMarker: (a: unknown[]) => `nearbyMarker(${args(a)})`,
-    route: (a: unknown[]) => `route(${args(a)})`,
-    lookup: (a: unknown[]) => `lookup(${args(a)})`,
-    push: ([spec]: unknown[]) => `push(${(spec as { name: string }).name})`,
-  };
-  return () => callOrder(spies, format);
+  return () => ({
+    published: [...published],
+    saved: save.mock.calls.map(([json]) => (JSON.parse(json) as { numberState: string }).numberState),
+    written: Object.fromEntries(
+      write.mock.calls.map(([key, , values = {}]) => [
+        key,
+        'stringValue' in values ? (values.stringValue ?? null) : (values.boolValue ?? null),
+      ]),
+    ),
+    progress: [...progress],
+    markers,
+    routeLines: [...routeLines],
+    destinationTexts: [...destinationTexts],
+    opened: world.pushed.slice(openedBefore).map((route) => route.name),
+    lookups: world.getTripById.mock.calls.slice(lookupsBefore).map(([id]) => String(id)),
+  });
 }

@@ -45,8 +45,8 @@ async function load<T>(path: string): Promise<T> {
 
 /** Starts the service with its hub on a free loopback port and signs the test rider in. */
 export async function startLocalService(driver: Record<string, unknown> = {}): Promise<LocalService> {
-  const { createService } = await load<ServiceModule>('../../../service/app.ts');
-  const { attachHub } = await load<HubModule>('../../../service/hub/index.ts');
+  const { createService } = await load<ServiceModule>('../../../../service/app.ts');
+  const { attachHub } = await load<HubModule>('../../../../service/hub/index.ts');
   const service = createService({ distDir: null });
   const { controls } = attachHub(service, { driver });
   const base = await service.listen(0, '127.0.0.1');

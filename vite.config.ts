@@ -1,10 +1,16 @@
 import react from '@vitejs/plugin-react';
 import { defaultClientConditions, defineConfig } from 'vite';
 import { contentPolicy } from './tools/contentPolicyPlugin';
+import { ionicChunks, ionicLazyImports } from './tools/ionicChunks';
 import { staticSplash } from './tools/staticSplash';
 
 export default defineConfig({
-  plugins: [react(), staticSplash(import.meta.dirname), contentPolicy(import.meta.dirname)],
+  plugins: [
+    react(),
+    staticSplash(import.meta.dirname),
+    contentPolicy(import.meta.dirname),
+    ionicLazyImports(),
+  ],
   resolve: {
     // rxjs's ES2015 build: native classes instead of the ES5 one's helper library.
     conditions: ['es2015', ...defaultClientConditions],
@@ -26,12 +32,13 @@ export default defineConfig({
     terserOptions: { compress: { passes: 2 }, format: { comments: false } },
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
-      // Ionic's React wrappers and custom elements do nothing when merely imported (their wrappers
-      // are marked pure), but the packages do not say so: without this every one of its ~90
-      // components is bundled with the first screen that shows any Ionic control.
+      // Ionic's custom elements do nothing when merely imported (each is defined by a call), but
+      // the package does not say so: without this, importing one of them from its index (as the
+      // set-up does) bundles every one of its ~90 components.
       treeshake: {
-        moduleSideEffects: (id) => !/node_modules\/@ionic\/(react\/dist|core\/components)\//.test(id),
+        moduleSideEffects: (id) => !/node_modules\/@ionic\/core\/components\//.test(id),
       },
+      output: { manualChunks: ionicChunks() },
       onwarn(warning, warn) {
         // The hub library places some pure-call annotations where the bundler can't use them; harmless.
         if (warning.code === 'INVALID_ANNOTATION' && warning.id?.includes('@microsoft/signalr')) return;

@@ -471,6 +471,50 @@ for (const language of ['ar', 'en'] as const) {
   });
 }
 
+/** A slow drag of the mouse across the screen at mid-height (no flick: only the distance counts). */
+async function drag(page: Page, fromX: number, toX: number): Promise<void> {
+  await page.mouse.move(fromX, 400);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) {
+    await page.mouse.move(fromX + ((toX - fromX) * step) / 8, 400);
+    await page.waitForTimeout(60);
+  }
+  await page.mouse.up();
+}
+
+for (const language of ['ar', 'en'] as const) {
+  test(`the drawer follows a drag from its edge, and closes by a swipe back or a tap beside it (${language})`, async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request, language);
+    await openMenu(page);
+    const width = page.viewportSize()?.width ?? 0;
+    const rtl = language === 'ar';
+    // Positions measured from the drawer's own edge of the screen.
+    const x = (fromEdge: number) => (rtl ? width - fromEdge : fromEdge);
+    const drawer = page.locator('.drawer-content');
+    const opened = () => expect.poll(() => drawerEdge(page)).toBe(rtl ? width : 0);
+
+    await drag(page, x(80), x(300));
+    await expect(drawer).toHaveCount(0);
+
+    await drag(page, x(5), x(250));
+    await opened();
+    await expect(drawerRow(page, texts[language].bill)).toContainText('12500');
+
+    await drag(page, x(250), x(200));
+    await page.waitForTimeout(400);
+    await opened();
+    await drag(page, x(250), x(60));
+    await expect(drawer).toBeHidden();
+
+    await openDrawer(page);
+    await page.mouse.click(x(width - 20), 400);
+    await expect(drawer).toBeHidden();
+  });
+}
+
 test.describe('menu edge cases (en)', () => {
   test.beforeEach(async ({ page, request }) => {
     await signIn(page, request, 'en');

@@ -54,7 +54,7 @@ test('a place list shows its kind only, tells the address on a tap and deletes b
   await expect(rows.first()).toContainText('المزة، دمشق');
   await expect(page.getByText('البرامكة، دمشق')).toHaveCount(0);
 
-  await rows.first().locator('ion-label').click();
+  await rows.first().locator('.place-row-label').click();
   await expect(page.locator('.toast', { hasText: 'المزة، دمشق' })).toBeVisible();
 
   // A swipe towards the start reveals the delete action.

@@ -1,9 +1,8 @@
-import { IonDatetime } from '@ionic/react';
 import { useRef } from 'react';
 import { AppLocalizations, tr } from '../../core/l10n';
+import { IonicDatetime } from '../../ui/ionic/IonicDatetime';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { useLocalizations } from '../../ui/useLocalizations';
-import '../../ui/ionic/ionicSetup';
 import { birthDatePickerDates } from './birthDate';
 import './accountForms.css';
 import './birthDatePicker.css';
@@ -17,15 +16,14 @@ export function BirthDatePicker({ route, navigator }: RouteProps) {
   return (
     <div className="birth-date-picker">
       <h2 className="birth-date-picker-title">{tr('Set')}</h2>
-      <IonDatetime
+      <IonicDatetime
         presentation="date"
         preferWheel
         locale={locale}
         min={dates.min}
         max={dates.max}
         value={dates.start}
-        onIonChange={(e) => {
-          const value = e.detail.value;
+        onChange={(value) => {
           if (typeof value === 'string') picked.current = value.slice(0, 10);
         }}
       />

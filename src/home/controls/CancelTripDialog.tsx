@@ -1,13 +1,12 @@
-import { IonButton, IonCheckbox, IonItem, IonList, IonTextarea } from '@ionic/react';
 import { useState } from 'react';
 import { tr } from '../../core/l10n/tr';
 import { debugLog } from '../../core/log';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { showCatchMoney } from '../../ui/progress/showCatchMoney';
 import { useLocalizations } from '../../ui/useLocalizations';
+import { growToFit } from './growToFit';
 import { cancelReasons } from './tripCancellation';
 import { useHomeKit } from './useHomeKit';
-import '../../ui/ionic/ionicSetup';
 import './homeControls.css';
 
 /** Asks why the rider cancels the trip and sends the cancellation; one at a time. */
@@ -44,47 +43,47 @@ export function CancelTripDialog({ route, navigator }: RouteProps) {
     <div className="home-dialog home-cancel-dialog" role="alertdialog" aria-label={tr('Attention')}>
       <div className="home-dialog-title">{tr('Attention')}</div>
       <div className="home-dialog-message">{`${tr('Do you really want to cancel your flight?')} `}</div>
-      <IonList lines="none">
+      <div className="home-cancel-reasons">
         {rows.map((label, i) => (
-          <IonItem key={label}>
-            <IonCheckbox
-              labelPlacement="end"
-              justify="start"
+          <label key={label} className="home-cancel-reason">
+            <input
+              type="checkbox"
+              className="home-checkbox"
               checked={reasons[i]?.selected === true}
-              onIonChange={(e) => tick(i, e.detail.checked)}
-            >
-              {label}
-            </IonCheckbox>
-          </IonItem>
+              onChange={(e) => tick(i, e.target.checked)}
+            />
+            <span className="home-cancel-reason-text">{label}</span>
+          </label>
         ))}
-      </IonList>
+      </div>
       {own && (
-        <IonTextarea
+        <textarea
           className="home-cancel-text"
-          fill="outline"
-          autoGrow
-          enterkeyhint="done"
+          rows={2}
+          enterKeyHint="done"
           aria-label={tr('something else')}
           value={typed}
-          onIonInput={(e) => setTyped(e.detail.value ?? '')}
+          onChange={(e) => {
+            growToFit(e.target);
+            setTyped(e.target.value);
+          }}
         />
       )}
       <div className="home-dialog-actions">
         {busy ? (
           <div data-testid="cancel-busy">{showCatchMoney.progress()}</div>
         ) : (
-          <IonButton className="home-yes" color="success" onClick={() => void yes()}>
+          <button type="button" className="md-button success home-cancel-answer" onClick={() => void yes()}>
             {tr('Yes')}
-          </IonButton>
+          </button>
         )}
-        <IonButton
-          className="home-no"
-          fill="outline"
-          color="danger"
+        <button
+          type="button"
+          className="md-button outline danger home-cancel-answer"
           onClick={() => navigator.remove(route.id)}
         >
           {tr('No')}
-        </IonButton>
+        </button>
       </div>
     </div>
   );

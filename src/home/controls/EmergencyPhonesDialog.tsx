@@ -1,4 +1,3 @@
-import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { call } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { tr } from '../../core/l10n/tr';
@@ -7,7 +6,6 @@ import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { useLocalizations } from '../../ui/useLocalizations';
 import { telLink } from './links';
 import { useHomeKit } from './useHomeKit';
-import '../../ui/ionic/ionicSetup';
 import './homeControls.css';
 
 /** The service's support numbers as start-up stored them; a tap on one dials it. No button: a tap outside closes it. */
@@ -26,25 +24,24 @@ export function EmergencyPhonesDialog(_props: RouteProps) {
     <div className="home-dialog home-emergency" data-testid="emergency-numbers">
       <div className="home-dialog-title">{`${tr('Emergency numbers')} `}</div>
       <div className="home-dialog-message">{tr('Or you can order directly by calling')}</div>
-      <IonList lines="none">
+      <div>
         {numbers.map((number, i) => {
           const dial = telLink(number);
           if (!number || !dial) return null;
           return (
-            <IonItem
+            <button
               // biome-ignore lint/suspicious/noArrayIndexKey: one row per stored key, in key order
               key={i}
-              button
-              detail={false}
+              type="button"
               className="home-emergency-row"
               onClick={() => controls.urlLauncher.launch(dial)}
             >
-              <IonLabel className="home-emergency-label">{`${i === 0 ? ' ' : '  '}${tr('Call')}  ${number}`}</IonLabel>
-              <AppIcon slot="end" icon={call} color="var(--ion-color-success, #2dd55b)" />
-            </IonItem>
+              <span className="home-emergency-label">{`${i === 0 ? ' ' : '  '}${tr('Call')}  ${number}`}</span>
+              <AppIcon icon={call} color="#2dd55b" />
+            </button>
           );
         })}
-      </IonList>
+      </div>
     </div>
   );
 }

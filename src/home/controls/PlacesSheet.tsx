@@ -1,4 +1,3 @@
-import { IonButton, IonItem, IonLabel, IonList } from '@ionic/react';
 import { addCircle, closeCircle } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { useHomeAddPlace } from '../../account/profile/useProfilePlaces';
@@ -15,7 +14,6 @@ import { AdsCarousel } from './AdsCarousel';
 import { AdPlace, adsOf } from './adsRules';
 import { openWebLink } from './links';
 import { useHomeKit } from './useHomeKit';
-import '../../ui/ionic/ionicSetup';
 import './homeControls.css';
 
 /** The saved places as pick-up or destination, the way to add one, and the sheet's ads. */
@@ -40,15 +38,15 @@ export function PlacesSheet({ route, navigator }: RouteProps) {
       <div className="home-sheet-places">
         <div className="home-sheet-header">
           <strong>{tr('Select Place')}</strong>
-          <IonButton
-            fill="outline"
-            size="small"
+          <button
+            type="button"
+            className="md-button outline small icon-only"
             aria-label={tr('Add a place')}
             data-testid="add-place"
             onClick={() => adding.open()}
           >
-            <AppIcon slot="icon-only" icon={addCircle} color="var(--ion-color-success, #2dd55b)" />
-          </IonButton>
+            <AppIcon icon={addCircle} color="#2dd55b" />
+          </button>
         </div>
         {places === undefined ? (
           showCatchMoney.progress()
@@ -60,27 +58,21 @@ export function PlacesSheet({ route, navigator }: RouteProps) {
         ) : (
           <>
             <div className="home-sheet-hint">{` ${tr('Click to go')}`}</div>
-            <IonList lines="none" className="home-sheet-list">
+            <div className="home-sheet-list">
               {places.map((place) => (
-                <IonItem
-                  key={place.id}
-                  button
-                  detail={false}
-                  className="home-sheet-place"
-                  data-testid="saved-place"
-                  onClick={() => choose(place)}
-                >
-                  <span slot="start" className="home-places-thumbnail">
-                    <img src={`/${place.icon ?? ''}`} alt="" />
-                  </span>
-                  <IonLabel>
-                    <h3>{place.name}</h3>
-                    <p>{place.address}</p>
-                  </IonLabel>
-                  <IonButton
-                    slot="end"
-                    fill="clear"
-                    color="danger"
+                <div key={place.id} className="home-sheet-place" data-testid="saved-place">
+                  <button type="button" className="home-sheet-place-choose" onClick={() => choose(place)}>
+                    <span className="home-places-thumbnail">
+                      <img src={`/${place.icon ?? ''}`} alt="" />
+                    </span>
+                    <span className="home-sheet-place-label">
+                      <span className="home-sheet-place-name">{place.name}</span>
+                      <span className="home-sheet-place-address">{place.address}</span>
+                    </span>
+                  </button>
+                  <button
+                    type="button"
+                    className="md-button clear danger small icon-only"
                     aria-label={tr('delete').trim()}
                     onClick={(event) => {
                       event.stopPropagation();
@@ -89,11 +81,11 @@ export function PlacesSheet({ route, navigator }: RouteProps) {
                         .catch((error: unknown) => debugLog('place not deleted', error));
                     }}
                   >
-                    <AppIcon slot="icon-only" icon={closeCircle} />
-                  </IonButton>
-                </IonItem>
+                    <AppIcon icon={closeCircle} />
+                  </button>
+                </div>
               ))}
-            </IonList>
+            </div>
           </>
         )}
       </div>

@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { cloudDownload, logoGooglePlaystore } from 'ionicons/icons';
 import { tr } from '../../core/l10n/tr';
 import { AppIcon } from '../../ui/icon/AppIcon';
@@ -6,7 +5,6 @@ import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { useLocalizations } from '../../ui/useLocalizations';
 import { openWebLink } from './links';
 import { useHomeKit } from './useHomeKit';
-import '../../ui/ionic/ionicSetup';
 import './homeControls.css';
 
 /** This version may not go on: the two ways to a newer one. Neither button closes the dialog. */
@@ -23,15 +21,15 @@ export function UpdateDialog(_props: RouteProps) {
       <div className="home-dialog-title">{tr('There is new update !')}</div>
       <div className="home-dialog-message">{tr('Update the app to enjoy the latest features')}</div>
       {buttons.map(({ text, icon, link }) => (
-        <IonButton
+        <button
           key={text}
-          fill="outline"
-          className="home-update-button"
+          type="button"
+          className="md-button outline home-update-button"
           onClick={() => openWebLink(controls.urlLauncher, link)}
         >
-          <AppIcon slot="start" icon={icon} />
+          <AppIcon icon={icon} />
           {text}
-        </IonButton>
+        </button>
       ))}
     </div>
   );

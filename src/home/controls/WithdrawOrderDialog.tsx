@@ -1,11 +1,9 @@
-import { IonButton } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { tr } from '../../core/l10n/tr';
 import { debugLog } from '../../core/log';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { useLocalizations } from '../../ui/useLocalizations';
 import { useHomeKit } from './useHomeKit';
-import '../../ui/ionic/ionicSetup';
 import './homeControls.css';
 
 /** Asks before the searched-for order is withdrawn; the wait overlay covers the screen while it goes. */
@@ -35,12 +33,16 @@ export function WithdrawOrderDialog({ route, navigator }: RouteProps) {
       <div className="home-dialog-title">{tr('Attention')}</div>
       <div className="home-dialog-message">{tr('Retreat')}</div>
       <div className="home-dialog-actions">
-        <IonButton className="home-retreat-yes" color="danger" disabled={busy} onClick={() => void yes()}>
+        <button type="button" className="md-button danger" disabled={busy} onClick={() => void yes()}>
           {tr('Yes')}
-        </IonButton>
-        <IonButton fill="outline" color="success" onClick={() => navigator.remove(route.id)}>
+        </button>
+        <button
+          type="button"
+          className="md-button outline success"
+          onClick={() => navigator.remove(route.id)}
+        >
           {tr('No')}
-        </IonButton>
+        </button>
       </div>
     </div>
   );

@@ -16,7 +16,6 @@ import { MenuHeader } from '../shared/MenuHeader';
 import { Tappable } from '../shared/Tappable';
 import { FancyBackgroundApp } from './FancyBackgroundApp';
 import { showsMakerBlock } from './makerPanel';
-import '../../ui/ionic/ionicSetup';
 import './about.css';
 
 const APP_NAME_LINE = 'تطبيق دريفان كار ';

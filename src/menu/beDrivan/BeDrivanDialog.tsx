@@ -10,7 +10,6 @@ import { useLocalizations } from '../../ui/useLocalizations';
 import { clearForm, type FormField, submitDriverRequest, textOf } from './beDrivanForm';
 import '../common/menu.css';
 import './beDrivan.css';
-import '../../ui/ionic/ionicSetup';
 
 const LABELS: Record<FormField, () => string> = {
   name: () => tr('txtFirstName'),

@@ -18,7 +18,6 @@ import { TopUpSheet } from './TopUpSheet';
 import { WalletTopUp } from './walletTopUp';
 import '../common/menu.css';
 import './bill.css';
-import '../../ui/ionic/ionicSetup';
 
 function Figure({ value }: { value: string | null }) {
   return value === null ? (

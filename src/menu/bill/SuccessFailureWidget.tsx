@@ -1,6 +1,5 @@
 import { alertCircle, checkmarkCircle } from 'ionicons/icons';
 import { AppIcon } from '../../ui/icon/AppIcon';
-import '../../ui/ionic/ionicSetup';
 
 /** The top-up's outcome inside the sheet, with its one button. */
 export function SuccessFailureWidget({

@@ -1,7 +1,7 @@
-import { IonModal } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { AppIcon } from '../../ui/icon/AppIcon';
+import { IonicSheet } from '../../ui/ionic/IonicSheet';
 import { CircularProgress } from '../../ui/progress/CircularProgress';
 import { useAppObjects } from '../../ui/providers/AppProvidersScope';
 import { useStream } from '../../ui/useStream';
@@ -9,12 +9,13 @@ import { CodeField } from './CodeField';
 import { SuccessFailureWidget } from './SuccessFailureWidget';
 import syriatelLogo from './syriatelLogo.svg';
 import type { WalletTopUp } from './walletTopUp';
-import '../../ui/ionic/ionicSetup';
 
 const OUTCOME = {
   success: { title: 'تمت عملية شحن الرصيد بنجاح!', message: 'يمكنك الآن التمتع بالرصيد في دريفان كار' },
   failure: { title: 'لقد فشلت عملية الشحن!', message: 'يرجى إعادة المحاولة بعد إصلاح سبب المشكلة.' },
 } as const;
+/** Open or closed: no stop half-way. */
+const BREAKPOINTS = [0, 1];
 
 /** A digit field of the first step, labelled above its hint. */
 function TopUpField({
@@ -67,11 +68,11 @@ export function TopUpSheet({
   );
   const outcome = state.succeeded ? OUTCOME.success : OUTCOME.failure;
   return (
-    <IonModal
+    <IonicSheet
       isOpen={isOpen}
       onDidDismiss={onClosed}
       initialBreakpoint={1}
-      breakpoints={[0, 1]}
+      breakpoints={BREAKPOINTS}
       className="topup-sheet"
     >
       <div className="topup-content" dir="rtl">
@@ -129,6 +130,6 @@ export function TopUpSheet({
           )}
         </div>
       </div>
-    </IonModal>
+    </IonicSheet>
   );
 }

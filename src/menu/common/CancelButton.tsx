@@ -1,7 +1,6 @@
 import { close } from 'ionicons/icons';
 import { tr } from '../../core/l10n';
 import { AppIcon } from '../../ui/icon/AppIcon';
-import '../../ui/ionic/ionicSetup';
 
 /** The red-outlined Cancel of a pre-booking. */
 export function CancelButton({ onClick }: { onClick: () => void }) {

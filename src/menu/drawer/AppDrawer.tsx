@@ -1,4 +1,3 @@
-import { IonMenu } from '@ionic/react';
 import {
   clipboardOutline,
   helpCircleOutline,
@@ -9,12 +8,13 @@ import {
   timeOutline,
   walletOutline,
 } from 'ionicons/icons';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo } from 'react';
 import { tr } from '../../core/l10n';
 import { debugLog } from '../../core/log';
 import type { Balance } from '../../core/models/balance';
 import { BeDrivan } from '../../core/models/beDrivan';
 import { MyObjects } from '../../core/myObjects';
+import { SideDrawer } from '../../ui/drawer/SideDrawer';
 import { type AppRouteRequest, Routes } from '../../ui/navigation/routeTable';
 import { useAppObjects } from '../../ui/providers/AppProvidersScope';
 import { useTextDirection } from '../../ui/useLocalizations';
@@ -26,9 +26,7 @@ import { DrawerHeader } from './DrawerHeader';
 import { DrawerRow } from './DrawerRow';
 import type { DrawerRequests, DrawerScaffold } from './drawerScaffold';
 import { balanceText, counterText, recordTripCounts } from './drawerValues';
-import { keepFocusAbove } from './keepFocusAbove';
 import pilot from './pilot.svg';
-import '../../ui/ionic/ionicSetup';
 import './appDrawer.css';
 
 /** Menu screens open with a linear fade of 400 ms. */
@@ -151,38 +149,25 @@ const PENDING: DrawerRequests = {
 };
 
 /**
- * The home screen's side drawer, an Ionic menu on the reading side of the language: it slides over
- * the scaffold's content and shows what its three requests give. It follows the scaffold's state
- * and tells it when it has closed by itself (a swipe, a tap beside it).
+ * The home screen's side drawer, on the reading side of the language: it slides over the
+ * scaffold's content and shows what its three requests give. It follows the scaffold's state and
+ * tells it when it opens or closes by itself (a drag from the edge, a swipe, a tap beside it).
  */
 export function AppDrawer(props: AppDrawerProps) {
   const { scaffold } = props;
   const state = useStream(scaffold.state$, scaffold.current);
   const direction = useTextDirection();
-  const menu = useRef<HTMLIonMenuElement>(null);
-
-  useEffect(() => {
-    const el = menu.current;
-    if (!el) return;
-    void customElements.whenDefined('ion-menu').then(() => (state.open ? el.open() : el.close()));
-    if (state.open) return keepFocusAbove(el);
-  }, [state.open]);
-
   return (
-    <IonMenu
-      // The slide's direction is read when the menu is attached: a new language attaches it again.
-      key={direction}
-      ref={menu}
-      menuId={`drawer-${scaffold.contentId}`}
+    <SideDrawer
+      open={state.open}
+      fromRight={direction === 'rtl'}
       contentId={scaffold.contentId}
-      side="start"
-      type="overlay"
       className="app-drawer"
-      onIonWillOpen={() => scaffold.openDrawer()}
-      onIonDidClose={() => scaffold.closeDrawer()}
+      onOpen={() => scaffold.openDrawer()}
+      onClose={() => scaffold.closeDrawer()}
     >
       {state.opening > 0 && <DrawerContent key={state.opening} {...props} />}
-    </IonMenu>
+    </SideDrawer>
   );
 }
 

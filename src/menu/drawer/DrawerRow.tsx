@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { AppIcon } from '../../ui/icon/AppIcon';
-import '../../ui/ionic/ionicSetup';
 
 /** One row of the drawer: icon and title at the start, an optional figure at the end. */
 export function DrawerRow({

@@ -15,7 +15,6 @@ import { AdsCarousel } from './AdsCarousel';
 import inviteImage from './inviteImage.svg';
 import { invitationCode, inviteText } from './inviteText';
 import './invite.css';
-import '../../ui/ionic/ionicSetup';
 import '../common/menu.css';
 
 /** The slot of the advertisements meant for this screen. */

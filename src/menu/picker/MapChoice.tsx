@@ -14,7 +14,6 @@ import { showToast } from '../../ui/toast';
 import { useLocalizations } from '../../ui/useLocalizations';
 import { useBehavior, useStream } from '../../ui/useStream';
 import { MapChoiceController, type OwnLocation, type PickerMarker } from './mapChoiceController';
-import '../../ui/ionic/ionicSetup';
 import './mapChoice.css';
 
 const MARKER_PICTURE = 'assets/destination_map_marker.png';

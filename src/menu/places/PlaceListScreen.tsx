@@ -1,4 +1,3 @@
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel, IonList } from '@ionic/react';
 import { add, closeCircle, trash } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { AppDatabase } from '../../core/db/appDatabase';
@@ -7,6 +6,7 @@ import { tr } from '../../core/l10n';
 import { debugLog } from '../../core/log';
 import { assetUrl } from '../../platform/assets';
 import { AppIcon } from '../../ui/icon/AppIcon';
+import { IonicSlidingRow } from '../../ui/ionic/IonicSlidingRow';
 import type { AppNavigator } from '../../ui/navigation/routeTable';
 import { CircularProgress } from '../../ui/progress/CircularProgress';
 import { useProvided } from '../../ui/providers/AppProvidersScope';
@@ -15,7 +15,6 @@ import { useLocalizations } from '../../ui/useLocalizations';
 import { MenuHeader } from '../shared/MenuHeader';
 import emptyPicture from './images/location_undraw.svg';
 import { type PlaceKind, placesOfKind } from './placeKinds';
-import '../../ui/ionic/ionicSetup';
 import './placeList.css';
 
 /** The list's result: true when the rider asked to add a place of this kind. */
@@ -40,41 +39,38 @@ function useAllPlaces(database: AppDatabase): Place[] | null {
 
 function PlaceRow({ place, database }: { place: Place; database: AppDatabase }) {
   return (
-    <IonItemSliding className="place-row">
-      <IonItem lines="none" detail={false} onClick={() => showToast(place.address ?? '')}>
-        <img slot="start" className="place-row-icon" src={assetUrl(place.icon ?? '')} alt="" />
-        <IonLabel>
-          <h2>{place.name}</h2>
-          <p>{place.address}</p>
-        </IonLabel>
-        <button
-          slot="end"
-          type="button"
-          className="place-row-cancel"
-          aria-label={tr('delete')}
-          onClick={(event) => {
-            event.stopPropagation();
-            remove(database, place);
-          }}
-        >
-          <AppIcon icon={closeCircle} />
-        </button>
-      </IonItem>
-      <IonItemOptions side="end">
-        <IonItemOption
-          className="place-row-delete"
-          onClick={async (event) => {
-            await (
-              event.currentTarget.closest('ion-item-sliding') as HTMLIonItemSlidingElement | null
-            )?.close();
-            remove(database, place);
-          }}
-        >
-          <AppIcon slot="start" icon={trash} />
-          {tr('delete')}
-        </IonItemOption>
-      </IonItemOptions>
-    </IonItemSliding>
+    <IonicSlidingRow
+      className="place-row"
+      onClick={() => showToast(place.address ?? '')}
+      action={{
+        className: 'place-row-delete',
+        content: (
+          <>
+            <AppIcon slot="start" icon={trash} />
+            {tr('delete')}
+          </>
+        ),
+        onSelect: () => remove(database, place),
+      }}
+    >
+      <img slot="start" className="place-row-icon" src={assetUrl(place.icon ?? '')} alt="" />
+      <div className="place-row-label">
+        <h2>{place.name}</h2>
+        <p>{place.address}</p>
+      </div>
+      <button
+        slot="end"
+        type="button"
+        className="place-row-cancel"
+        aria-label={tr('delete')}
+        onClick={(event) => {
+          event.stopPropagation();
+          remove(database, place);
+        }}
+      >
+        <AppIcon icon={closeCircle} />
+      </button>
+    </IonicSlidingRow>
   );
 }
 
@@ -109,11 +105,11 @@ export function PlaceListScreen({ kind, navigator }: { kind: PlaceKind; navigato
           </div>
         )}
         {shown && shown.length > 0 && (
-          <IonList className="place-list" lines="none">
+          <div className="place-list">
             {shown.map((place) => (
               <PlaceRow key={place.id} place={place} database={database} />
             ))}
-          </IonList>
+          </div>
         )}
         {shown && shown.length === 0 && <EmptyState kind={kind} onAdd={() => navigator.pop(true)} />}
       </div>

@@ -15,7 +15,6 @@ import { openCancelDialog } from './PriorReservation';
 import { useNow } from './useNow';
 import '../tripDetails/tripDetails.css';
 import './prior.css';
-import '../../ui/ionic/ionicSetup';
 import '../common/menu.css';
 
 /** The countdown is taken again this often while the screen is shown. */

@@ -1,9 +1,10 @@
-import { IonPopover, IonToggle } from '@ionic/react';
 import { callOutline, chevronForward, colorPaletteOutline, language, personOutline } from 'ionicons/icons';
 import { type MouseEvent, type ReactNode, useEffect, useState } from 'react';
 import { BlocLanguagesAndTheme, type IsDarkAndCurrentLanguages, LocaleHelper, tr } from '../../core/l10n';
 import { appPreferences } from '../../core/prefs/appPreferences';
 import { AppIcon } from '../../ui/icon/AppIcon';
+import { IonicPopover } from '../../ui/ionic/IonicPopover';
+import { IonicToggle } from '../../ui/ionic/IonicToggle';
 import type { RouteProps } from '../../ui/navigation/routeRegistry';
 import { Routes } from '../../ui/navigation/routeTable';
 import { CircularProgress } from '../../ui/progress/CircularProgress';
@@ -14,7 +15,6 @@ import { useBehavior } from '../../ui/useStream';
 import { MenuHeader } from '../shared/MenuHeader';
 import { Tappable } from '../shared/Tappable';
 import { DarkModeSwitch } from './darkModeSwitch';
-import '../../ui/ionic/ionicSetup';
 import './settingsScreen.css';
 
 /** The language's own name as the card names it ("العريبة" is how this screen has always written it). */
@@ -131,7 +131,7 @@ export function SettingsScreen({ navigator }: RouteProps) {
               trailing={chevron}
               onClick={(event) => setLanguageMenu(event)}
             />
-            <IonPopover
+            <IonicPopover
               isOpen={languageMenu !== null}
               event={languageMenu?.nativeEvent}
               onDidDismiss={() => setLanguageMenu(null)}
@@ -153,7 +153,7 @@ export function SettingsScreen({ navigator }: RouteProps) {
                   </button>
                 ))}
               </div>
-            </IonPopover>
+            </IonicPopover>
           </div>
           <div className="settings-card">
             <CardRow
@@ -161,12 +161,12 @@ export function SettingsScreen({ navigator }: RouteProps) {
               title={tr('Dark Mod')}
               subtitle={`${tr('Dark mode')}${choice.isDark ? tr('on') : tr('off')}`}
               trailing={
-                <IonToggle
+                <IonicToggle
                   className="settings-dark-toggle"
-                  aria-label={tr('Dark Mod')}
+                  label={tr('Dark Mod')}
                   checked={choice.isDark}
                   disabled={switching}
-                  onIonChange={(event) => void darkModeSwitch.change(event.detail.checked)}
+                  onChange={(checked) => void darkModeSwitch.change(checked)}
                 />
               }
             />

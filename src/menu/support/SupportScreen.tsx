@@ -11,7 +11,6 @@ import { useBehavior } from '../../ui/useStream';
 import { MenuHeader } from '../shared/MenuHeader';
 import { ComplaintForm } from './complaintForm';
 import feedbackImage from './images/feedbackImage.svg';
-import '../../ui/ionic/ionicSetup';
 import './supportScreen.css';
 
 function progress() {

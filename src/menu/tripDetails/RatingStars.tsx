@@ -1,6 +1,5 @@
 import { star, starHalf, starOutline } from 'ionicons/icons';
 import { AppIcon } from '../../ui/icon/AppIcon';
-import '../../ui/ionic/ionicSetup';
 
 /** Five green stars filled to the rating, halves included; it only shows the rating. */
 export function RatingStars({ value }: { value: number }) {

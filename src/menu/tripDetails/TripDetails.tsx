@@ -13,7 +13,6 @@ import { RatingStars } from './RatingStars';
 import { TripMap } from './TripMap';
 import { amountText, durationParts, ratingOf } from './tripDetailsValues';
 import './tripDetails.css';
-import '../../ui/ionic/ionicSetup';
 import '../common/menu.css';
 
 function PlacesCard({ trip }: { trip: Trip }) {

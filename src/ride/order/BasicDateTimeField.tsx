@@ -1,4 +1,3 @@
-import { IonDatetime } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import { useLayoutEffect, useState } from 'react';
 import { clock } from '../../core/clock';
@@ -6,11 +5,11 @@ import { AppLocalizations, tr } from '../../core/l10n';
 import { parseIsoDateTime } from '../../core/models/json';
 import { dateTimeSendOrderBloc } from '../../home/bloc/dateTimeSendOrderBloc';
 import { AppIcon } from '../../ui/icon/AppIcon';
+import { IonicDatetime } from '../../ui/ionic/IonicDatetime';
 import { useAppObjects } from '../../ui/providers/AppProvidersScope';
 import { useLocalizations } from '../../ui/useLocalizations';
 import { RideDialog } from '../common/RideDialog';
 import { bookingDateOfField, bookingLimits, bookingStart, formatBookingField } from './bookingDate';
-import '../../ui/ionic/ionicSetup';
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
@@ -80,7 +79,7 @@ export function BasicDateTimeField({ onChange }: { onChange: () => void }) {
       </div>
       {pickerOpen && (
         <RideDialog label={tr('Please specify the time and date')} radius={12} onDismiss={cancel}>
-          <IonDatetime
+          <IonicDatetime
             className="booking-picker"
             presentation="date-time"
             locale={AppLocalizations.currentLangaugeIsAR() ? 'ar-SY-u-nu-latn' : 'en-US'}
@@ -92,14 +91,11 @@ export function BasicDateTimeField({ onChange }: { onChange: () => void }) {
             showDefaultButtons
             doneText={tr('Ok')}
             cancelText={tr('Cancel')}
-            onIonChange={(event) => {
-              const chosen = event.detail.value;
-              confirm(typeof chosen === 'string' ? chosen : null);
-            }}
-            onIonCancel={cancel}
+            onChange={(chosen) => confirm(typeof chosen === 'string' ? chosen : null)}
+            onCancel={cancel}
           >
             <span slot="time-label">{tr('Time')}</span>
-          </IonDatetime>
+          </IonicDatetime>
         </RideDialog>
       )}
     </div>

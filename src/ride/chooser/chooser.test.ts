@@ -10,6 +10,7 @@ import { CustomerState } from '../../core/trip/customerState';
 import { MapState } from '../../core/trip/mapState';
 import type { RouteLineMap } from '../../home/bloc/mapFeatures';
 import { buildRouteLine } from '../../home/bloc/routeLine';
+import { PICK_PLACEHOLDER } from '../../home/map/googleMapServices';
 import { type ChooserDeps, DestinationChooser, recentTrips } from './chooser';
 
 const ROUTE: RouteLineMap = new Map([
@@ -24,6 +25,8 @@ function chooser(
     review?: boolean;
     /** What happens while the order review is open. */
     whileReviewing?: (state: MapState) => void;
+    /** What happens while the route's markers are drawn. */
+    whileDrawing?: (state: MapState) => void;
   } = {},
 ) {
   const calls: string[] = [];
@@ -56,7 +59,10 @@ function chooser(
         return answer;
       },
       setSourceMarker: async (...a: number[]) => record('source')(...a),
-      setDestinationMarker: async (...a: number[]) => record('destination')(...a),
+      setDestinationMarker: async (...a: number[]) => {
+        record('destination')(...a);
+        options.whileDrawing?.(state);
+      },
       changeCurrentLocationString: record('originText'),
       changeDestinationString: record('destinationText'),
       changePolylineList: record('lines'),
@@ -179,6 +185,34 @@ describe('route completion', () => {
       northEast: { lat: 33.51, lng: 36.31 },
       padding: 150,
     });
+  });
+
+  it('a camera coming to rest while the route is drawn leaves the chosen place the destination', async () => {
+    // What the home map does when its camera rests while it picks under its pin.
+    const cameraRests = (state: MapState) => {
+      if (state.pickOnMap && state.numberState === CustomerState.ChooseDestination)
+        Object.assign(state, {
+          myDestinationString: PICK_PLACEHOLDER,
+          myDestinationLat: 33.6,
+          myDestinationLag: 36.4,
+        });
+    };
+    const { chooser: c, state } = chooser({ whileDrawing: cameraRests });
+    c.firstBuild();
+    await c.searchFunction('destination', new Suggestion('p1', 'باب توما'));
+    expect(state).toMatchObject({
+      numberState: CustomerState.InvoiceBill,
+      myDestinationString: 'باب توما',
+      myDestinationLat: 33.49,
+      myDestinationLag: 36.31,
+    });
+  });
+
+  it('gives the pick back to the pin when no route comes, so that the rider can try again', async () => {
+    const { chooser: c, state } = chooser({ route: null });
+    c.firstBuild();
+    await c.searchFunction('destination', new Suggestion('p1', 'باب توما'));
+    expect(state.pickOnMap).toBe(true);
   });
 
   it('stores a destination chosen outside the destination step without drawing a route', async () => {

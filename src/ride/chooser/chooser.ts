@@ -219,6 +219,9 @@ export class DestinationChooser {
    */
   private async completeRoute(variant: RouteVariant, placeId?: string): Promise<void> {
     const { deps } = this;
+    // The chosen place is the destination: no pick under the pin while its route comes and is
+    // drawn, lest the camera coming to rest meanwhile put the map's point in its place.
+    deps.trip.changeUnpublished({ pickOnMap: false });
     try {
       deps.bloc.changePolylineList(new Map());
       const lines = await this.route(placeId);
@@ -233,6 +236,7 @@ export class DestinationChooser {
         deps.close();
       }
       if (lines === null) {
+        deps.trip.changeUnpublished({ pickOnMap: true });
         if (variant !== 'confirm') this.leave();
         return;
       }
@@ -241,6 +245,7 @@ export class DestinationChooser {
       if (variant !== 'confirm') this.leave();
     } catch (error) {
       debugLog('route completion failed', error);
+      deps.trip.changeUnpublished({ pickOnMap: true });
       deps.hideLoading();
       if (variant !== 'confirm') {
         deps.bloc.changePolylineList(new Map());
